@@ -1,0 +1,51 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// Platform packages and the HTTP client are only reached through their wrappers.
+const wrapped = {
+  patterns: [
+    { group: ['@capacitor/*'], message: 'Use the wrapper in app_base_module/platform.' },
+    { group: ['axios'], message: 'Use the tqnet package.' },
+  ],
+};
+
+export default tseslint.config(
+  {
+    ignores: ['dist', 'server-dist', 'node_modules', 'public', 'test-results', 'playwright-report'],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/app_base_module/platform/**',
+      'src/datas_trace_plugin/**',
+      'src/tqnet/**',
+      'src/test_stubs/**',
+    ],
+    rules: { 'no-restricted-imports': ['error', wrapped] },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'tests/**', 'bench/**', 'scripts/**'],
+    rules: {
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-non-null-assertion': 'off',
+    },
+  },
+  { files: ['**/*.mjs', '**/*.js'], ...tseslint.configs.disableTypeChecked },
+);

@@ -1,0 +1,51 @@
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defaultClientConditions } from 'vite';
+import { defineConfig } from 'vitest/config';
+
+const src = fileURLToPath(new URL('./src', import.meta.url));
+const stubs = fileURLToPath(new URL('./src/test_stubs', import.meta.url));
+const underVitest = Boolean(process.env.VITEST);
+
+// Where `make dev` finds the sandbox endpoints (the Fastify server).
+const sandbox = process.env.SANDBOX_ORIGIN ?? 'http://127.0.0.1:8080';
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: {
+    alias: { '@': src },
+    // Ionic's React event props only fire on the client build of its dependencies.
+    ...(underVitest ? { conditions: [...defaultClientConditions] } : {}),
+  },
+  server: {
+    host: '127.0.0.1',
+    proxy: {
+      '/kdi': sandbox,
+      '/api': sandbox,
+      '/tq': sandbox,
+    },
+  },
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's per-component modules only register custom elements when used;
+        // without this rule every one of them ends up in the bundle.
+        moduleSideEffects: [
+          { test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
+        ],
+      },
+    },
+  },
+  test: {
+    environment: 'jsdom',
+    setupFiles: ['./vitest.setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target', '@lit/react'] } },
+    alias: {
+      '@capacitor/clipboard': `${stubs}/capacitor_clipboard.ts`,
+      '@capacitor/app': `${stubs}/capacitor_app.ts`,
+    },
+    testTimeout: 15000,
+  },
+});

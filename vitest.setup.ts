@@ -1,0 +1,12 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { afterEach } from 'vitest';
+
+afterEach(() => {
+  cleanup();
+});
+
+if (typeof document !== 'undefined' && !document.elementFromPoint) {
+  // jsdom has no layout; Ionic's gestures ask for the element under a point.
+  document.elementFromPoint = () => null;
+}
