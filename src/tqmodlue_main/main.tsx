@@ -1,1 +1,30 @@
-export {};
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { HttpUtil } from '@/app_base_module/network/http_util';
+import { SpUtil } from '@/app_base_module/sputil/sp_util';
+import { ModularWidget } from '@/app_base_module/navigator/modular_widget';
+import { BootstrapModule } from './bootstrap_module';
+import { MyApp } from './my_app';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme.css';
+
+/** Opens the preferences store; start-up does not wait for it. */
+export async function spInit(): Promise<void> {
+  await new SpUtil().init();
+}
+
+export function main(): void {
+  // The platform's look and density; back is ours (the navigator keeps history in step).
+  setupIonicReact({ hardwareBackButton: false, innerHTMLTemplatesEnabled: false, swipeBackEnabled: false });
+  HttpUtil.init();
+  void spInit();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('index.html has no #root');
+  createRoot(root).render(<ModularWidget child={<MyApp />} module={new BootstrapModule()} />);
+}
+
+main();

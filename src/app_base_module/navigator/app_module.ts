@@ -1,0 +1,13 @@
+/** Which module the app was started from; set once, at the start of the module walk. */
+export class AppModule {
+  private static _bootstrapModuleName = '';
+
+  static get bootstrapModuleName(): string {
+    return AppModule._bootstrapModuleName;
+  }
+
+  /** Only the first call counts. */
+  static setBootstrapModuleName(name: string): void {
+    if (AppModule._bootstrapModuleName === '') AppModule._bootstrapModuleName = name;
+  }
+}

@@ -1,0 +1,20 @@
+import { Capacitor } from '@capacitor/core';
+import { Clipboard } from '@capacitor/clipboard';
+
+/**
+ * The clipboard as plain text, or undefined when it holds none. A browser that
+ * refuses read permission (NotAllowedError) or has nothing to give reads as no
+ * text; so does an empty text there, because the web reads an empty clipboard
+ * as "". A phone tells the two apart, so there an empty text is still text.
+ */
+export async function readClipboardText(): Promise<string | undefined> {
+  try {
+    const { type, value } = await Clipboard.read();
+    if (typeof value !== 'string') return undefined;
+    if (type && !type.startsWith('text')) return undefined;
+    if (value === '' && !Capacitor.isNativePlatform()) return undefined;
+    return value;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,96 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const KEY = 'EXPRESS_HISTORY_DATA';
+const STORED = `CapacitorStorage.${KEY}`;
+
+/** A fresh SpUtil (its handle and copy are process-wide) over a fresh localStorage. */
+async function setup(stored?: string) {
+  vi.resetModules();
+  localStorage.clear();
+  if (stored !== undefined) localStorage.setItem(STORED, stored);
+  const { SpUtil } = await import('./sp_util');
+  const log = await import('@/app_base_module/platform/log');
+  const lines: string[] = [];
+  log.subscribeDebugLog((line) => lines.push(line));
+  return { SpUtil, lines };
+}
+
+describe('SpUtil', () => {
+  beforeEach(() => {
+    localStorage.clear();
+  });
+
+  it('tells an absent list from an empty one', async () => {
+    const { SpUtil } = await setup();
+    await new SpUtil().init();
+    expect(SpUtil.getObjectList(KEY)).toBeUndefined();
+    await SpUtil.putObjectList(KEY, []);
+    expect(SpUtil.getObjectList(KEY)).toEqual([]);
+  });
+
+  it('round-trips maps in order, null values included, as a list of JSON texts', async () => {
+    const { SpUtil } = await setup();
+    await new SpUtil().init();
+    const list = [
+      { no: 'YT1:', isSuccess: '1', img: null },
+      { no: 'ZT2:', isSuccess: '0' },
+    ];
+    expect(await SpUtil.putObjectList(KEY, list)).toBe(true);
+    expect(SpUtil.getObjectList(KEY)).toEqual(list);
+    expect(JSON.parse(localStorage.getItem(STORED)!)).toEqual(list.map((m) => JSON.stringify(m)));
+  });
+
+  it('answers at once from the copy, before the save has completed', async () => {
+    const { SpUtil } = await setup();
+    await new SpUtil().init();
+    const saving = SpUtil.putObjectList(KEY, [{ no: 'a' }]);
+    expect(SpUtil.getObjectList(KEY)).toEqual([{ no: 'a' }]);
+    await saving;
+  });
+
+  it('gives a copy the caller may change', async () => {
+    const { SpUtil } = await setup(JSON.stringify([JSON.stringify({ no: 'a' })]));
+    await new SpUtil().init();
+    SpUtil.getObjectList(KEY)!.push({ no: 'b' });
+    expect(SpUtil.getObjectList(KEY)).toEqual([{ no: 'a' }]);
+  });
+
+  it('opens once however often init is called, and reads nothing before that', async () => {
+    const { SpUtil } = await setup(JSON.stringify([JSON.stringify({ no: 'a' })]));
+    const reads = vi.spyOn(Storage.prototype, 'getItem');
+    expect(SpUtil.getObjectList(KEY)).toBeUndefined();
+    await Promise.all([new SpUtil().init(), new SpUtil().init()]);
+    await new SpUtil().init();
+    // One stored key, read once by the one opening.
+    expect(reads).toHaveBeenCalledTimes(1);
+    reads.mockRestore();
+    expect(SpUtil.getObjectList(KEY)).toEqual([{ no: 'a' }]);
+  });
+
+  it('lets a save issued before opening wait for the store', async () => {
+    const { SpUtil } = await setup();
+    const saving = SpUtil.putObjectList(KEY, [{ no: 'early' }]);
+    expect(SpUtil.isOpen).toBe(false);
+    expect(await saving).toBe(true);
+    expect(SpUtil.getObjectList(KEY)).toEqual([{ no: 'early' }]);
+  });
+
+  it('skips stored elements it cannot read, with a debug line', async () => {
+    const stored = JSON.stringify([JSON.stringify({ no: 'a' }), '{not json', '[1,2]', 'null', '7']);
+    const { SpUtil, lines } = await setup(stored);
+    await new SpUtil().init();
+    expect(SpUtil.getObjectList(KEY)).toEqual([{ no: 'a' }]);
+    expect(lines.filter((line) => line.startsWith('SpUtil: skipped'))).toHaveLength(4);
+  });
+
+  it('follows what another window writes', async () => {
+    const { SpUtil } = await setup(JSON.stringify([JSON.stringify({ no: 'a' })]));
+    await new SpUtil().init();
+    const elsewhere = JSON.stringify([JSON.stringify({ no: 'a' }), JSON.stringify({ no: 'b' })]);
+    localStorage.setItem(STORED, elsewhere);
+    window.dispatchEvent(
+      new StorageEvent('storage', { key: STORED, newValue: elsewhere, storageArea: localStorage }),
+    );
+    expect(SpUtil.getObjectList(KEY)).toEqual([{ no: 'a' }, { no: 'b' }]);
+  });
+});

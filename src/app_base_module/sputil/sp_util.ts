@@ -1,0 +1,96 @@
+import { debugLog } from '@/app_base_module/platform/log';
+import {
+  onPreferenceChangedElsewhere,
+  openPreferences,
+  writePreference,
+  type PreferencesSnapshot,
+} from '@/app_base_module/platform/preferences';
+
+export type StoredMap = Record<string, unknown>;
+
+/**
+ * Lists of maps in the preferences store. A list is kept under its key as a JSON
+ * array of texts, each text the JSON of one map. Reads are synchronous from an
+ * in-memory copy that every write updates at once.
+ */
+export class SpUtil {
+  private static _prefs: PreferencesSnapshot | undefined;
+  private static opening: Promise<void> | undefined;
+  private static copy = new Map<string, string[]>();
+
+  /** Opens the store once; later calls wait for the same opening. */
+  async init(): Promise<void> {
+    await SpUtil.open();
+  }
+
+  /** Resolves when the store is open (it opens it if nobody has yet). */
+  static ready(): Promise<void> {
+    return SpUtil.open();
+  }
+
+  static get isOpen(): boolean {
+    return SpUtil._prefs !== undefined;
+  }
+
+  private static open(): Promise<void> {
+    SpUtil.opening ??= openPreferences().then((snapshot) => {
+      SpUtil._prefs = snapshot;
+      for (const [key, text] of snapshot.values) SpUtil.remember(key, text);
+      onPreferenceChangedElsewhere((key, text) => {
+        if (text === null) SpUtil.copy.delete(key);
+        else SpUtil.remember(key, text);
+      });
+    });
+    return SpUtil.opening;
+  }
+
+  /** Saves the list under the key, replacing what was there. Waits for the store to open. */
+  static async putObjectList(key: string, list: readonly StoredMap[]): Promise<boolean> {
+    const texts = list.map((map) => JSON.stringify(map));
+    if (SpUtil.isOpen) SpUtil.copy.set(key, texts);
+    await SpUtil.open();
+    SpUtil.copy.set(key, texts);
+    const saved = await writePreference(key, JSON.stringify(texts));
+    if (!saved) debugLog(`SpUtil: could not save ${key}`);
+    return saved;
+  }
+
+  /** The list under the key, or undefined when nothing is stored (or the store is not open yet). */
+  static getObjectList(key: string): StoredMap[] | undefined {
+    const texts = SpUtil.copy.get(key);
+    if (texts === undefined) return undefined;
+    const maps: StoredMap[] = [];
+    for (const text of texts) {
+      const map = decodeMap(text);
+      if (map) maps.push(map);
+      else debugLog(`SpUtil: skipped an unreadable element of ${key}: ${text}`);
+    }
+    return maps;
+  }
+
+  private static remember(key: string, stored: string): void {
+    const texts = decodeTextList(stored);
+    if (texts) SpUtil.copy.set(key, texts);
+    else debugLog(`SpUtil: ${key} does not hold a list of texts`);
+  }
+}
+
+function decodeTextList(stored: string): string[] | undefined {
+  try {
+    const value: unknown = JSON.parse(stored);
+    if (!Array.isArray(value)) return undefined;
+    return value.map((item) => (typeof item === 'string' ? item : JSON.stringify(item)));
+  } catch {
+    return undefined;
+  }
+}
+
+function decodeMap(text: string): StoredMap | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
+    return value as StoredMap;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,22 @@
+import { IonApp } from '@ionic/react';
+import { AppNav } from '@/app_base_module/navigator/app_navigator';
+import { ScreenTool } from '@/app_base_module/screen/screen_tool';
+import { AppProvider, type StateProvider } from '@/app_base_module/state/app_provider';
+import { expressChangeNotifier } from '@/common_module/state/express_notifier';
+import { MyHomePage } from './my_home_page';
+
+const DESIGN_SIZE = { width: 375, height: 667 };
+
+const providers: StateProvider[] = [
+  { type: expressChangeNotifier, create: () => new expressChangeNotifier() },
+];
+
+/** The root application: shared state, theme, navigator and screen adaptation. */
+export function MyApp() {
+  const application = (
+    <IonApp>
+      <AppNav root={() => <MyHomePage />} />
+    </IonApp>
+  );
+  return AppProvider.init(ScreenTool.initScreen(application, DESIGN_SIZE), providers);
+}

@@ -1,0 +1,85 @@
+import axios, {
+  Axios,
+  AxiosError,
+  type AxiosRequestConfig,
+  type AxiosResponseHeaders,
+  type RawAxiosRequestHeaders,
+} from 'axios';
+import type { JsonMap } from './transport';
+
+const JSON_TYPE = 'application/json';
+
+function isBytes(data: unknown): data is ArrayBuffer | Uint8Array {
+  return data instanceof ArrayBuffer || data instanceof Uint8Array;
+}
+
+function mediaType(headers: AxiosResponseHeaders | undefined): string {
+  const value: unknown = headers?.['content-type'];
+  const text = Array.isArray(value) ? String(value[0] ?? '') : String(value ?? '');
+  return (text.split(';')[0] ?? '').trim().toLowerCase();
+}
+
+/**
+ * The body rule of every client: JSON exactly when the content type, lower-cased
+ * and without parameters, is "application/json"; any other body stays text. The
+ * client asks for text, so the browser and Node adapters hand us the same thing.
+ * A download asks for bytes: those stay bytes unless the status was rejected,
+ * in which case the error body is decoded like any other.
+ */
+export function decodeBody(
+  this: AxiosRequestConfig | undefined,
+  data: unknown,
+  headers?: AxiosResponseHeaders,
+  status?: number,
+): unknown {
+  let text: string;
+  if (typeof data === 'string') {
+    text = data;
+  } else if (isBytes(data) && status !== undefined && (status < 200 || status >= 300)) {
+    text = new TextDecoder().decode(data);
+  } else {
+    return data;
+  }
+  if (mediaType(headers) !== JSON_TYPE) return text;
+  // An empty JSON answer (204, HEAD) has nothing to decode.
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (cause) {
+    throw new AxiosError(
+      cause instanceof Error ? cause.message : String(cause),
+      AxiosError.ERR_BAD_RESPONSE,
+      this as never,
+    );
+  }
+}
+
+/**
+ * The client's own defaults (adapters, status check 2xx, ...) with our body rule,
+ * strict percent-encoding of query values and interceptors running in the order
+ * they are installed.
+ */
+export function defaultClientOptions(): AxiosRequestConfig {
+  return {
+    ...(axios.defaults as AxiosRequestConfig),
+    headers: {},
+    responseType: 'text',
+    transformResponse: [decodeBody],
+    paramsSerializer: { encode: encodeURIComponent },
+    transitional: { ...axios.defaults.transitional, legacyInterceptorReqResOrdering: false },
+  };
+}
+
+/** Header maps hold any values; the client turns each into its text form. */
+export function asHeaders(map: JsonMap): RawAxiosRequestHeaders {
+  return map as RawAxiosRequestHeaders;
+}
+
+/**
+ * A client whose options are the given object itself, not a copy: axios's
+ * factory would copy them, and the per-request clients must share the shared
+ * client's maps.
+ */
+export function clientWith(options: AxiosRequestConfig): Axios {
+  return new Axios(options);
+}

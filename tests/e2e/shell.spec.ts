@@ -1,0 +1,18 @@
+import { expect, test } from '@playwright/test';
+
+const LABELS = ['查快递', '查询历史', '霁川专场', '寄快递'];
+
+test('home shows the four tabs with the first selected, and tabs keep what was typed', async ({ page }) => {
+  await page.goto('/');
+  const bar = page.locator('ion-tab-bar');
+  await expect(bar).toBeVisible();
+  for (const label of LABELS) await expect(bar.getByText(label, { exact: true })).toBeVisible();
+  await expect(bar.locator('ion-tab-button').first()).toHaveClass(/tab-selected/);
+
+  const waybill = page.getByTestId('express-page').locator('input').first();
+  await waybill.fill('YT1234567890');
+  await bar.getByText('查询历史').click();
+  await expect(page.getByTestId('history-page')).toBeVisible();
+  await bar.getByText('查快递').click();
+  await expect(waybill).toHaveValue('YT1234567890');
+});
