@@ -22,14 +22,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(compress, { global: true, threshold: 1024 });
 
   const csp = contentSecurityPolicy(process.env);
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onRequest', (_request, reply, done) => {
     reply.header('Content-Security-Policy', csp);
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
-    return payload;
+    done();
   });
 
-  app.get('/healthz', async () => ({ status: 'ok' }));
+  app.get('/healthz', () => ({ status: 'ok' }));
 
   if (options.sandbox ?? true) {
     await registerSandbox(app);

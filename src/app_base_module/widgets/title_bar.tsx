@@ -18,7 +18,7 @@ export function TitleBar({ title, back = false, end }: TitleBarProps) {
       <IonToolbar color="primary">
         {back && (
           <IonButtons slot="start">
-            <IonButton aria-label="返回" onClick={AppNavigator.back}>
+            <IonButton aria-label="返回" onClick={() => AppNavigator.back()}>
               <IonIcon slot="icon-only" icon={chevronBack} />
             </IonButton>
           </IonButtons>
