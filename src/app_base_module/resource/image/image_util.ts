@@ -1,0 +1,26 @@
+import type { ReactElement } from 'react';
+import { AppModule } from '@/app_base_module/navigator/app_module';
+import {
+  TQImageWidget,
+  type TQImageLayout,
+  type TQImageWidgetProps,
+} from '@/tq_image/src/tq_image_widget';
+
+export interface ImageAssetOptions extends TQImageLayout {
+  /** Draw the 1x file at exactly this scale instead of the screen's resolution variant. */
+  scale?: number;
+}
+
+export class ImageUtil {
+  /**
+   * A packaged image of the send_module asset set, the one set screens show images from.
+   * When send_module is itself the app that was started, its assets are the app's own.
+   */
+  static asset(
+    name: string,
+    { scale, ...layout }: ImageAssetOptions = {},
+  ): ReactElement<TQImageWidgetProps> {
+    const pkg = AppModule.bootstrapModuleName === 'send_module' ? undefined : 'send_module';
+    return TQImageWidget.asset(name, pkg, scale, layout);
+  }
+}

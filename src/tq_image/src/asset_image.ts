@@ -1,0 +1,84 @@
+import { assetKey, assetUrl, variantKey, type AssetBundle } from './asset_bundle';
+import { imageStreamFor, type ImageStream } from './image_stream';
+
+/** What an image source is resolved with: the view's bundle and screen density. */
+export interface ImageConfiguration {
+  readonly bundle: AssetBundle;
+  readonly devicePixelRatio: number;
+}
+
+/** The file a source stands for under a configuration, and the scale it is drawn at. */
+export interface AssetImageKey {
+  readonly url: string;
+  readonly scale: number;
+}
+
+export interface ImageSource {
+  /** Equal for sources that show the same image, whatever object they are. */
+  readonly id: string;
+  obtainKey(configuration: ImageConfiguration): AssetImageKey;
+  resolve(configuration: ImageConfiguration): ImageStream;
+}
+
+/**
+ * The variant for a screen density, as browsers pick among `srcset` densities: the smallest
+ * one at least as dense as the screen (never upscaled), else the densest there is.
+ */
+export function chooseVariant(densities: readonly number[], devicePixelRatio: number): number {
+  const sorted = [...new Set([1, ...densities])].sort((a, b) => a - b);
+  return sorted.find((density) => density >= devicePixelRatio) ?? (sorted.at(-1) as number);
+}
+
+/** A packaged image in all its resolution variants; the screen density picks one. */
+export class AssetImage implements ImageSource {
+  readonly id: string;
+
+  constructor(
+    readonly name: string,
+    readonly pkg?: string,
+  ) {
+    this.id = `AssetImage("${name}", package: ${pkg ?? 'none'})`;
+  }
+
+  obtainKey({ bundle, devicePixelRatio }: ImageConfiguration): AssetImageKey {
+    const key = assetKey(this.name, this.pkg);
+    const scale = chooseVariant(bundle.manifest[key] ?? [], devicePixelRatio);
+    return { url: assetUrl(bundle, variantKey(key, scale)), scale };
+  }
+
+  resolve(configuration: ImageConfiguration): ImageStream {
+    const { url, scale } = this.obtainKey(configuration);
+    return imageStreamFor(url, scale);
+  }
+
+  toString(): string {
+    return this.id;
+  }
+}
+
+/** A packaged image taken from its 1x file and drawn at exactly `scale`, whatever the screen. */
+export class ExactAssetImage implements ImageSource {
+  readonly id: string;
+
+  constructor(
+    readonly name: string,
+    readonly scale: number,
+    readonly pkg?: string,
+  ) {
+    if (!(scale > 0)) throw new RangeError(`Image scale must be positive, got ${scale}`);
+    this.id = `ExactAssetImage("${name}", scale: ${scale}, package: ${pkg ?? 'none'})`;
+  }
+
+  obtainKey({ bundle }: ImageConfiguration): AssetImageKey {
+    return { url: assetUrl(bundle, assetKey(this.name, this.pkg)), scale: this.scale };
+  }
+
+  resolve(configuration: ImageConfiguration): ImageStream {
+    const { url, scale } = this.obtainKey(configuration);
+    return imageStreamFor(url, scale);
+  }
+
+  toString(): string {
+    return this.id;
+  }
+}
