@@ -1,8 +1,10 @@
 import axios, {
   Axios,
   AxiosError,
+  AxiosHeaders,
   type AxiosRequestConfig,
   type AxiosResponseHeaders,
+  type InternalAxiosRequestConfig,
   type RawAxiosRequestHeaders,
 } from 'axios';
 import type { JsonMap } from './transport';
@@ -14,8 +16,11 @@ function isBytes(data: unknown): data is ArrayBuffer | Uint8Array {
 }
 
 function mediaType(headers: AxiosResponseHeaders | undefined): string {
-  const value: unknown = headers?.['content-type'];
-  const text = Array.isArray(value) ? String(value[0] ?? '') : String(value ?? '');
+  // Header names are case-insensitive; the client's header object knows how to look them up.
+  const value: unknown =
+    headers instanceof AxiosHeaders ? headers.get('content-type') : headers?.['content-type'];
+  const first: unknown = Array.isArray(value) ? value[0] : value;
+  const text = typeof first === 'string' ? first : '';
   return (text.split(';')[0] ?? '').trim().toLowerCase();
 }
 
@@ -27,7 +32,7 @@ function mediaType(headers: AxiosResponseHeaders | undefined): string {
  * in which case the error body is decoded like any other.
  */
 export function decodeBody(
-  this: AxiosRequestConfig | undefined,
+  this: InternalAxiosRequestConfig | undefined,
   data: unknown,
   headers?: AxiosResponseHeaders,
   status?: number,
@@ -49,7 +54,7 @@ export function decodeBody(
     throw new AxiosError(
       cause instanceof Error ? cause.message : String(cause),
       AxiosError.ERR_BAD_RESPONSE,
-      this as never,
+      this,
     );
   }
 }
@@ -82,4 +87,38 @@ export function asHeaders(map: JsonMap): RawAxiosRequestHeaders {
  */
 export function clientWith(options: AxiosRequestConfig): Axios {
   return new Axios(options);
+}
+
+function isEmpty(map: JsonMap | undefined): boolean {
+  return !map || Object.keys(map).length === 0;
+}
+
+/**
+ * Options of a request client on the shared configuration. Without headers of
+ * its own the request uses the shared client's options object itself; with
+ * them, the caller's map receives the base headers (a base header wins over a
+ * caller header of the same name) and replaces the header map in a shallow
+ * copy, which still shares the base parameters and the time-out.
+ */
+export function sharedRequestOptions(
+  shared: AxiosRequestConfig,
+  queryHeader: JsonMap | undefined,
+): AxiosRequestConfig {
+  if (!queryHeader || isEmpty(queryHeader)) return shared;
+  Object.assign(queryHeader, shared.headers);
+  return { ...shared, headers: asHeaders(queryHeader) };
+}
+
+/** Options of a request to another base address: no time-out, none of the base maps. */
+export function separateRequestOptions(
+  baseUrl: string,
+  queryHeader: JsonMap | undefined,
+  queryParameters: JsonMap | undefined,
+): AxiosRequestConfig {
+  return {
+    ...defaultClientOptions(),
+    headers: asHeaders(queryHeader ?? {}),
+    baseURL: baseUrl,
+    params: queryParameters,
+  };
 }

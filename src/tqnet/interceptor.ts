@@ -22,17 +22,20 @@ export interface TQInterceptor {
  */
 export function installInterceptors(client: Axios, links: readonly TQInterceptor[]): void {
   for (const link of links) {
-    const { onRequest, onResponse, onError } = link;
-    if (onRequest) {
-      client.interceptors.request.use((options) => onRequest.call(link, options), undefined, {
-        synchronous: true,
-      });
+    if (link.onRequest) {
+      client.interceptors.request.use(
+        (options) => link.onRequest?.(options) ?? options,
+        undefined,
+        {
+          synchronous: true,
+        },
+      );
     }
-    if (onResponse || onError) {
+    if (link.onResponse || link.onError) {
       client.interceptors.response.use(
-        onResponse ? (response) => onResponse.call(link, response) : undefined,
+        (response) => link.onResponse?.(response) ?? response,
         (error: unknown) => {
-          throw onError ? onError.call(link, error) : error;
+          throw link.onError ? link.onError(error) : error;
         },
       );
     }
