@@ -19,7 +19,11 @@ export async function spInit(): Promise<void> {
 
 export function main(): void {
   // The platform's look and density; back is ours (the navigator keeps history in step).
-  setupIonicReact({ hardwareBackButton: false, innerHTMLTemplatesEnabled: false, swipeBackEnabled: false });
+  setupIonicReact({
+    hardwareBackButton: false,
+    innerHTMLTemplatesEnabled: false,
+    swipeBackEnabled: false,
+  });
   HttpUtil.init();
   void spInit();
   const root = document.getElementById('root');

@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 
 const LABELS = ['查快递', '查询历史', '霁川专场', '寄快递'];
 
-test('home shows the four tabs with the first selected, and tabs keep what was typed', async ({ page }) => {
+test('home shows the four tabs with the first selected, and tabs keep what was typed', async ({
+  page,
+}) => {
   await page.goto('/');
   const bar = page.locator('ion-tab-bar');
   await expect(bar).toBeVisible();

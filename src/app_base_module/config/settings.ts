@@ -12,22 +12,37 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 /** Base address of the parcel-tracking service; requests go to `<base>/kdi`. */
-export const trackingBaseUrl = setting(env.VITE_TRACKING_BASE_URL, sameOrigin('/').replace(/\/$/, ''));
+export const trackingBaseUrl = setting(
+  env.VITE_TRACKING_BASE_URL,
+  sameOrigin('/').replace(/\/$/, ''),
+);
 /** App code for the tracking service's "Authorization: APPCODE <code>" header. */
-export const trackingAppCode = setting(env.VITE_TRACKING_APP_CODE, '5c7f3a1e9b2d4f60a8e1c3b5d7f90a2e');
+export const trackingAppCode = setting(
+  env.VITE_TRACKING_APP_CODE,
+  '5c7f3a1e9b2d4f60a8e1c3b5d7f90a2e',
+);
 
 /** Complete address of the price-estimate service. */
 export const priceServiceUrl = setting(env.VITE_PRICE_SERVICE_URL, sameOrigin('/api/price'));
 export const priceSecretKey = setting(env.VITE_PRICE_SECRET_KEY, 'JC20261219SANDBOX1');
-export const priceSecretCode = setting(env.VITE_PRICE_SECRET_CODE, '9e107d9d372bb6826bd81d3542a419d6');
-export const priceSecretSign = setting(env.VITE_PRICE_SECRET_SIGN, 'E4D909C290D0FB1CA068FFADDF22CBD0');
+export const priceSecretCode = setting(
+  env.VITE_PRICE_SECRET_CODE,
+  '9e107d9d372bb6826bd81d3542a419d6',
+);
+export const priceSecretSign = setting(
+  env.VITE_PRICE_SECRET_SIGN,
+  'E4D909C290D0FB1CA068FFADDF22CBD0',
+);
 
 /** The courier company's own web pages, opened in the in-app web view. */
 export const tqHomeUrl = setting(env.VITE_TQ_HOME_URL, sameOrigin('/tq/home'));
 export const tqServiceUrl = setting(env.VITE_TQ_SERVICE_URL, sameOrigin('/tq/service'));
 export const tqNewsUrl = setting(env.VITE_TQ_NEWS_URL, sameOrigin('/tq/news'));
 /** Addresses under this prefix are never opened by the web view. */
-export const webViewBlockedPrefix = setting(env.VITE_WEBVIEW_BLOCKED_PREFIX, sameOrigin('/tq/blocked/'));
+export const webViewBlockedPrefix = setting(
+  env.VITE_WEBVIEW_BLOCKED_PREFIX,
+  sameOrigin('/tq/blocked/'),
+);
 
 /** The courier company's logo image and service telephone in the directory. */
 export const tqLogoUrl = setting(env.VITE_TQ_LOGO_URL, sameOrigin('/tq/logo.png'));

@@ -23,7 +23,11 @@ class PathRouter {
   readonly routes: Route[] = [];
 
   define(path: string, handler: RouterHandler): void {
-    const route = { path, matches: match<RouteParams>(path, { decode: decodeURIComponent }), handler };
+    const route = {
+      path,
+      matches: match<RouteParams>(path, { decode: decodeURIComponent }),
+      handler,
+    };
     const existing = this.routes.findIndex((known) => known.path === path);
     if (existing >= 0) this.routes[existing] = route;
     else this.routes.push(route);

@@ -7,7 +7,11 @@ import { Modular } from './modular_base';
 import { TQIntl } from '@/app_base_module/tqintl/tq_intl';
 import type { TQModule, Translations } from './tq_module';
 
-function module(name: string, children: TQModule[] = [], translations: Translations = {}): TQModule {
+function module(
+  name: string,
+  children: TQModule[] = [],
+  translations: Translations = {},
+): TQModule {
   return { name, children, routers: new Map<string, RouterHandler>(), translations };
 }
 

@@ -20,7 +20,8 @@ export class Modular {
       queue.push(...current.children);
       const name = current.name;
       if (!Modular.map.has(name)) Modular.map.set(name, current.routers);
-      if (!Modular.translationsMap.has(name)) Modular.translationsMap.set(name, current.translations);
+      if (!Modular.translationsMap.has(name))
+        Modular.translationsMap.set(name, current.translations);
     }
     debugLog(`map ：${textForm(Modular.map)}`);
     for (const routes of Modular.map.values()) {

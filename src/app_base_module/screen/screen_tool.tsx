@@ -38,7 +38,8 @@ function ScreenHost({ size, children }: { size: DesignSize; children: ReactNode 
       ScreenTool.setUp(rect.width, rect.height, size);
     };
     measure();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    const observer =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     observer?.observe(element);
     window.addEventListener('resize', measure);
     window.addEventListener('orientationchange', measure);

@@ -6,7 +6,14 @@ describe('design sizes on the screen', () => {
   it.each([
     { name: 'the design size itself', width: 375, height: 667, w10: 10, h10: 10, sp10: 10 },
     { name: 'a larger screen', width: 750, height: 1000, w10: 20, h10: 14.99, sp10: 14.99 },
-    { name: 'landscape reads as portrait', width: 1000, height: 750, w10: 20, h10: 14.99, sp10: 14.99 },
+    {
+      name: 'landscape reads as portrait',
+      width: 1000,
+      height: 750,
+      w10: 20,
+      h10: 14.99,
+      sp10: 14.99,
+    },
   ])('$name', ({ width, height, w10, h10, sp10 }) => {
     ScreenTool.setUp(width, height, { width: 375, height: 667 });
     expect(w(10)).toBeCloseTo(w10, 2);
