@@ -13,7 +13,10 @@ beforeAll(async () => {
   const root = mkdtempSync(join(tmpdir(), 'app-build-'));
   mkdirSync(join(root, 'assets'));
   writeFileSync(join(root, 'index.html'), '<!doctype html><div id="root"></div>');
-  writeFileSync(join(root, 'assets', 'index-3f2a9c.js'), `console.log(${JSON.stringify('x'.repeat(4000))});`);
+  writeFileSync(
+    join(root, 'assets', 'index-3f2a9c.js'),
+    `console.log(${JSON.stringify('x'.repeat(4000))});`,
+  );
   app = await buildServer({ staticRoot: root, sandbox: false });
 });
 
@@ -32,13 +35,16 @@ describe('static hosting', () => {
     expect(reply.headers['content-encoding']).toBe('gzip');
   });
 
-  it.each(['/', '/index.html', '/some/screen'])('serves the shell at %s, never cached', async (url) => {
-    const reply = await app.inject({ url });
-    expect(reply.statusCode).toBe(200);
-    expect(reply.body).toContain('<div id="root">');
-    expect(reply.headers['cache-control']).toBe('no-cache');
-    expect(reply.headers['content-security-policy']).toContain("script-src 'self'");
-  });
+  it.each(['/', '/index.html', '/some/screen'])(
+    'serves the shell at %s, never cached',
+    async (url) => {
+      const reply = await app.inject({ url });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.body).toContain('<div id="root">');
+      expect(reply.headers['cache-control']).toBe('no-cache');
+      expect(reply.headers['content-security-policy']).toContain("script-src 'self'");
+    },
+  );
 
   it('answers 404 for a missing file rather than the shell', async () => {
     const reply = await app.inject({ url: '/assets/missing.js' });
@@ -60,7 +66,9 @@ describe('content security policy', () => {
       VITE_TQ_HOME_URL: 'https://www.example.com/home',
       VITE_TQ_LOGO_URL: 'not an address',
     });
-    expect(csp).toContain("connect-src 'self' https://track.example.com https://price.example.com;");
+    expect(csp).toContain(
+      "connect-src 'self' https://track.example.com https://price.example.com;",
+    );
     expect(csp).toContain("frame-src 'self' https://www.example.com;");
     expect(csp).toContain("img-src 'self' data: blob:;");
   });

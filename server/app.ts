@@ -51,7 +51,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
     // Client-side screens have no files of their own: hand them the app shell.
     app.setNotFoundHandler((request, reply) => {
-      const wantsPage = request.method === 'GET' && !/\.[a-z0-9]+$/i.test(request.url.split('?')[0] ?? '');
+      const wantsPage =
+        request.method === 'GET' && !/\.[a-z0-9]+$/i.test(request.url.split('?')[0] ?? '');
       if (!wantsPage) {
         return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
       }

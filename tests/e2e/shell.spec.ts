@@ -11,7 +11,7 @@ test('home shows the four tabs with the first selected, and tabs keep what was t
   for (const label of LABELS) await expect(bar.getByText(label, { exact: true })).toBeVisible();
   await expect(bar.locator('ion-tab-button').first()).toHaveClass(/tab-selected/);
 
-  const waybill = page.getByTestId('express-page').locator('input').first();
+  const waybill = page.getByPlaceholder('请输入快递运单号');
   await waybill.fill('YT1234567890');
   await bar.getByText('查询历史').click();
   await expect(page.getByTestId('history-page')).toBeVisible();

@@ -1,133 +1,173 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { openApp, query, storedNumbers, toastMessage } from './support';
 
-// Tracking against the sandbox's demo waybills (README, "Sandbox demo waybills").
+const ICON = (name: string) => new RegExp(`/packages/check_module/assets/svg/${name}\\.svg$`);
 
-async function query(page: Page, waybill: string) {
-  await page.goto('/');
-  await page.getByPlaceholder('请输入快递运单号').fill(waybill);
-  await page.getByTestId('express-page-query').click();
-}
-
-async function storedHistory(page: Page): Promise<Record<string, unknown>[]> {
-  const stored = await page.evaluate(() =>
-    localStorage.getItem('CapacitorStorage.EXPRESS_HISTORY_DATA'),
-  );
-  const texts = stored ? (JSON.parse(stored) as string[]) : [];
-  return texts.map((text) => JSON.parse(text) as Record<string, unknown>);
-}
-
-/** Waits until the dialog has finished coming in, so taps and back reach it. */
-async function dialogShown(page: Page) {
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toHaveCSS('opacity', '1');
-  return dialog;
-}
-
-function rowIcons(page: Page) {
-  return page
-    .getByTestId('express-detail-row')
-    .locator('img.express-detail-icon')
-    .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('src')?.split('/').pop()));
-}
-
-test('a signed-for waybill is stored and its route opens, newest step first', async ({ page }) => {
-  await query(page, 'YT6618302775419');
-  const detail = page.getByTestId('express-detail-page');
-  await expect(detail.getByText('运单号：YT6618302775419')).toBeVisible();
-  const icons = await rowIcons(page);
-  expect(icons).toHaveLength(8);
-  expect(icons[0]).toBe('icon_sigin.svg');
-  expect(icons.at(-1)).toBe('icon_start.svg');
-  expect(await storedHistory(page)).toEqual([
-    expect.objectContaining({ no: 'YT6618302775419:', isSuccess: '1' }),
-  ]);
-
-  await detail.getByLabel('返回').click();
-  await expect(detail).toBeHidden();
-  await expect(page.getByPlaceholder('请输入快递运单号')).toHaveValue('YT6618302775419');
-});
-
-test('codes sent as numbers still open the route of a signed parcel', async ({ page }) => {
-  await query(page, 'SF1566283904712');
-  await expect(page.getByTestId('express-detail-page')).toBeVisible();
-  expect((await rowIcons(page))[0]).toBe('icon_sigin.svg');
-});
-
-test('the dotted line of a 50-step route runs without gaps from the first icon to the last', async ({
-  page,
-}) => {
-  await query(page, 'YT8850246613907');
-  await expect(page.getByTestId('express-detail-row')).toHaveCount(50);
-  const gaps = await page.locator('.express-detail-half').evaluateAll((halves) => {
-    const shown = halves
-      .filter((half) => getComputedStyle(half).visibility !== 'hidden')
-      .map((half) => half.getBoundingClientRect());
-    return shown.slice(1).map((rect, i) => Math.abs(rect.top - shown[i]!.bottom));
+test.describe('a found waybill opens its route', () => {
+  test.beforeEach(async ({ page }) => {
+    await openApp(page);
   });
-  expect(gaps).toHaveLength(97);
-  expect(Math.max(...gaps)).toBeLessThan(1);
 
-  const last = page.getByTestId('express-detail-row').last();
-  await last.scrollIntoViewIfNeeded();
-  await expect(last.locator('img.express-detail-icon')).toBeInViewport();
+  test('signed for: header, courier row, icons and line halves', async ({ page }) => {
+    await query(page, 'YT6618302775419');
+    const detail = page.getByTestId('express-detail-page');
+    await expect(detail.getByText('运单详情')).toBeVisible();
+    await expect(detail.getByText('运单号：YT6618302775419')).toBeVisible();
+    await expect(detail.getByText(/^客服电话：/)).toBeVisible();
+    await expect(detail.getByText(/^快递员电话:/)).toBeVisible();
+
+    const rows = detail.getByTestId('express-detail-row');
+    const count = await rows.count();
+    expect(count).toBe(8);
+    await expect(rows.nth(0).locator('img.express-detail-icon')).toHaveAttribute(
+      'src',
+      ICON('icon_sigin'),
+    );
+    await expect(rows.nth(1).locator('img.express-detail-icon')).toHaveAttribute(
+      'src',
+      ICON('icon_sending'),
+    );
+    await expect(rows.nth(count - 1).locator('img.express-detail-icon')).toHaveAttribute(
+      'src',
+      ICON('icon_start'),
+    );
+    const halves = (index: number) =>
+      rows
+        .nth(index)
+        .locator('.express-detail-half')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('data-shown')));
+    expect(await halves(0)).toEqual(['false', 'true']);
+    expect(await halves(1)).toEqual(['true', 'true']);
+    expect(await halves(count - 1)).toEqual(['true', 'false']);
+
+    // The dotted line runs without gaps: each row's rail is as tall as the row.
+    const gaps = await rows.evaluateAll((els) =>
+      els
+        .slice(1)
+        .map((el, i) => el.getBoundingClientRect().top - els[i]!.getBoundingClientRect().bottom),
+    );
+    expect(gaps.every((gap) => Math.abs(gap) < 1)).toBe(true);
+    expect(await storedNumbers(page)).toEqual(['YT6618302775419:']);
+  });
+
+  test('in transit: the newest step shows the sending icon', async ({ page }) => {
+    await query(page, '75391028374615');
+    const rows = page.getByTestId('express-detail-page').getByTestId('express-detail-row');
+    await expect(rows).toHaveCount(5);
+    await expect(rows.nth(0).locator('img.express-detail-icon')).toHaveAttribute(
+      'src',
+      ICON('icon_sending'),
+    );
+  });
+
+  test('a single step: the start icon and no line', async ({ page }) => {
+    await query(page, '773019284756103');
+    const rows = page.getByTestId('express-detail-page').getByTestId('express-detail-row');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.locator('img.express-detail-icon')).toHaveAttribute(
+      'src',
+      ICON('icon_start'),
+    );
+    expect(await rows.locator('.express-detail-half[data-shown="true"]').count()).toBe(0);
+  });
+
+  test('the back action returns to the tracking tab with the text kept', async ({ page }) => {
+    await query(page, '773019284756103');
+    await expect(page.getByTestId('express-detail-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('express-detail-page')).toHaveCount(0);
+    await expect(page.getByPlaceholder('请输入快递运单号')).toHaveValue('773019284756103');
+  });
+
+  test('three quick queries are each handled', async ({ page }) => {
+    // Hold the answers back so all three taps go out before the first screen opens.
+    await page.route('**/kdi?**', async (route) => {
+      const response = await route.fetch();
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.fulfill({ response });
+    });
+    await page.getByPlaceholder('请输入快递运单号').fill('773019284756103');
+    const button = page.getByTestId('express-page-query');
+    for (let tap = 0; tap < 3; tap += 1) await button.click();
+    await expect(page.getByTestId('express-detail-page')).toHaveCount(3);
+    expect(await storedNumbers(page)).toEqual(['773019284756103:']);
+  });
 });
 
-test('a failure shows its message; a tap outside keeps nothing, "保存到历史" keeps it', async ({
-  page,
-}) => {
-  await query(page, 'YT9999999999999');
-  const dialog = await dialogShown(page);
-  await expect(dialog.getByText('没有信息')).toBeVisible();
-  await page.mouse.click(20, 620);
-  await expect(dialog).toBeHidden();
-  expect(await storedHistory(page)).toEqual([]);
+test.describe('a failed query', () => {
+  test('shows the service message; "保存到历史" stores a record that survives a reload', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await query(page, 'YT9999999999999');
+    const dialog = page.getByTestId('alert-widget');
+    await expect(dialog.getByText('提示', { exact: true })).toBeVisible();
+    await expect(dialog.getByText('没有信息')).toBeVisible();
+    await expect(dialog.getByText('知道了')).toBeVisible();
+    await dialog.getByText('保存到历史').click();
+    await expect(dialog).toBeHidden();
+    await expect.poll(() => storedNumbers(page)).toEqual(['YT9999999999999:']);
 
-  await page.getByTestId('express-page-query').click();
-  await dialogShown(page);
-  await dialog.getByRole('button', { name: '保存到历史' }).click();
-  await expect(dialog).toBeHidden();
-  await expect
-    .poll(() => storedHistory(page))
-    .toEqual([
-      { no: 'YT9999999999999:', isSuccess: '0', msg: '没有信息', logo: null, expName: '' },
-    ]);
+    await page.reload();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    // The app reads what it stored: a second record is appended, not a fresh list.
+    await query(page, '12345');
+    await page.getByTestId('alert-widget').getByText('保存到历史').click();
+    await expect.poll(() => storedNumbers(page)).toEqual(['YT9999999999999:', '12345:']);
+  });
+
+  test('"知道了" stores nothing, and the back action closes the dialog', async ({ page }) => {
+    await openApp(page);
+    await query(page, '12345');
+    const dialog = page.getByTestId('alert-widget');
+    await expect(dialog.getByText('快递单号错误')).toBeVisible();
+    await dialog.getByText('知道了').click();
+    await expect(dialog).toBeHidden();
+
+    await query(page, '12345');
+    await expect(page.getByTestId('alert-widget')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('alert-widget')).toBeHidden();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    expect(await storedNumbers(page)).toEqual([]);
+  });
+
+  test('an unreachable service shows the network toast and stores nothing', async ({ page }) => {
+    await page.route('**/kdi?**', (route) => route.abort('connectionrefused'));
+    await openApp(page);
+    await query(page, 'YT6618302775419');
+    expect(await toastMessage(page)).toBe('网络异常，请稍后重试');
+    expect(await storedNumbers(page)).toEqual([]);
+  });
+
+  test.describe('an empty waybill', () => {
+    for (const waybill of ['', '   ']) {
+      test(`"${waybill}" is refused before sending`, async ({ page }) => {
+        await openApp(page);
+        let sent = false;
+        page.on('request', (request) => {
+          if (request.url().includes('/kdi')) sent = true;
+        });
+        await query(page, waybill);
+        expect(await toastMessage(page)).toBe('快递运单号不能为空');
+        expect(sent).toBe(false);
+      });
+    }
+  });
 });
 
-test('the browser back closes the failure dialog first', async ({ page }) => {
-  await query(page, '12345');
-  const dialog = await dialogShown(page);
-  await expect(dialog.getByText('快递单号错误')).toBeVisible();
-  await page.goBack();
-  await expect(dialog).toBeHidden();
-  await expect(page.getByTestId('express-page')).toBeVisible();
-});
-
-test('without a network the user is told so', async ({ page }) => {
-  await page.route('**/kdi**', (route) => route.abort('internetdisconnected'));
-  await query(page, 'YT6618302775419');
-  await expect(page.getByText('网络异常，请稍后重试')).toBeVisible();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
-});
-
-test('a courier number of spaces cannot be called', async ({ page }) => {
-  await query(page, '1187365920413');
-  await page.getByTestId('express-detail-page').getByLabel('拨打快递员电话').click();
-  await expect(page.getByText('拨打电话失败！！')).toBeVisible();
-});
-
-test('the clipboard text is offered a moment after start and queried as it stands', async ({
+test('the clipboard prompt offers its text about 3 s after start and queries it as it stands', async ({
   page,
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.goto('/');
+  await openApp(page);
   await page.evaluate(() => navigator.clipboard.writeText('YT6618302775419'));
-  await page.reload();
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog.getByText('想要查询  YT6618302775419  吗？')).toBeVisible({ timeout: 8000 });
-  await dialog.getByRole('button', { name: '确定' }).click();
+  const dialog = page.getByTestId('alert-widget');
+  await expect(dialog.getByText('温馨提示')).toBeVisible({ timeout: 6000 });
+  await expect(dialog.getByText('想要查询  YT6618302775419  吗？')).toBeVisible();
+  const sent = page.waitForRequest((request) => request.url().includes('/kdi?'));
+  await dialog.getByText('确定').click();
+  expect(new URL((await sent).url()).searchParams.get('no')).toBe('YT6618302775419');
   await expect(page.getByTestId('express-detail-page')).toBeVisible();
-  await expect
-    .poll(() => storedHistory(page))
-    .toEqual([expect.objectContaining({ no: 'YT6618302775419' })]);
 });

@@ -10,7 +10,7 @@ const overlayEntries = new WeakMap<EventTarget, BackEntry>();
 
 function trackOverlays(): void {
   for (const kind of OVERLAY_KINDS) {
-    document.addEventListener(`ion${kind}DidPresent`, (event) => {
+    document.addEventListener(`ion${kind}WillPresent`, (event) => {
       const overlay = event.target as HTMLIonModalElement | null;
       if (!overlay || overlayEntries.has(overlay)) return;
       const entry: BackEntry = {

@@ -39,7 +39,9 @@ function readObject<T>(value: unknown, what: string, read: (json: JsonMap) => T)
 function readSteps(json: JsonMap): (ExpressCheckResultList | undefined)[] | undefined {
   const value = json.list;
   if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new TypeError(`"list" should be an array, got ${describe(value)}`);
+  if (!Array.isArray(value)) {
+    throw new TypeError(`"list" should be an array, got ${describe(value)}`);
+  }
   return value.map((element: unknown, index) =>
     readObject(element, `"list"[${index}]`, (step) => ExpressCheckResultList.fromJson(step)),
   );

@@ -1,0 +1,383 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNav, AppNavigator } from '@/app_base_module/navigator/app_navigator';
+import { HttpUtil } from '@/app_base_module/network/http_util';
+import { SpUtil } from '@/app_base_module/sputil/sp_util';
+import { StorageKeys } from '@/app_base_module/sputil/storage_keys';
+import { AppProvider } from '@/app_base_module/state/app_provider';
+import { expressChangeNotifier } from '@/common_module/state/express_notifier';
+import { Clipboard, setClipboard } from '@/test_stubs/capacitor_clipboard';
+import { ExpressPage } from './express_page';
+import { dropConnection, held, json, text, type Reply } from './tracking_test_server';
+
+// A real tracking service on 127.0.0.1; the settings read its address at import,
+// so it is started before the app's modules load.
+const server = await vi.hoisted(async () => {
+  const { startTrackingServer } = await import('./tracking_test_server');
+  const started = await startTrackingServer();
+  vi.stubEnv('VITE_TRACKING_BASE_URL', started.url);
+  return started;
+});
+
+// The native inputs carry the hints; Ionic moves the labels onto them only once loaded.
+const WAYBILL_HINT = '请输入快递运单号';
+const PHONE_HINT = '请输入收件人或寄件人手机号后四位';
+
+const steps = [
+  { time: '2026-12-18 18:30', status: '已签收，签收人：本人' },
+  { time: '2026-12-18 08:10', status: '派送中' },
+  { time: '2026-12-17 20:00', status: '已揽收' },
+];
+
+beforeAll(() => HttpUtil.init());
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.reset();
+  setClipboard(undefined);
+  await SpUtil.putObjectList(StorageKeys.expressHistoryData, []);
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  // An alert still presenting ignores dismiss(), so keep at it until all are gone.
+  await waitFor(async () => {
+    for (const alert of document.querySelectorAll('ion-alert')) await alert.dismiss();
+    expect(document.querySelector('ion-alert')).toBeNull();
+  });
+  document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
+});
+
+async function setup() {
+  const notifier = new expressChangeNotifier();
+  render(
+    <>
+      {AppProvider.init(<AppNav root={() => <ExpressPage />} />, [
+        { type: expressChangeNotifier, create: () => notifier },
+      ])}
+    </>,
+  );
+  // The navigator shows its root page a moment after mounting.
+  await screen.findByPlaceholderText(WAYBILL_HINT);
+  const user = userEvent.setup();
+  const choose = (name: string, img: string) =>
+    act(() => notifier.expressContactListener(name, img));
+  const query = async (orderNum: string, phone?: string) => {
+    if (orderNum) await user.type(screen.getByPlaceholderText(WAYBILL_HINT), orderNum);
+    if (phone) await user.type(await screen.findByPlaceholderText(PHONE_HINT), phone);
+    await user.click(screen.getByTestId('express-page-query'));
+  };
+  return { notifier, user, choose, query };
+}
+
+function history() {
+  return SpUtil.getObjectList(StorageKeys.expressHistoryData) ?? [];
+}
+
+async function toastSays(message: string) {
+  await waitFor(() => {
+    const toasts = [...document.querySelectorAll('ion-toast')];
+    expect(toasts.at(-1)?.message).toBe(message);
+  });
+}
+
+async function dialog() {
+  return within(await screen.findByRole('alertdialog'));
+}
+
+describe('ExpressPage input checks', () => {
+  it.each([
+    { name: 'nothing typed', orderNum: '' },
+    { name: 'spaces only', orderNum: '   ' },
+    { name: 'a full-width space', orderNum: '\u3000' },
+  ])('refuses $name with "快递运单号不能为空"', async ({ orderNum }) => {
+    const get = vi.spyOn(HttpUtil, 'get');
+    const { query } = await setup();
+    await query(orderNum);
+    await toastSays('快递运单号不能为空');
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it.each(['7', ' 7 '])('wants two digits for 霁川速运, not %j', async (phone) => {
+    const get = vi.spyOn(HttpUtil, 'get');
+    const { query, choose } = await setup();
+    choose('霁川速运', '霁川速递');
+    await query('JC1', phone);
+    await toastSays('收件人或寄件人手机号后四位不能为空');
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it.each<{ name: string; company?: string; orderNum: string; phone?: string; no: string }>([
+    {
+      name: '霁川速运 with two digits',
+      company: '霁川速运',
+      orderNum: 'JC1',
+      phone: '78',
+      no: 'JC1:78',
+    },
+    { name: 'no company and no digits', orderNum: 'JC1', no: 'JC1:' },
+    { name: 'another company, digits not asked', company: '圆通快递', orderNum: 'JC1', no: 'JC1:' },
+    { name: 'spaces around the waybill, as typed', orderNum: ' JC1 ', no: ' JC1 :' },
+  ])('sends $name', async ({ company, orderNum, phone, no }) => {
+    const { query, choose } = await setup();
+    if (company) choose(company, company);
+    await query(orderNum, phone);
+    await waitFor(() => expect(server.sent).toHaveLength(1));
+    expect(server.sent[0]!.no).toBe(no);
+    expect(server.sent[0]!.type).toBe('');
+    expect(server.sent[0]!.authorization).toMatch(/^APPCODE [0-9a-f]{32}$/);
+  });
+
+  it('keeps the digits and sends them after the field is hidden', async () => {
+    const { user, query, choose } = await setup();
+    expect(screen.getByText('请选择快递公司')).toBeInTheDocument();
+    expect(screen.queryByPlaceholderText(PHONE_HINT)).toBeNull();
+    choose('霁川速运', '霁川速递');
+    await user.type(await screen.findByPlaceholderText(PHONE_HINT), '5678');
+    choose('圆通快递', '圆通快递');
+    expect(screen.getByText('圆通快递')).toBeInTheDocument();
+    expect(screen.queryByPlaceholderText(PHONE_HINT)).toBeNull();
+    await query('JC2');
+    await waitFor(() => expect(server.sent.map((sent) => sent.no)).toEqual(['JC2:5678']));
+  });
+
+  it('shows the clear cross only with text, and clearing empties the query', async () => {
+    const get = vi.spyOn(HttpUtil, 'get');
+    const { user, query } = await setup();
+    const field = screen.getByPlaceholderText(WAYBILL_HINT);
+    expect(screen.queryByLabelText('清除运单号')).toBeNull();
+    await user.type(field, 'JC3');
+    await user.click(screen.getByLabelText('清除运单号'));
+    expect(screen.queryByLabelText('清除运单号')).toBeNull();
+    expect(field).toHaveValue('');
+    await query('');
+    await toastSays('快递运单号不能为空');
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it('takes the focus off the fields on a tap on empty space', async () => {
+    const { user } = await setup();
+    const field = screen.getByPlaceholderText(WAYBILL_HINT);
+    await user.click(field);
+    expect(field).toHaveFocus();
+    await user.click(document.querySelector('.express-page-body')!);
+    expect(field).not.toHaveFocus();
+  });
+});
+
+describe('ExpressPage answers', () => {
+  it('stores a found waybill first, then opens its route', async () => {
+    server.answer(
+      'JC10:',
+      json({
+        status: '0',
+        msg: 'ok',
+        result: {
+          number: 'JC10',
+          expName: '圆通快递',
+          logo: 'https://logo.test/yt.png',
+          list: steps,
+        },
+      }),
+    );
+    const push = AppNavigator.push.bind(AppNavigator);
+    let storedWhenOpened: unknown[] = [];
+    vi.spyOn(AppNavigator, 'push').mockImplementation((page) => {
+      storedWhenOpened = history();
+      push(page);
+    });
+    const { query, choose } = await setup();
+    choose('圆通快递', '圆通快递');
+    await query('JC10');
+    const detail = within(await screen.findByTestId('express-detail-page'));
+    expect(detail.getByText('运单号：JC10')).toBeInTheDocument();
+    expect(detail.getAllByTestId('express-detail-row')).toHaveLength(3);
+    const record = {
+      no: 'JC10:',
+      isSuccess: '1',
+      msg: 'ok',
+      logo: 'https://logo.test/yt.png',
+      expName: '圆通快递',
+      img: '圆通快递',
+    };
+    expect(storedWhenOpened).toEqual([record]);
+    expect(Object.keys(storedWhenOpened[0] as object)).toEqual(Object.keys(record));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('opens the route of a found waybill whose codes come as numbers', async () => {
+    server.answer(
+      'JC11:',
+      json({
+        status: '0',
+        msg: 'ok',
+        result: { number: 'JC11', deliverystatus: 3, issign: 1, list: steps },
+      }),
+    );
+    const { query } = await setup();
+    await query('JC11');
+    const [newest] = await screen.findAllByTestId('express-detail-row');
+    expect(newest!.querySelector('img')!.getAttribute('src')).toMatch(/icon_sigin\.svg$/);
+    expect(history()[0]).toMatchObject({ no: 'JC11:', isSuccess: '1', expName: null, img: null });
+  });
+
+  it('stores a found waybill without result and says there is no route', async () => {
+    server.answer('JC12:', json({ status: '0', msg: 'ok' }));
+    const { query } = await setup();
+    await query('JC12');
+    await toastSays('暂无物流信息');
+    expect(history()).toEqual([
+      { no: 'JC12:', isSuccess: '1', msg: 'ok', logo: null, expName: null, img: null },
+    ]);
+    expect(screen.queryByTestId('express-detail-page')).toBeNull();
+  });
+
+  it('shows a failure with its msg, "result" as "", and stores it only on "保存到历史"', async () => {
+    server.answer('JC13:', json({ status: '201', msg: '快递单号错误', result: '' }));
+    const { query, user } = await setup();
+    await query('JC13');
+    let box = await dialog();
+    expect(box.getByText('提示')).toBeInTheDocument();
+    expect(box.getByText('快递单号错误')).toBeInTheDocument();
+    await user.click(box.getByRole('button', { name: '知道了' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(history()).toEqual([]);
+
+    await user.click(screen.getByTestId('express-page-query'));
+    box = await dialog();
+    await user.click(box.getByRole('button', { name: '保存到历史' }));
+    await waitFor(() => expect(history()).toHaveLength(1));
+    const record = history()[0]!;
+    expect(record).toEqual({
+      no: 'JC13:',
+      isSuccess: '0',
+      msg: '快递单号错误',
+      logo: null,
+      expName: '',
+    });
+    expect(Object.keys(record)).toEqual(['no', 'isSuccess', 'msg', 'logo', 'expName']);
+    expect(screen.queryByTestId('express-detail-page')).toBeNull();
+  });
+
+  it.each<{ name: string; reply: Reply; message?: string }>([
+    { name: 'an absent msg', reply: json({ status: '205' }) },
+    { name: 'the msg "null"', reply: json({ status: '205', msg: 'null', result: null }) },
+    {
+      name: 'an error status with a JSON answer',
+      reply: json({ status: '500', msg: '服务繁忙' }, 500),
+      message: '服务繁忙',
+    },
+  ])('shows the failure dialog for $name', async ({ reply, message }) => {
+    server.answer('JC14:', reply);
+    const { query } = await setup();
+    await query('JC14');
+    const box = await dialog();
+    expect(box.getByText('提示')).toBeInTheDocument();
+    const line = document.querySelector('ion-alert .alert-message');
+    expect(line?.textContent).toBe(message ?? '');
+  });
+
+  it.each<{ name: string; reply: Reply; toast: string }>([
+    { name: 'no connection', reply: dropConnection, toast: '网络异常，请稍后重试' },
+    {
+      name: 'an error page',
+      reply: text('<html>Bad Gateway</html>', 502, 'text/html'),
+      toast: '网络异常，请稍后重试',
+    },
+    { name: 'an error status without body', reply: text('', 500), toast: '网络异常，请稍后重试' },
+    {
+      name: 'an error status with an empty object',
+      reply: json({}, 503),
+      toast: '网络异常，请稍后重试',
+    },
+    { name: 'a text answer', reply: text('{"status":"0"}'), toast: '查询失败，请稍后重试' },
+    { name: 'an array answer', reply: json([{ status: '0' }]), toast: '查询失败，请稍后重试' },
+    {
+      name: 'a status of the wrong type',
+      reply: json({ status: true, msg: 'ok' }),
+      toast: '查询失败，请稍后重试',
+    },
+    {
+      name: 'a route that is not a list',
+      reply: json({ status: '0', result: { list: '' } }),
+      toast: '查询失败，请稍后重试',
+    },
+  ])('tells the user about $name', async ({ reply, toast }) => {
+    server.answer('JC15:', reply);
+    const { query } = await setup();
+    await query('JC15');
+    await toastSays(toast);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(history()).toEqual([]);
+  });
+
+  it('spins while queries are in flight and keeps the button usable', async () => {
+    const first = held(json({ status: '205', msg: '一' }));
+    const { query, user } = await setup();
+    server.answer('JC16:', first.reply);
+    await query('JC16');
+    const button = screen.getByTestId('express-page-query');
+    await waitFor(() => expect(server.sent).toHaveLength(1));
+    expect(screen.getByTestId('express-page-spinner')).toBeInTheDocument();
+    expect(button).not.toHaveAttribute('disabled');
+    const second = held(json({ status: '205', msg: '二' }));
+    server.answer('JC16:', second.reply);
+    await user.click(button);
+    await waitFor(() => expect(server.sent).toHaveLength(2));
+    first.release();
+    await screen.findByText('一');
+    expect(screen.getByTestId('express-page-spinner')).toBeInTheDocument();
+    second.release();
+    await screen.findByText('二');
+    await waitFor(() => expect(screen.queryByTestId('express-page-spinner')).toBeNull());
+  });
+});
+
+describe('ExpressPage clipboard offer', () => {
+  async function afterDelay(clipboard: string | undefined | Error) {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    setClipboard(clipboard);
+    const read = vi.spyOn(Clipboard, 'read');
+    const page = await setup();
+    await screen.findByPlaceholderText(WAYBILL_HINT);
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(read).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(read).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+    return page;
+  }
+
+  it('offers the clipboard text after 3 s and sends it unchanged on "确定"', async () => {
+    server.answer(' abc', json({ status: '205', msg: '查无此单' }));
+    const { user } = await afterDelay(' abc');
+    const box = await dialog();
+    expect(box.getByText('温馨提示')).toBeInTheDocument();
+    expect(document.querySelector('ion-alert .alert-message')?.textContent).toBe(
+      '想要查询   abc  吗？',
+    );
+    await user.click(box.getByRole('button', { name: '确定' }));
+    await screen.findByText('查无此单');
+    expect(server.sent.map((sent) => sent.no)).toEqual([' abc']);
+  });
+
+  it('sends nothing on "取消"', async () => {
+    const get = vi.spyOn(HttpUtil, 'get');
+    const { user } = await afterDelay('abc');
+    await user.click((await dialog()).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it.each<{ name: string; clipboard: string | undefined | Error }>([
+    { name: 'an empty clipboard', clipboard: undefined },
+    { name: 'an empty text in a browser', clipboard: '' },
+    { name: 'a denied permission', clipboard: new DOMException('denied', 'NotAllowedError') },
+  ])('offers nothing for $name', async ({ clipboard }) => {
+    await afterDelay(clipboard);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.querySelector('ion-alert')).toBeNull();
+  });
+});

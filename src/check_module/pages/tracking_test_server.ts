@@ -1,0 +1,95 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+// A tracking service on 127.0.0.1 for page tests: each test says how a waybill
+// is answered and reads back what was sent. jsdom's XHR enforces CORS, so
+// every answer allows any origin and the preflight allows "Authorization".
+
+export interface SentQuery {
+  no: string | null;
+  type: string | null;
+  authorization: string | undefined;
+}
+
+export type Reply = (response: ServerResponse) => void;
+
+export function json(body: unknown, status = 200): Reply {
+  return (response) => {
+    response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+    response.end(JSON.stringify(body));
+  };
+}
+
+export function text(body: string, status = 200, contentType = 'text/plain; charset=utf-8'): Reply {
+  return (response) => {
+    response.writeHead(status, { 'Content-Type': contentType });
+    response.end(body);
+  };
+}
+
+/** The connection breaks before any answer, as with no network. */
+export const dropConnection: Reply = (response) => {
+  response.socket?.destroy();
+};
+
+/** An answer held back until the test releases it. */
+export function held(reply: Reply): { reply: Reply; release: () => void } {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return {
+    reply: (response) => void gate.then(() => reply(response)),
+    release: () => release(),
+  };
+}
+
+export interface TrackingServer {
+  url: string;
+  sent: SentQuery[];
+  answer: (no: string, reply: Reply) => void;
+  reset: () => void;
+  close: () => Promise<void>;
+}
+
+export async function startTrackingServer(): Promise<TrackingServer> {
+  const replies = new Map<string, Reply>();
+  const sent: SentQuery[] = [];
+  const server = createServer((request: IncomingMessage, response: ServerResponse) => {
+    response.setHeader('Access-Control-Allow-Origin', '*');
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET',
+        'Access-Control-Allow-Headers': 'Authorization',
+      });
+      response.end();
+      return;
+    }
+    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    if (url.pathname !== '/kdi') {
+      text('not found', 404)(response);
+      return;
+    }
+    const no = url.searchParams.get('no');
+    sent.push({
+      no,
+      type: url.searchParams.get('type'),
+      authorization: request.headers.authorization,
+    });
+    (replies.get(no ?? '') ?? text(`no answer set for ${no}`, 500))(response);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    sent,
+    answer: (no, reply) => replies.set(no, reply),
+    reset: () => {
+      replies.clear();
+      sent.length = 0;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
