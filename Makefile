@@ -24,7 +24,7 @@ start: build
 dev: install
 	npm run build:server
 	@echo "sandbox on http://$(HOST):$(PORT), app with hot reload on http://127.0.0.1:5173"
-	@SANDBOX_ONLY=1 npm start & echo $$! > .sandbox.pid; \
+	@npm start & echo $$! > .sandbox.pid; \
 	trap 'kill $$(cat .sandbox.pid) 2>/dev/null; rm -f .sandbox.pid' EXIT INT TERM; \
 	npx vite
 
