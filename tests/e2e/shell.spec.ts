@@ -18,3 +18,17 @@ test('home shows the four tabs with the first selected, and tabs keep what was t
   await bar.getByText('查快递').click();
   await expect(waybill).toHaveValue('YT1234567890');
 });
+
+test.describe('in a wide desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('the app keeps phone proportions in a centred column of 480', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    const column = await page.locator('.screen-host').boundingBox();
+    expect(column).toMatchObject({ x: 400, width: 480 });
+    const bar = await page.locator('ion-tab-bar').boundingBox();
+    expect(bar?.x).toBe(400);
+    expect(bar?.width).toBe(480);
+  });
+});

@@ -1,0 +1,84 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppProvider } from '@/app_base_module/state/app_provider';
+import { expressChangeNotifier } from '@/common_module/state/express_notifier';
+
+// Each tab screen counts its renders; the bar is what is under test.
+const renders = vi.hoisted(() => ({ express: 0, history: 0, tq: 0, contacts: 0 }));
+vi.mock('@/check_module/pages/express_page', () => ({
+  ExpressPage: () => {
+    renders.express += 1;
+    return <div>tracking screen</div>;
+  },
+}));
+vi.mock('@/history_module/pages/history_page', () => ({
+  HistoryPage: () => {
+    renders.history += 1;
+    return <div>history screen</div>;
+  },
+}));
+vi.mock('@/history_module/pages/tq_page', () => ({
+  TQPage: () => {
+    renders.tq += 1;
+    return <div>courier screen</div>;
+  },
+}));
+vi.mock('@/send_module/pages/contacts_page', () => ({
+  ContactsPage: ({ showTitleBar }: { showTitleBar?: boolean }) => {
+    renders.contacts += 1;
+    return <div>{showTitleBar ? 'directory with title' : 'directory'}</div>;
+  },
+}));
+
+const { TabsPage } = await import('./tabs_page');
+
+function setup() {
+  render(
+    AppProvider.init(<TabsPage />, [
+      { type: expressChangeNotifier, create: () => new expressChangeNotifier() },
+    ]),
+  );
+  const button = (label: string) => {
+    const buttons = [...document.querySelectorAll('ion-tab-button')];
+    const found = buttons.find((item) => item.textContent === label);
+    if (!found) throw new Error(`no tab button ${label}`);
+    return found;
+  };
+  const snapshot = () => ({ ...renders });
+  return { button, snapshot };
+}
+
+describe('TabsPage', () => {
+  it('builds all four screens at once, tracking selected, the directory with its title', async () => {
+    const { button } = setup();
+    await waitFor(() => expect(button('查快递').selected).toBe(true));
+    for (const text of [
+      'tracking screen',
+      'history screen',
+      'courier screen',
+      'directory with title',
+    ]) {
+      expect(screen.getByText(text)).toBeInTheDocument();
+    }
+    expect(['查询历史', '霁川专场', '寄快递'].map((label) => button(label).selected)).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it.each(['查询历史', '查快递'])('renders every screen again on a tap on %s', async (label) => {
+    const { button, snapshot } = setup();
+    await waitFor(() => expect(button('查快递').selected).toBe(true));
+    const before = snapshot();
+    fireEvent.click(button(label));
+    await waitFor(() => {
+      const after = snapshot();
+      expect(after.express).toBeGreaterThan(before.express);
+      expect(after.history).toBeGreaterThan(before.history);
+      expect(after.tq).toBeGreaterThan(before.tq);
+      expect(after.contacts).toBeGreaterThan(before.contacts);
+    });
+    await waitFor(() => expect(button(label).selected).toBe(true));
+  });
+});
