@@ -1,5 +1,5 @@
 import { IonNav } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { dropBackEntry, pushBackEntry, startBackHandling, type BackEntry } from './back_stack';
 
 let nav: HTMLIonNavElement | null = null;
@@ -42,7 +42,7 @@ function start(): void {
 
 /** The app's one navigator; the home screen is its root page. */
 export function AppNav({ root }: { root: () => ReactNode }) {
-  start();
+  useEffect(start, []);
   return (
     <IonNav
       ref={(element) => {
