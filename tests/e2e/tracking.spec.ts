@@ -48,6 +48,10 @@ test.describe('a found waybill opens its route', () => {
     );
     expect(gaps.every((gap) => Math.abs(gap) < 1)).toBe(true);
     expect(await storedNumbers(page)).toEqual(['YT6618302775419:']);
+
+    // Calling hands tel: to the browser's handler; the app stays where it is.
+    await detail.getByLabel('拨打快递员电话').click();
+    await expect(detail.getByText('运单号：YT6618302775419')).toBeVisible();
   });
 
   test('in transit: the newest step shows the sending icon', async ({ page }) => {
