@@ -89,7 +89,8 @@ export function clientWith(options: AxiosRequestConfig): Axios {
   return new Axios(options);
 }
 
-function isEmpty(map: JsonMap | undefined): boolean {
+/** True for an absent map or one without entries. */
+export function isEmptyMap(map: JsonMap | null | undefined): boolean {
   return !map || Object.keys(map).length === 0;
 }
 
@@ -104,7 +105,7 @@ export function sharedRequestOptions(
   shared: AxiosRequestConfig,
   queryHeader: JsonMap | undefined,
 ): AxiosRequestConfig {
-  if (!queryHeader || isEmpty(queryHeader)) return shared;
+  if (!queryHeader || isEmptyMap(queryHeader)) return shared;
   Object.assign(queryHeader, shared.headers);
   return { ...shared, headers: asHeaders(queryHeader) };
 }

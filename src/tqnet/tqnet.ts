@@ -11,6 +11,7 @@ import {
   asHeaders,
   clientWith,
   defaultClientOptions,
+  isEmptyMap,
   separateRequestOptions,
   sharedRequestOptions,
 } from './client_options';
@@ -72,10 +73,6 @@ export const NO_FILE_SYSTEM_MESSAGE = '当前环境无法保存文件';
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function isEmpty(map: JsonMap | undefined | null): boolean {
-  return !map || Object.keys(map).length === 0;
 }
 
 function bytesOf(data: unknown): Uint8Array {
@@ -178,10 +175,10 @@ export class TQNet {
       if (options.baseParametersHandler) {
         await this._addBaseParamsHandler(options.baseParametersHandler, ParamsType.query);
       }
-      if (!isEmpty(options.additionlBaseHeader)) {
+      if (!isEmptyMap(options.additionlBaseHeader)) {
         Object.assign(config.baseHeader, options.additionlBaseHeader);
       }
-      if (!isEmpty(options.additionlBaseParameters)) {
+      if (!isEmptyMap(options.additionlBaseParameters)) {
         Object.assign(config.baseParameters, options.additionlBaseParameters);
       }
       client = clientWith(
@@ -226,7 +223,7 @@ export class TQNet {
   private async _addBaseParamsHandler(handler: BaseMapHandler, type: ParamsType): Promise<void> {
     const map = await handler();
     const config = this._config;
-    if (!config || !map || isEmpty(map)) return;
+    if (!config || !map || isEmptyMap(map)) return;
     Object.assign(type === ParamsType.header ? config.baseHeader : config.baseParameters, map);
   }
 

@@ -47,8 +47,8 @@ export class SpUtil {
   /** Saves the list under the key, replacing what was there. Waits for the store to open. */
   static async putObjectList(key: string, list: readonly StoredMap[]): Promise<boolean> {
     const texts = list.map((map) => JSON.stringify(map));
-    if (SpUtil.isOpen) SpUtil.copy.set(key, texts);
-    await SpUtil.open();
+    // Once open, the copy changes before this returns, so a read right after sees it.
+    if (!SpUtil.isOpen) await SpUtil.open();
     SpUtil.copy.set(key, texts);
     const saved = await writePreference(key, JSON.stringify(texts));
     if (!saved) debugLog(`SpUtil: could not save ${key}`);

@@ -6,11 +6,11 @@ import {
   _$ExpressCheckResultListToJson,
   _$ExpressCheckResultToJson,
 } from './express_check_entity.g';
+import type { JsonMap } from '@/tqnet/transport';
 
 export { isJsonMap } from './express_check_entity.g';
-
 /** A decoded JSON object, as the tracking service sends it. */
-export type JsonMap = Record<string, unknown>;
+export type { JsonMap };
 
 /** The tracking service's answer to one waybill query; status "0" means found. */
 export class ExpressCheckEntity {

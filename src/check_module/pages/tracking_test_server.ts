@@ -1,5 +1,5 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { ServerResponse } from 'node:http';
+import { answerJson, startServer } from '@/tqnet/testing/local_server';
 
 // A tracking service on 127.0.0.1 for page tests: each test says how a waybill
 // is answered and reads back what was sent. jsdom's XHR enforces CORS, so
@@ -14,10 +14,7 @@ export interface SentQuery {
 export type Reply = (response: ServerResponse) => void;
 
 export function json(body: unknown, status = 200): Reply {
-  return (response) => {
-    response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-    response.end(JSON.stringify(body));
-  };
+  return (response) => answerJson(response, status, body);
 }
 
 export function text(body: string, status = 200, contentType = 'text/plain; charset=utf-8'): Reply {
@@ -53,7 +50,7 @@ export interface TrackingServer {
 export async function startTrackingServer(): Promise<TrackingServer> {
   const replies = new Map<string, Reply>();
   const sent: SentQuery[] = [];
-  const server = createServer((request: IncomingMessage, response: ServerResponse) => {
+  const server = await startServer((request, response) => {
     response.setHeader('Access-Control-Allow-Origin', '*');
     if (request.method === 'OPTIONS') {
       response.writeHead(204, {
@@ -63,33 +60,26 @@ export async function startTrackingServer(): Promise<TrackingServer> {
       response.end();
       return;
     }
-    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
-    if (url.pathname !== '/kdi') {
+    if (request.path !== '/kdi') {
       text('not found', 404)(response);
       return;
     }
-    const no = url.searchParams.get('no');
+    const no = request.query.get('no');
     sent.push({
       no,
-      type: url.searchParams.get('type'),
+      type: request.query.get('type'),
       authorization: request.headers.authorization,
     });
     (replies.get(no ?? '') ?? text(`no answer set for ${no}`, 500))(response);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: server.url,
     sent,
     answer: (no, reply) => replies.set(no, reply),
     reset: () => {
       replies.clear();
       sent.length = 0;
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close: () => server.close(),
   };
 }
