@@ -1,5 +1,12 @@
 // Every setting of the app, read once from the build environment. The defaults
 // point at the sandbox that `server/` runs on the app's own origin.
+import {
+  SANDBOX_PRICE_SECRET_CODE,
+  SANDBOX_PRICE_SECRET_KEY,
+  SANDBOX_PRICE_SECRET_SIGN,
+  SANDBOX_TRACKING_APP_CODE,
+} from './sandbox_credentials';
+
 const env = import.meta.env;
 
 function sameOrigin(path: string): string {
@@ -7,32 +14,43 @@ function sameOrigin(path: string): string {
   return new URL(path, origin).href;
 }
 
+function given(value: string | undefined): string {
+  return (value ?? '').trim();
+}
+
 function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
 }
 
+// The service settings are read as whole `import.meta.env.VITE_*` names so the bundler
+// replaces them with their values: with a real address set, the sandbox branch is dead
+// code and its credentials are not in the build. The build itself refuses a real address
+// without credentials (service_credentials.ts), so an empty credential only shows in tests.
+const trackingOnSandbox = !import.meta.env.VITE_TRACKING_BASE_URL;
+const priceOnSandbox = !import.meta.env.VITE_PRICE_SERVICE_URL;
+
 /** Base address of the parcel-tracking service; requests go to `<base>/kdi`. */
-export const trackingBaseUrl = setting(
-  env.VITE_TRACKING_BASE_URL,
-  sameOrigin('/').replace(/\/$/, ''),
-);
+export const trackingBaseUrl = trackingOnSandbox
+  ? sameOrigin('/').replace(/\/$/, '')
+  : given(import.meta.env.VITE_TRACKING_BASE_URL);
 /** App code for the tracking service's "Authorization: APPCODE <code>" header. */
-export const trackingAppCode = setting(
-  env.VITE_TRACKING_APP_CODE,
-  '5c7f3a1e9b2d4f60a8e1c3b5d7f90a2e',
-);
+export const trackingAppCode = trackingOnSandbox
+  ? SANDBOX_TRACKING_APP_CODE
+  : given(import.meta.env.VITE_TRACKING_APP_CODE);
 
 /** Complete address of the price-estimate service. */
-export const priceServiceUrl = setting(env.VITE_PRICE_SERVICE_URL, sameOrigin('/api/price'));
-export const priceSecretKey = setting(env.VITE_PRICE_SECRET_KEY, 'JC20261219SANDBOX1');
-export const priceSecretCode = setting(
-  env.VITE_PRICE_SECRET_CODE,
-  '9e107d9d372bb6826bd81d3542a419d6',
-);
-export const priceSecretSign = setting(
-  env.VITE_PRICE_SECRET_SIGN,
-  'E4D909C290D0FB1CA068FFADDF22CBD0',
-);
+export const priceServiceUrl = priceOnSandbox
+  ? sameOrigin('/api/price')
+  : given(import.meta.env.VITE_PRICE_SERVICE_URL);
+export const priceSecretKey = priceOnSandbox
+  ? SANDBOX_PRICE_SECRET_KEY
+  : given(import.meta.env.VITE_PRICE_SECRET_KEY);
+export const priceSecretCode = priceOnSandbox
+  ? SANDBOX_PRICE_SECRET_CODE
+  : given(import.meta.env.VITE_PRICE_SECRET_CODE);
+export const priceSecretSign = priceOnSandbox
+  ? SANDBOX_PRICE_SECRET_SIGN
+  : given(import.meta.env.VITE_PRICE_SECRET_SIGN);
 
 /** The courier company's own web pages, opened in the in-app web view. */
 export const tqHomeUrl = setting(env.VITE_TQ_HOME_URL, sameOrigin('/tq/home'));
