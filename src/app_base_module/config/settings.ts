@@ -7,8 +7,6 @@ import {
   SANDBOX_TRACKING_APP_CODE,
 } from './sandbox_credentials';
 
-const env = import.meta.env;
-
 function sameOrigin(path: string): string {
   const origin = typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin;
   return new URL(path, origin).href;
@@ -22,10 +20,11 @@ function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
 }
 
-// The service settings are read as whole `import.meta.env.VITE_*` names so the bundler
-// replaces them with their values: with a real address set, the sandbox branch is dead
-// code and its credentials are not in the build. The build itself refuses a real address
-// without credentials (service_credentials.ts), so an empty credential only shows in tests.
+// Settings are read as whole `import.meta.env.VITE_*` names: the bundler replaces each with
+// its value and never inlines the whole build environment. With a real address set, the
+// sandbox branch below is dead code and its credentials are not in the build. The build
+// refuses a real address without credentials (service_credentials.ts), so an empty
+// credential only shows in tests.
 const trackingOnSandbox = !import.meta.env.VITE_TRACKING_BASE_URL;
 const priceOnSandbox = !import.meta.env.VITE_PRICE_SERVICE_URL;
 
@@ -53,21 +52,22 @@ export const priceSecretSign = priceOnSandbox
   : given(import.meta.env.VITE_PRICE_SECRET_SIGN);
 
 /** The courier company's own web pages, opened in the in-app web view. */
-export const tqHomeUrl = setting(env.VITE_TQ_HOME_URL, sameOrigin('/tq/home'));
-export const tqServiceUrl = setting(env.VITE_TQ_SERVICE_URL, sameOrigin('/tq/service'));
-export const tqNewsUrl = setting(env.VITE_TQ_NEWS_URL, sameOrigin('/tq/news'));
+export const tqHomeUrl = setting(import.meta.env.VITE_TQ_HOME_URL, sameOrigin('/tq/home'));
+export const tqServiceUrl = setting(import.meta.env.VITE_TQ_SERVICE_URL, sameOrigin('/tq/service'));
+export const tqNewsUrl = setting(import.meta.env.VITE_TQ_NEWS_URL, sameOrigin('/tq/news'));
 /** Addresses under this prefix are never opened by the web view. */
 export const webViewBlockedPrefix = setting(
-  env.VITE_WEBVIEW_BLOCKED_PREFIX,
+  import.meta.env.VITE_WEBVIEW_BLOCKED_PREFIX,
   sameOrigin('/tq/blocked/'),
 );
 
 /** The courier company's logo image and service telephone in the directory. */
-export const tqLogoUrl = setting(env.VITE_TQ_LOGO_URL, sameOrigin('/tq/logo.png'));
-export const tqServicePhone = setting(env.VITE_TQ_SERVICE_PHONE, '400-820-0000');
+export const tqLogoUrl = setting(import.meta.env.VITE_TQ_LOGO_URL, sameOrigin('/tq/logo.png'));
+export const tqServicePhone = setting(import.meta.env.VITE_TQ_SERVICE_PHONE, '400-820-0000');
 
 /** Name of the native method channel that receives request statistics. */
-export const traceChannelName = setting(env.VITE_TRACE_CHANNEL, 'datas_trace_plugin');
+export const traceChannelName = setting(import.meta.env.VITE_TRACE_CHANNEL, 'datas_trace_plugin');
 
 /** Debug lines are written in development and tests; production builds need this set to "1". */
-export const debugLogEnabled = env.DEV || env.MODE === 'test' || env.VITE_DEBUG_LOG === '1';
+export const debugLogEnabled =
+  import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.VITE_DEBUG_LOG === '1';

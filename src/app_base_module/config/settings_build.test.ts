@@ -50,11 +50,13 @@ describe('a build pointed at the real services', () => {
     expect(failure?.stderr).toContain('VITE_TRACKING_APP_CODE must be set');
   });
 
-  it('carries the real credentials and none of the sandbox', async () => {
-    await build(REAL);
+  it('carries the real credentials, none of the sandbox and no other variable', async () => {
+    const unrelated = 'an-unrelated-build-secret';
+    await build({ ...REAL, VITE_UNRELATED_TOKEN: unrelated });
     const bundle = bundleText();
     expect(bundle).toContain(REAL.VITE_TRACKING_APP_CODE);
     expect(bundle).toContain(REAL.VITE_PRICE_SECRET_SIGN);
     for (const credential of Object.values(sandbox)) expect(bundle).not.toContain(credential);
+    expect(bundle).not.toContain(unrelated);
   });
 });
