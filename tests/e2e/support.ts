@@ -29,3 +29,22 @@ export async function toastMessage(page: Page): Promise<string> {
     String((element as HTMLElement & { message: string }).message),
   );
 }
+
+// Rules that must pass whatever impact axe-core gives them.
+const ALWAYS_CHECKED = new Set(['meta-viewport', 'meta-viewport-large']);
+
+/** Serious and critical axe-core findings on the page as it stands, as "rule: target" lines. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter(
+      (violation) =>
+        violation.impact === 'serious' ||
+        violation.impact === 'critical' ||
+        ALWAYS_CHECKED.has(violation.id),
+    )
+    .flatMap((violation) =>
+      violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
+    );
+}

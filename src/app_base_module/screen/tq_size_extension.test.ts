@@ -14,8 +14,17 @@ describe('design sizes on the screen', () => {
       h10: 14.99,
       sp10: 14.99,
     },
-  ])('$name', ({ width, height, w10, h10, sp10 }) => {
-    ScreenTool.setUp(width, height, { width: 375, height: 667 });
+    {
+      name: 'a larger text setting grows text only',
+      width: 375,
+      height: 667,
+      rootFont: 24,
+      w10: 10,
+      h10: 10,
+      sp10: 15,
+    },
+  ])('$name', ({ width, height, rootFont, w10, h10, sp10 }) => {
+    ScreenTool.setUp(width, height, { width: 375, height: 667 }, rootFont);
     expect(w(10)).toBeCloseTo(w10, 2);
     expect(h(10)).toBeCloseTo(h10, 2);
     expect(sp(10)).toBeCloseTo(sp10, 2);

@@ -12,9 +12,9 @@ export function h(n: number): number {
   return n * ScreenTool.scaleHeight;
 }
 
-/** A font size: n scaled with the smaller of the two scales. */
+/** A font size: n scaled with the smaller of the two scales and with the user's text size. */
 export function sp(n: number): number {
-  return n * Math.min(ScreenTool.scaleWidth, ScreenTool.scaleHeight);
+  return n * Math.min(ScreenTool.scaleWidth, ScreenTool.scaleHeight) * ScreenTool.textScale;
 }
 
 /** The screen width. */

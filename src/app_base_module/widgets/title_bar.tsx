@@ -19,7 +19,7 @@ export function TitleBar({ title, back = false, end }: TitleBarProps) {
         {back && (
           <IonButtons slot="start">
             <IonButton aria-label="返回" onClick={() => AppNavigator.back()}>
-              <IonIcon slot="icon-only" icon={chevronBack} />
+              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         )}

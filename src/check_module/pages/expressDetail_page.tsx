@@ -190,7 +190,8 @@ export function ExpressDetailPage({ checkEntity }: { checkEntity?: ExpressCheckE
           {steps.length === 0 ? (
             <EmptyRoute />
           ) : (
-            <div className="express-detail-timeline" role="list" aria-label="物流轨迹">
+            // Focusable, so the route scrolls with the keyboard too.
+            <div className="express-detail-timeline" role="list" aria-label="物流轨迹" tabIndex={0}>
               {steps.map((step, index) => _itemWidget(step, index, steps.length, result?.issign))}
             </div>
           )}

@@ -73,7 +73,12 @@ function QueryField({ value, placeholder, label, clearLabel, icon, onChange }: F
           aria-label={clearLabel}
           onClick={() => onChange('')}
         >
-          <IonIcon slot="icon-only" icon={closeCircle} style={{ fontSize: w(18) }} />
+          <IonIcon
+            slot="icon-only"
+            icon={closeCircle}
+            style={{ fontSize: w(18) }}
+            aria-hidden="true"
+          />
         </IonButton>
       )}
     </IonItem>
