@@ -30,15 +30,18 @@ const SCREENS: Screen[] = [
   },
 ];
 
-test.describe('no serious or critical accessibility findings', () => {
-  for (const screen of SCREENS) {
-    test(screen.name, async ({ page }) => {
-      await openApp(page);
-      await screen.open(page);
-      expect(await seriousViolations(page)).toEqual([]);
-    });
-  }
-});
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`no serious or critical accessibility findings in ${scheme} mode`, () => {
+    test.use({ colorScheme: scheme });
+    for (const screen of SCREENS) {
+      test(screen.name, async ({ page }) => {
+        await openApp(page);
+        await screen.open(page);
+        expect(await seriousViolations(page)).toEqual([]);
+      });
+    }
+  });
+}
 
 test('text follows the text size the user has set', async ({ page }) => {
   // A browser set to "very large" text: its root font is 24 px instead of 16.

@@ -48,3 +48,30 @@ export async function seriousViolations(page: Page): Promise<string[]> {
       violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
     );
 }
+
+/**
+ * The relative luminance (0 black .. 1 white) of what is painted at a point: the
+ * first element there, or an ancestor, with an opaque background.
+ */
+export async function backgroundLuminanceAt(page: Page, x: number, y: number): Promise<number> {
+  return page.evaluate(
+    ([px, py]) => {
+      let element: Element | null = document.elementFromPoint(px!, py!);
+      while (element) {
+        const color = getComputedStyle(element).backgroundColor;
+        const [r, g, b, a = 1] = (color.match(/[\d.]+/g) ?? []).map(Number);
+        if (a > 0.9 && r !== undefined && g !== undefined && b !== undefined) {
+          const linear = (c: number) => {
+            const s = c / 255;
+            return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+          };
+          return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+        }
+        const root = element.getRootNode();
+        element = element.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+      }
+      return 1;
+    },
+    [x, y],
+  );
+}
