@@ -65,6 +65,7 @@ export default defineConfig({
     alias: {
       '@capacitor/clipboard': `${stubs}/capacitor_clipboard.ts`,
       '@capacitor/app': `${stubs}/capacitor_app.ts`,
+      '@capacitor/share': `${stubs}/capacitor_share.ts`,
     },
     testTimeout: 15000,
   },

@@ -18,3 +18,13 @@ export async function readClipboardText(): Promise<string | undefined> {
     return undefined;
   }
 }
+
+/** Puts a text on the clipboard; false when the platform refused it. */
+export async function writeClipboardText(text: string): Promise<boolean> {
+  try {
+    await Clipboard.write({ string: text });
+    return true;
+  } catch {
+    return false;
+  }
+}

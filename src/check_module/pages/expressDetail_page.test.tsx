@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { subscribeDebugLog } from '@/app_base_module/platform/log';
 import { launchUrl } from '@/app_base_module/platform/url_launcher';
 import { ExpressCheckEntity, type JsonMap } from '@/check_module/models/express_check_entity';
+import { Clipboard, setClipboard } from '@/test_stubs/capacitor_clipboard';
+import { resetShare, sharedTexts } from '@/test_stubs/capacitor_share';
 import { ExpressDetailPage } from './expressDetail_page';
 
 vi.mock('@/app_base_module/platform/url_launcher', () => ({
@@ -165,5 +167,36 @@ describe('ExpressDetailPage header and courier row', () => {
       expect(document.querySelector('ion-toast')?.message).toBe('拨打电话失败！！'),
     );
     expect(launchUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('ExpressDetailPage copy and share', () => {
+  afterEach(() => {
+    resetShare();
+    setClipboard(undefined);
+  });
+
+  it('copies the waybill number on a tap of it, with "已复制"', async () => {
+    render(
+      <ExpressDetailPage checkEntity={entity({ number: 'YT6618302775419', list: steps(2) })} />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: '运单号：YT6618302775419' }));
+    await waitFor(() => expect(document.querySelector('ion-toast')?.message).toBe('已复制'));
+    await expect(Clipboard.read()).resolves.toMatchObject({ value: 'YT6618302775419' });
+  });
+
+  it('shares the newest status from the title bar', async () => {
+    render(<ExpressDetailPage checkEntity={entity({ number: 'SF1', list: steps(2) })} />);
+    await userEvent.click(screen.getByLabelText('分享'));
+    await waitFor(() =>
+      expect(sharedTexts).toEqual([
+        { title: '运单详情', text: '运单号 SF1：第2站 (2026-12-18 10:00:00)' },
+      ]),
+    );
+  });
+
+  it('has no share button without a result', () => {
+    render(<ExpressDetailPage checkEntity={entity(undefined)} />);
+    expect(screen.queryByLabelText('分享')).toBeNull();
   });
 });

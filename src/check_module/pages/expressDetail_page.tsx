@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { documentTextOutline, globeOutline } from 'ionicons/icons';
+import { documentTextOutline, globeOutline, shareSocialOutline } from 'ionicons/icons';
 import { debugLog } from '@/app_base_module/platform/log';
 import { launchUrl } from '@/app_base_module/platform/url_launcher';
 import { useScreenScale } from '@/app_base_module/screen/screen_tool';
@@ -13,6 +13,7 @@ import type {
   ExpressCheckResult,
   ExpressCheckResultList,
 } from '@/check_module/models/express_check_entity';
+import { copyWithToast, shareExpress } from './express_share';
 import './expressDetail_page.css';
 
 /** Icon of the row at index: start for the oldest step, signed for the newest of a signed parcel. */
@@ -62,7 +63,15 @@ function _expressWidget(result: ExpressCheckResult) {
       {mark}
       <div className="express-detail-header-lines" style={{ marginLeft: w(12) }}>
         <div className="express-detail-number" style={{ fontSize: sp(16) }}>
-          运单号：{result.number}
+          {/* A tap copies the number. */}
+          <button
+            type="button"
+            className="express-detail-copy"
+            aria-description="点按复制运单号"
+            onClick={() => void copyWithToast(result.number ?? '')}
+          >
+            运单号：{result.number}
+          </button>
         </div>
         <div className="express-detail-phone" style={{ fontSize: sp(13), marginTop: h(4) }}>
           客服电话：{result.expPhone}
@@ -176,7 +185,17 @@ export function ExpressDetailPage({ checkEntity }: { checkEntity?: ExpressCheckE
   );
   return (
     <IonPage data-testid="express-detail-page">
-      <TitleBar title="运单详情" back />
+      <TitleBar
+        title="运单详情"
+        back
+        end={
+          result && (
+            <IonButton aria-label="分享" onClick={() => void shareExpress(result)}>
+              <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
+            </IonButton>
+          )
+        }
+      />
       <IonContent scrollY={false}>
         <div className="express-detail-body">
           {result && (

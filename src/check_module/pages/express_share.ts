@@ -1,0 +1,26 @@
+import { writeClipboardText } from '@/app_base_module/platform/clipboard';
+import { shareText } from '@/app_base_module/platform/share';
+import { showToast } from '@/app_base_module/toast/show_toast';
+import type { ExpressCheckResult } from '@/check_module/models/express_check_entity';
+
+/** "运单号 <number>：<newest status> (<time>)"; without a route, the number alone. */
+export function expressShareText(result: ExpressCheckResult): string {
+  const head = `运单号 ${result.number ?? ''}`;
+  const newest = result.list?.find((step) => step !== undefined);
+  if (!newest) return head;
+  const time = newest.time ? ` (${newest.time})` : '';
+  return `${head}：${newest.status ?? ''}${time}`;
+}
+
+/** Copies a text and says so. */
+export async function copyWithToast(text: string): Promise<void> {
+  const copied = await writeClipboardText(text);
+  await showToast(copied ? '已复制' : '复制失败');
+}
+
+/** Shares the waybill's newest status; where nothing can share, the text is copied instead. */
+export async function shareExpress(result: ExpressCheckResult): Promise<void> {
+  const text = expressShareText(result);
+  const outcome = await shareText('运单详情', text);
+  if (outcome === 'unavailable') await copyWithToast(text);
+}
