@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, type Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { missingCredentials } from './src/app_base_module/config/service_credentials.js';
 
@@ -23,6 +24,49 @@ function requireServiceCredentials(): Plugin {
   };
 }
 
+// The sandbox's service paths always go to the network, never to the app shell.
+const SERVICE_PATHS = /^\/(kdi|api|tq|healthz)(\/|\?|$)/;
+
+/**
+ * Installable and offline: the manifest, and a service worker that precaches the
+ * whole build (every on-demand chunk, the packaged assets, the scanner's wasm), so
+ * the app starts without a network after one visit. A new worker waits until the
+ * app's windows are closed: a new version takes over on the next start.
+ */
+function installable(): Plugin[] {
+  return VitePWA({
+    registerType: 'prompt',
+    injectRegister: 'script-defer',
+    manifest: {
+      name: '霁川快递',
+      short_name: '霁川快递',
+      lang: 'zh-CN',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      theme_color: '#1976d2',
+      background_color: '#ffffff',
+      icons: [
+        { src: 'pwa-192x192.png', sizes: '192x192', type: 'image/png' },
+        { src: 'pwa-512x512.png', sizes: '512x512', type: 'image/png' },
+        {
+          src: 'maskable-icon-512x512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,svg,png,ico,json,wasm,webmanifest}'],
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      navigateFallback: '/index.html',
+      navigateFallbackDenylist: [SERVICE_PATHS],
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -30,6 +74,7 @@ export default defineConfig({
     // The server sends these .br and .gz files as they are: compressing per request
     // costs CPU and native memory under load.
     compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 }),
+    ...(underVitest ? [] : installable()),
   ],
   resolve: {
     alias: { '@': src },

@@ -25,6 +25,8 @@ beforeAll(async () => {
   writeFileSync(join(root, `${SCRIPT_PATH}.br`), brotliCompressSync(SCRIPT));
   writeFileSync(join(root, `${SCRIPT_PATH}.gz`), gzipSync(SCRIPT));
   writeFileSync(join(root, 'assets', 'small-9a1b.css'), `body{color:red}${' '.repeat(2000)}`);
+  writeFileSync(join(root, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  writeFileSync(join(root, 'manifest.webmanifest'), '{"name":"霁川快递"}');
   app = await buildServer({ staticRoot: root, sandbox: true });
   await app.listen({ host: '127.0.0.1', port: 0 });
   base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
@@ -80,6 +82,18 @@ describe('static hosting', () => {
       expect(answer.headers['content-security-policy']).toContain("script-src 'self'");
     },
   );
+
+  // A browser checks for a new service worker on each start; a cached one would hold
+  // every user on the old version.
+  it.each([
+    ['/sw.js', /^application\/javascript/],
+    ['/manifest.webmanifest', /^application\/manifest\+json/],
+  ])('sends %s unhashed and never cached', async (url, type) => {
+    const answer = await send(base, url);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toMatch(type);
+    expect(answer.headers['cache-control']).toBe('no-cache');
+  });
 
   it('reports its health', async () => {
     const answer = await send(base, '/healthz');

@@ -1,0 +1,48 @@
+import { expect, test } from '@playwright/test';
+import { openApp, query, storedNumbers, toastMessage } from './support';
+
+test('after one visit the app starts and works with the network off', async ({ page, context }) => {
+  await openApp(page);
+  // The service worker has precached the whole build once it is active.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await query(page, '773019284756103');
+  await expect(page.getByTestId('express-detail-page')).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => storedNumbers(page)).toEqual(['773019284756103:']);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByPlaceholder('请输入快递运单号')).toBeVisible();
+  await query(page, 'YT6618302775419');
+  expect(await toastMessage(page)).toBe('网络异常，请稍后重试');
+
+  await page.locator('ion-tab-bar').getByText('查询历史').click();
+  await expect(page.getByTestId('history-page')).toBeVisible();
+});
+
+test('the manifest makes the app installable under its name', async ({ page, request }) => {
+  await openApp(page);
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = (await (await request.get(href!)).json()) as {
+    name: string;
+    display: string;
+    theme_color: string;
+    icons: { sizes: string; purpose?: string; src: string }[];
+  };
+  expect(manifest).toMatchObject({
+    name: '霁川快递',
+    display: 'standalone',
+    theme_color: '#1976d2',
+  });
+  expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`)).toEqual([
+    '192x192 any',
+    '512x512 any',
+    '512x512 maskable',
+  ]);
+  for (const icon of manifest.icons) {
+    const answer = await request.get(`/${icon.src}`);
+    expect(answer.headers()['content-type']).toBe('image/png');
+  }
+});
