@@ -22,7 +22,8 @@ export function contentSecurityPolicy(env: Env): string {
   const list = (items: string[]) => [...new Set(items)].join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // The barcode reader is WebAssembly of our own build; compiling it needs this.
+    "script-src 'self' 'wasm-unsafe-eval'",
     // Ionic's components inject their own style elements at run time.
     "style-src 'self' 'unsafe-inline'",
     `img-src ${list(["'self'", 'data:', 'blob:', ...(logo ? [logo] : [])])}`,

@@ -22,6 +22,13 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'scanner',
+    open: async (page) => {
+      await page.getByRole('button', { name: '扫码' }).click();
+      await pushed(page, 'scan-page');
+    },
+  },
+  {
     name: 'result dialog',
     open: async (page) => {
       await query(page, 'YT9999999999999');

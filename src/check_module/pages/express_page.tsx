@@ -7,10 +7,16 @@ import {
   IonPage,
   IonSpinner,
 } from '@ionic/react';
-import { carOutline, chevronForward, closeCircle, listOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { carOutline, chevronForward, closeCircle, listOutline, scanOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { AppNavigator } from '@/app_base_module/navigator/app_navigator';
+import {
+  hasNativeScanner,
+  scanWithNativeScanner,
+} from '@/app_base_module/platform/barcode_scanner';
 import { readClipboardText } from '@/app_base_module/platform/clipboard';
 import { debugLog } from '@/app_base_module/platform/log';
+import { showToast } from '@/app_base_module/toast/show_toast';
 import { useScreenScale } from '@/app_base_module/screen/screen_tool';
 import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
 import { useAppState } from '@/app_base_module/state/app_provider';
@@ -23,6 +29,7 @@ import {
   TQ_EXPRESS_NAME,
   verificationOrderNum,
 } from './express_query';
+import { cameraMessage } from './scan_messages';
 import './express_page.css';
 
 /** How long after start the clipboard is offered for a query. */
@@ -35,10 +42,12 @@ interface FieldProps {
   clearLabel: string;
   icon?: string;
   onChange: (text: string) => void;
+  /** A button after the clear cross, at the field's right end. */
+  end?: ReactNode;
 }
 
 /** One frameless numeric field with its own clear cross, shown while it holds text. */
-function QueryField({ value, placeholder, label, clearLabel, icon, onChange }: FieldProps) {
+function QueryField({ value, placeholder, label, clearLabel, icon, onChange, end }: FieldProps) {
   return (
     <IonItem className="express-page-row" lines="full" style={{ '--min-height': `${h(52)}px` }}>
       {icon ? (
@@ -81,6 +90,7 @@ function QueryField({ value, placeholder, label, clearLabel, icon, onChange }: F
           />
         </IonButton>
       )}
+      {end}
     </IonItem>
   );
 }
@@ -119,6 +129,28 @@ export function ExpressPage() {
     return () => clearTimeout(timer);
   }, [query]);
 
+  // A scanned number goes into the field and is queried as "查询" would.
+  const onScanned = (text: string) => {
+    setOrderNum(text);
+    if (!verificationOrderNum(text, tqPhoneNum, notifier.expressName)) return;
+    query(queryText(text, tqPhoneNum));
+  };
+
+  // A phone has its own scanner; the web scanner page loads on the first tap.
+  const openScanner = async () => {
+    if (hasNativeScanner()) {
+      try {
+        const text = await scanWithNativeScanner();
+        if (text) onScanned(text);
+      } catch (error) {
+        void showToast(cameraMessage(error));
+      }
+      return;
+    }
+    const { ScanPage } = await import('./scan_page');
+    AppNavigator.push(() => <ScanPage onScanned={onScanned} />);
+  };
+
   const onQuery = () => {
     if (!verificationOrderNum(orderNum, tqPhoneNum, notifier.expressName)) return;
     // The digits go along even when the field is hidden, and the colon always.
@@ -144,6 +176,23 @@ export function ExpressPage() {
       clearLabel="清除运单号"
       icon={listOutline}
       onChange={setOrderNum}
+      end={
+        <IonButton
+          slot="end"
+          fill="clear"
+          className="express-page-scan"
+          aria-label="扫码"
+          data-testid="express-page-scan"
+          onClick={() => void openScanner()}
+        >
+          <IonIcon
+            slot="icon-only"
+            icon={scanOutline}
+            style={{ fontSize: w(22) }}
+            aria-hidden="true"
+          />
+        </IonButton>
+      }
     />
   );
 

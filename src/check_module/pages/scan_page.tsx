@@ -1,0 +1,180 @@
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { flashlightOutline, imagesOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { AppNavigator } from '@/app_base_module/navigator/app_navigator';
+import {
+  createBarcodeReader,
+  type BarcodeReader,
+} from '@/app_base_module/platform/barcode_scanner';
+import { openBackCamera, type Camera } from '@/app_base_module/platform/camera';
+import { debugLog } from '@/app_base_module/platform/log';
+import { useScreenScale } from '@/app_base_module/screen/screen_tool';
+import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
+import { showToast } from '@/app_base_module/toast/show_toast';
+import { TitleBar } from '@/app_base_module/widgets/title_bar';
+import { cameraMessage, ScanMessages } from './scan_messages';
+import './scan_page.css';
+
+/** Pause between two reads of the video: enough for a steady hand, light on the CPU. */
+const SCAN_INTERVAL_MS = 150;
+
+/**
+ * The full-screen scanner: the back camera behind a viewfinder, reading waybill
+ * barcodes until one is found, a torch where the camera has one, and a photo
+ * from the album instead. The first number read closes the page and goes to
+ * `onScanned`.
+ */
+export function ScanPage({ onScanned }: { onScanned: (text: string) => void }) {
+  useScreenScale();
+  const video = useRef<HTMLVideoElement>(null);
+  const photoInput = useRef<HTMLInputElement>(null);
+  const reader = useRef<Promise<BarcodeReader> | undefined>(undefined);
+  const done = useRef(false);
+  const [camera, setCamera] = useState<Camera>();
+  const [torchOn, setTorchOn] = useState(false);
+
+  const getReader = useCallback(() => (reader.current ??= createBarcodeReader()), []);
+
+  const finish = useCallback(
+    async (text: string) => {
+      if (done.current) return;
+      done.current = true;
+      await AppNavigator.backThen();
+      onScanned(text);
+    },
+    [onScanned],
+  );
+
+  useEffect(() => {
+    let closed = false;
+    let opened: Camera | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const scanFrames = async (element: HTMLVideoElement) => {
+      const frames = await getReader();
+      const tick = async () => {
+        if (closed || done.current) return;
+        try {
+          const text = element.readyState >= 2 ? await frames.read(element) : undefined;
+          if (text) return void finish(text);
+        } catch (error) {
+          debugLog(`扫码失败：${String(error)}`);
+        }
+        timer = setTimeout(() => void tick(), SCAN_INTERVAL_MS);
+      };
+      await tick();
+    };
+    openBackCamera()
+      .then(async (opening) => {
+        if (closed) return opening.stop();
+        opened = opening;
+        setCamera(opening);
+        const element = video.current;
+        if (!element) return;
+        element.srcObject = opening.stream;
+        await element.play();
+        await scanFrames(element);
+      })
+      .catch((error: unknown) => {
+        if (closed) return;
+        debugLog(`相机未打开：${String(error)}`);
+        void showToast(
+          error instanceof Error && error.name.startsWith('Camera')
+            ? cameraMessage(error)
+            : ScanMessages.readerUnavailable,
+        );
+      });
+    return () => {
+      closed = true;
+      clearTimeout(timer);
+      opened?.stop();
+    };
+  }, [finish, getReader]);
+
+  const toggleTorch = async () => {
+    if (!camera) return;
+    const next = !torchOn;
+    try {
+      await camera.setTorch(next);
+      setTorchOn(next);
+    } catch (error) {
+      debugLog(`手电筒切换失败：${String(error)}`);
+    }
+  };
+
+  const onPhoto = async (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    event.target.value = '';
+    if (!file) return;
+    let bitmap: ImageBitmap;
+    try {
+      bitmap = await createImageBitmap(file);
+    } catch {
+      return void showToast(ScanMessages.unreadablePhoto);
+    }
+    try {
+      const text = await (await getReader()).read(bitmap);
+      if (text) void finish(text);
+      else void showToast(ScanMessages.nothingFound);
+    } catch (error) {
+      debugLog(`照片识别失败：${String(error)}`);
+      void showToast(ScanMessages.readerUnavailable);
+    } finally {
+      bitmap.close();
+    }
+  };
+
+  return (
+    <IonPage data-testid="scan-page">
+      <TitleBar title="扫描运单条码" back />
+      <IonContent scrollY={false} className="scan-page">
+        <div className="scan-page-body">
+          <video ref={video} className="scan-page-video" muted playsInline aria-hidden="true" />
+          <div className="scan-page-overlay">
+            <div
+              className="scan-page-frame"
+              role="img"
+              aria-label="取景框"
+              style={{ width: w(280), height: h(170) }}
+            >
+              <div className="scan-page-laser" />
+            </div>
+            <p className="scan-page-hint" style={{ fontSize: sp(14), marginTop: h(20) }}>
+              将运单条码放入框内，即可自动扫描
+            </p>
+          </div>
+          <div className="scan-page-actions" style={{ paddingBottom: h(36), gap: w(20) }}>
+            {camera?.hasTorch && (
+              <IonButton
+                fill="clear"
+                className="scan-page-action"
+                aria-pressed={torchOn}
+                onClick={() => void toggleTorch()}
+                style={{ fontSize: sp(15) }}
+              >
+                <IonIcon slot="start" icon={flashlightOutline} aria-hidden="true" />
+                {torchOn ? '关闭手电筒' : '打开手电筒'}
+              </IonButton>
+            )}
+            <IonButton
+              fill="clear"
+              className="scan-page-action"
+              onClick={() => photoInput.current?.click()}
+              style={{ fontSize: sp(15) }}
+            >
+              <IonIcon slot="start" icon={imagesOutline} aria-hidden="true" />
+              从相册选择
+            </IonButton>
+            <input
+              ref={photoInput}
+              type="file"
+              accept="image/*"
+              hidden
+              data-testid="scan-page-photo"
+              onChange={(event) => void onPhoto(event)}
+            />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,106 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { makeBarcodeLabel, type BarcodeLabel } from './barcode_label';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+import { openApp, storedNumbers, toastMessage } from './support';
+
+const WAYBILL = 'YT6618302775419';
+
+// Each worker draws the label first and starts its Chromium with it as the camera.
+const test = base.extend<object, { label: BarcodeLabel }>({
+  label: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a worker needs from this pattern; the label needs none
+    async ({}, use) => use(await makeBarcodeLabel(WAYBILL)),
+    { scope: 'worker' },
+  ],
+  launchOptions: [
+    async ({ label }, use) =>
+      use({
+        executablePath: chromiumPath(),
+        args: [
+          ...CHROMIUM_ARGS,
+          '--use-fake-device-for-media-stream',
+          `--use-file-for-fake-video-capture=${label.y4m}`,
+        ],
+      }),
+    { scope: 'worker' },
+  ],
+});
+
+/** Every address the page asked for that is not our own server. */
+function foreignRequests(page: Page, origin: string): string[] {
+  const foreign: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.protocol.startsWith('http') && url.origin !== origin) foreign.push(request.url());
+  });
+  return foreign;
+}
+
+async function expectDetailOf(page: Page): Promise<void> {
+  await expect(page.getByTestId('express-detail-page')).toBeVisible();
+  await expect(page.getByText(`运单号：${WAYBILL}`)).toBeVisible();
+  await expect(page.getByTestId('scan-page')).toHaveCount(0);
+  expect(await storedNumbers(page)).toEqual([`${WAYBILL}:`]);
+}
+
+test.describe('the scanner', () => {
+  test('reads the label from the camera, fills the field and opens the detail', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await context.grantPermissions(['camera']);
+    const foreign = foreignRequests(page, new URL(baseURL!).origin);
+    const wasm: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.wasm')) wasm.push(new URL(request.url()).pathname);
+    });
+    await openApp(page);
+    await page.getByRole('button', { name: '扫码' }).click();
+    await expect(page.getByTestId('scan-page').getByText('扫描运单条码')).toBeVisible();
+    await expectDetailOf(page);
+    await page.goBack();
+    await expect(page.getByPlaceholder('请输入快递运单号')).toHaveValue(WAYBILL);
+    // The decoder's wasm came from our own build, and nothing from anywhere else.
+    expect(wasm).toEqual([expect.stringMatching(/^\/assets\/zxing_reader-[\w-]+\.wasm$/)]);
+    expect(foreign).toEqual([]);
+  });
+
+  test('with the camera denied, says so and still reads a photo', async ({ page, label }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: '扫码' }).click();
+    expect(await toastMessage(page)).toBe('无法使用相机：请在设置中允许访问相机，或从相册选择');
+    await expect(page.getByRole('button', { name: '从相册选择' })).toBeVisible();
+    await page.getByTestId('scan-page-photo').setInputFiles(label.png);
+    await expectDetailOf(page);
+  });
+
+  test('back closes the scanner and its camera', async ({ page, context }) => {
+    await context.grantPermissions(['camera']);
+    // A camera that sees nothing readable: the scanner keeps looking until it is closed.
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 640;
+        canvas.height = 480;
+        canvas.getContext('2d')!.fillRect(0, 0, 640, 480);
+        const stream = canvas.captureStream(5);
+        (window as unknown as { scanStream: MediaStream }).scanStream = stream;
+        return Promise.resolve(stream);
+      };
+    });
+    await openApp(page);
+    await page.getByRole('button', { name: '扫码' }).click();
+    await expect(page.getByTestId('scan-page')).toBeVisible();
+    await page.getByTestId('scan-page').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('scan-page')).toHaveCount(0);
+    await expect(page.getByPlaceholder('请输入快递运单号')).toBeVisible();
+    const ended = () =>
+      page.evaluate(() =>
+        (window as unknown as { scanStream: MediaStream }).scanStream
+          .getTracks()
+          .every((track) => track.readyState === 'ended'),
+      );
+    await expect.poll(ended).toBe(true);
+  });
+});
