@@ -3,7 +3,9 @@ import { answerJson, startServer, type SeenRequest } from '@/tqnet/testing/local
 
 // A price service on 127.0.0.1 for unit and page tests. Each request takes the
 // next reply the test queued; a held reply waits until the test releases it,
-// so answers can arrive in any order. jsdom's XHR enforces CORS, hence the header.
+// so answers can arrive in any order. Other paths answer 404 and are recorded,
+// so a page test can see which images were asked for. jsdom enforces CORS,
+// hence the header.
 
 export type PriceReply = (response: ServerResponse) => void;
 
@@ -48,6 +50,9 @@ export function offersAnswer(...offers: [string, number][]): PriceReply {
 }
 
 export interface PriceServer {
+  /** The server's origin. */
+  origin: string;
+  /** The price service's address. */
   url: string;
   seen: SeenRequest[];
   /** Queues the replies for the next requests, in order. */
@@ -60,9 +65,12 @@ export async function startPriceServer(): Promise<PriceServer> {
   const queue: PriceReply[] = [];
   const server = await startServer((request, response) => {
     response.setHeader('Access-Control-Allow-Origin', '*');
+    // Anything else (the offers' images) is only recorded.
+    if (request.path !== '/api/price') return raw('not found', 404)(response);
     (queue.shift() ?? raw('no reply queued', 500))(response);
   });
   return {
+    origin: server.url,
     url: `${server.url}/api/price`,
     seen: server.seen,
     reply: (...replies) => queue.push(...replies),
