@@ -13,10 +13,22 @@ test.describe('price screen', () => {
     await openApp(page);
   });
 
-  test('a fresh form shows its placeholders and 0, and asks for the start first', async ({
+  test('loads on the tap; a fresh form shows its placeholders and 0, and asks for the start', async ({
     page,
   }) => {
+    // Every script the page has fetched so far, start-up included.
+    const priceChunks = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => /\/express_price-[^/]*\.js$/.test(path)),
+      );
+    await page.waitForLoadState('networkidle');
+    expect(await priceChunks()).toEqual([]);
+
     const price = await openPricePage(page);
+    expect(await priceChunks()).toHaveLength(1);
     await expect(price.getByText('请选择起始地')).toBeVisible();
     await expect(price.getByText('请选择目的地')).toBeVisible();
     await expect(price.getByText('请选择快递公司')).toBeVisible();
