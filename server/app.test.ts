@@ -8,15 +8,19 @@ import { buildServer } from './app.js';
 import { contentSecurityPolicy } from './csp.js';
 
 let app: FastifyInstance;
+let harnessRoot: string;
 
 beforeAll(async () => {
   const root = mkdtempSync(join(tmpdir(), 'app-build-'));
   mkdirSync(join(root, 'assets'));
   writeFileSync(join(root, 'index.html'), '<!doctype html><div id="root"></div>');
+  mkdirSync(join(root, 'tests'));
+  writeFileSync(join(root, 'tests', 'harness.html'), '<!doctype html>harness');
   writeFileSync(
     join(root, 'assets', 'index-3f2a9c.js'),
     `console.log(${JSON.stringify('x'.repeat(4000))});`,
   );
+  harnessRoot = root;
   app = await buildServer({ staticRoot: root, sandbox: false });
 });
 
@@ -45,6 +49,16 @@ describe('static hosting', () => {
       expect(reply.headers['content-security-policy']).toContain("script-src 'self'");
     },
   );
+
+  it.each([
+    ['hides', false, 404],
+    ['serves', true, 200],
+  ])('%s the end-to-end harness pages when so told', async (_case, e2eHarness, status) => {
+    const server = await buildServer({ staticRoot: harnessRoot, sandbox: false, e2eHarness });
+    const reply = await server.inject({ url: '/tests/harness.html' });
+    await server.close();
+    expect(reply.statusCode).toBe(status);
+  });
 
   it('answers 404 for a missing file rather than the shell', async () => {
     const reply = await app.inject({ url: '/assets/missing.js' });

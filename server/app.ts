@@ -12,10 +12,14 @@ export interface ServerOptions {
   /** Emulate the outside services (default on). */
   sandbox?: boolean;
   logger?: boolean;
+  /** Serve the end-to-end test pages under /tests/ (never in normal use). */
+  e2eHarness?: boolean;
 }
 
 // Vite puts content-hashed files under /assets/; those never change under their name.
 const HASHED_ASSET = /^\/assets\//;
+// The build carries the end-to-end harness pages; only a test run may open them.
+const HARNESS = /^\/tests\//;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false });
@@ -30,6 +34,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   app.get('/healthz', () => ({ status: 'ok' }));
+
+  if (!options.e2eHarness) {
+    app.addHook('onRequest', (request, reply, done) => {
+      if (HARNESS.test(request.url)) {
+        void reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+        return;
+      }
+      done();
+    });
+  }
 
   if (options.sandbox ?? true) {
     await registerSandbox(app);
