@@ -119,6 +119,46 @@ describe('ExpressPricePage form', () => {
   });
 });
 
+describe('the region rows', () => {
+  it.each([
+    {
+      row: 'price-start',
+      button: '确定',
+      text: '北京市/北京城区/东城区',
+      field: 'expressStartAdress',
+    },
+    { row: 'price-end', button: '确定', text: '北京市/北京城区/东城区', field: 'expressEndAdress' },
+    { row: 'price-start', button: '取消', text: '请选择起始地', field: 'expressStartAdress' },
+    { row: 'price-end', button: '取消', text: '请选择目的地', field: 'expressEndAdress' },
+  ] as const)('$row with $button shows $text', async ({ row, button, text, field }) => {
+    const { notifier, lines, unsubscribe, user } = setup({ filled: false });
+    await user.click(screen.getByTestId(row));
+    const picker = await screen.findByRole('dialog');
+    await user.click(within(picker).getByText(button));
+    await waitFor(() => expect(screen.getByTestId(row)).toHaveTextContent(text));
+    // The sheet slides away before it is gone; the next test must not find it.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    unsubscribe();
+    const chosen = button === '确定';
+    expect(notifier[field]).toBe(chosen ? text : '');
+    const logged = lines.filter((line) => line.startsWith('{"provinceName"'));
+    expect(logged).toEqual(
+      chosen
+        ? [
+            JSON.stringify({
+              provinceName: '北京市',
+              provinceId: '110000',
+              cityName: '北京城区',
+              cityId: '110100',
+              areaName: '东城区',
+              areaId: '110101',
+            }),
+          ]
+        : [],
+    );
+  });
+});
+
 describe('the weight stepper', () => {
   type Step = { type?: string; press: ('plus' | 'minus')[] };
   it.each<{

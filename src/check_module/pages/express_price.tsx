@@ -23,7 +23,7 @@ import {
   steppedValue,
   typedWeight,
 } from './express_price_rules';
-import { pickRegion } from './region_choice';
+import { pickRegion, prefetchRegions } from './region_choice';
 import './express_price.css';
 
 /** The start and destination rows; each opens the region picker. */
@@ -198,6 +198,7 @@ export function ExpressPricePage() {
   const [inFlight, setInFlight] = useState(0);
   // Only the latest request's answer is shown; leaving the screen outdates them all.
   const latest = useRef(0);
+  useEffect(prefetchRegions, []);
   useEffect(
     () => () => {
       latest.current += 1;
