@@ -5,6 +5,7 @@ import { debugLog } from '@/app_base_module/platform/log';
 import { showToast } from '@/app_base_module/toast/show_toast';
 import { ExpressCheckEntity, isJsonMap } from '@/check_module/models/express_check_entity';
 import { AlertWidget } from '@/check_module/widgets/alert_widget';
+import { HISTORY_SAVE_FAILED } from '@/common_module/state/express_history';
 import type { expressChangeNotifier, HistoryRecord } from '@/common_module/state/express_notifier';
 import type { BaseResponse } from '@/tqnet/base_response';
 import { ExpressDetailPage } from './expressDetail_page';
@@ -100,7 +101,8 @@ export async function successResult(
     expName: result?.expName ?? null,
     img: notifier.expressImg ?? null,
   };
-  await notifier.addExpressHistoryDataListener(record);
+  // The route opens whether or not the record could be kept.
+  if (!(await notifier.addExpressHistoryDataListener(record))) void showToast(HISTORY_SAVE_FAILED);
   if (!result) {
     // Found, but there is no route to show.
     void showToast(QueryToasts.noRoute);
@@ -123,6 +125,8 @@ export function failResult(
       logo: entity.result?.logo ?? null,
       expName: '',
     };
-    void notifier.addExpressHistoryDataListener(record);
+    void notifier.addExpressHistoryDataListener(record).then((saved) => {
+      if (!saved) void showToast(HISTORY_SAVE_FAILED);
+    });
   });
 }
