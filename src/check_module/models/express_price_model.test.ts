@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Combos, Data, ExpressPriceModel } from './express_price_model';
-import type { JsonMap } from '@/tqnet/transport';
+import type { JsonMap } from '@/app_base_module/network/http_util';
 
 describe('ExpressPriceModel.fromJson', () => {
   it.each<{ name: string; json: JsonMap; expected: unknown }>([

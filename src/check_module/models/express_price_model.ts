@@ -1,5 +1,5 @@
 import { isJsonMap } from './express_check_entity';
-import type { JsonMap } from '@/tqnet/transport';
+import type { JsonMap } from '@/app_base_module/network/http_util';
 
 // The price service's answer. Unlike the tracking model this one is strict: a
 // value of the wrong JSON type fails the whole answer with a TypeError. A key

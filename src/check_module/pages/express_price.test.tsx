@@ -10,9 +10,9 @@ import {
   dropConnection,
   held,
   offersAnswer,
-  raw,
+  text,
   textAnswer,
-  type PriceReply,
+  type Reply,
 } from '@/test_support/price_test_server';
 import { AssetBundleContext } from '@/tq_image/src/asset_bundle';
 import { assetManifest } from '@/tq_image/src/asset_manifest';
@@ -369,10 +369,10 @@ describe('offers', () => {
     await waitFor(() => expect(screen.queryByTestId('price-spinner')).toBeNull());
   });
 
-  it.each<[name: string, reply: PriceReply, toast: string]>([
+  it.each<[name: string, reply: Reply, toast: string]>([
     ['no connection', dropConnection, '网络异常，请稍后重试'],
-    ['an error status without a body', raw('', 502), '网络异常，请稍后重试'],
-    ['an answer that is not JSON', raw('系统繁忙'), '查询失败，请稍后重试'],
+    ['an error status without a body', text('', 502), '网络异常，请稍后重试'],
+    ['an answer that is not JSON', text('系统繁忙'), '查询失败，请稍后重试'],
     [
       'an answer of the wrong shape',
       textAnswer({ data: { combos: [{ price: '8' }] } }),

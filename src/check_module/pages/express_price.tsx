@@ -11,9 +11,14 @@ import { textForm } from '@/app_base_module/text/text_form';
 import { showToast } from '@/app_base_module/toast/show_toast';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
 import type { Combos } from '@/check_module/models/express_price_model';
+import { QueryMessages } from '@/check_module/query/query_outcome';
+import {
+  searchNetWork,
+  type PricedCompany,
+  type PriceOutcome,
+} from '@/check_module/query/price_query';
 import { expressChangeNotifier } from '@/common_module/state/express_notifier';
-import { QueryToasts } from './express_query';
-import { searchNetWork, type PricedCompany, type PriceOutcome } from './express_price_query';
+
 import {
   currentTimeMillis,
   expressImageName,
@@ -212,13 +217,13 @@ export function ExpressPricePage() {
         setOffers({ combos: outcome.combos, company: outcome.company });
         return;
       case 'refused':
-        void showToast(outcome.message || QueryToasts.undecodable);
+        void showToast(outcome.message || QueryMessages.undecodable);
         return;
       case 'unreachable':
-        void showToast(QueryToasts.network);
+        void showToast(QueryMessages.unreachable);
         return;
       case 'undecodable':
-        void showToast(QueryToasts.undecodable);
+        void showToast(QueryMessages.undecodable);
     }
   };
 

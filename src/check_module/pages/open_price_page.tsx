@@ -1,7 +1,7 @@
 import { AppNavigator } from '@/app_base_module/navigator/app_navigator';
 import { debugLog } from '@/app_base_module/platform/log';
 import { showToast } from '@/app_base_module/toast/show_toast';
-import { QueryToasts } from './express_query';
+import { QueryMessages } from '@/check_module/query/query_outcome';
 
 /** Opens the price screen; its code and data load only now, on the first tap. */
 export function openPricePage(): void {
@@ -9,6 +9,6 @@ export function openPricePage(): void {
     .then(({ ExpressPricePage }) => AppNavigator.push(() => <ExpressPricePage />))
     .catch((error: unknown) => {
       debugLog(`价格页面加载失败：${String(error)}`);
-      void showToast(QueryToasts.network);
+      void showToast(QueryMessages.unreachable);
     });
 }

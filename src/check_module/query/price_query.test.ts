@@ -5,13 +5,13 @@ import { expressChangeNotifier } from '@/common_module/state/express_notifier';
 import {
   dropConnection,
   held,
-  jsonBody,
+  json,
   offersAnswer,
-  raw,
+  text,
   textAnswer,
-  type PriceReply,
+  type Reply,
 } from '@/test_support/price_test_server';
-import { searchNetWork, type PriceOutcome } from './express_price_query';
+import { searchNetWork, type PriceOutcome } from './price_query';
 
 // The settings read the service's address at import, so the server starts first.
 const server = await vi.hoisted(async () => {
@@ -65,7 +65,7 @@ describe('searchNetWork', () => {
   });
 
   const offer = (productName: string, price: number) => new Combos({ productName, price });
-  it.each<[name: string, reply: PriceReply, outcome: PriceOutcome]>([
+  it.each<[name: string, reply: Reply, outcome: PriceOutcome]>([
     [
       'offers in the answer order, whole prices as numbers',
       offersAnswer(['标准快递', 12.5], ['次日达', 8]),
@@ -87,7 +87,7 @@ describe('searchNetWork', () => {
     ],
     [
       'the same answer with a JSON content type',
-      jsonBody({ data: { combos: [offer('标准快递', 9)] } }),
+      json({ data: { combos: [offer('标准快递', 9)] } }),
       { kind: 'offers', combos: [offer('标准快递', 9)], company: YUANTONG },
     ],
     [
@@ -106,10 +106,15 @@ describe('searchNetWork', () => {
       { kind: 'refused', message: undefined },
     ],
     ['a dropped connection', dropConnection, { kind: 'unreachable' }],
-    ['an error status without a body', raw('', 500), { kind: 'unreachable' }],
-    ['an error page', raw('<h1>Bad Gateway</h1>', 502, 'text/html'), { kind: 'unreachable' }],
-    ['text that is not JSON', raw('系统繁忙'), { kind: 'undecodable' }],
-    ['an empty body', raw(''), { kind: 'undecodable' }],
+    ['an error status without a body', text('', 500), { kind: 'unreachable' }],
+    ['an error page', text('<h1>Bad Gateway</h1>', 502, 'text/html'), { kind: 'unreachable' }],
+    [
+      'an error status with JSON of another shape',
+      textAnswer({ data: [] }, 502),
+      { kind: 'unreachable' },
+    ],
+    ['text that is not JSON', text('系统繁忙'), { kind: 'undecodable' }],
+    ['an empty body', text(''), { kind: 'undecodable' }],
     ['a JSON list', textAnswer([{ price: 1 }]), { kind: 'undecodable' }],
     [
       'a price as text',

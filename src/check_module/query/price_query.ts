@@ -3,13 +3,12 @@ import {
   priceSecretKey,
   priceSecretSign,
 } from '@/app_base_module/config/settings';
-import { HttpUtil } from '@/app_base_module/network/http_util';
+import { HttpUtil, type BaseResponse, type JsonMap } from '@/app_base_module/network/http_util';
 import { debugLog } from '@/app_base_module/platform/log';
 import { isJsonMap } from '@/check_module/models/express_check_entity';
 import { ExpressPriceModel, type Combos } from '@/check_module/models/express_price_model';
 import type { expressChangeNotifier } from '@/common_module/state/express_notifier';
-import type { BaseResponse } from '@/tqnet/base_response';
-import type { JsonMap } from '@/tqnet/transport';
+import { queryFailureKind, type QueryFailureKind } from './query_outcome';
 
 /** The company an answer was asked for: its offers are labelled with it and dial it. */
 export interface PricedCompany {
@@ -22,10 +21,7 @@ export type PriceOutcome =
   | { kind: 'offers'; combos: Combos[]; company: PricedCompany }
   /** The service answered without an estimate, with its own message when it gave one. */
   | { kind: 'refused'; message: string | undefined }
-  /** No answer, or a failure whose body is no answer. */
-  | { kind: 'unreachable' }
-  /** An answer that is not a price answer. */
-  | { kind: 'undecodable' };
+  | { kind: QueryFailureKind };
 
 /**
  * The service's body as an object: it answers JSON as text, so the text is
@@ -44,13 +40,13 @@ function answerObject({ data, success }: BaseResponse): JsonMap | undefined {
 
 function readPriceAnswer(response: BaseResponse, company: PricedCompany): PriceOutcome {
   const json = answerObject(response);
-  if (!json) return { kind: response.success ? 'undecodable' : 'unreachable' };
+  if (!json) return { kind: queryFailureKind(response) };
   let model: ExpressPriceModel;
   try {
     model = ExpressPriceModel.fromJson(json);
   } catch (error) {
     debugLog(`价格结果无法解析：${String(error)}`);
-    return { kind: 'undecodable' };
+    return { kind: queryFailureKind(response) };
   }
   if (!model.data) return { kind: 'refused', message: model.message };
   return { kind: 'offers', combos: model.data.combos ?? [], company };
