@@ -42,6 +42,15 @@ export const companyImages: readonly CompanyImage[] = [
   { name: 'UPS', colour: '#4b2a1a', label: 'UPS' },
   { name: 'FedEx', colour: '#4d148c', label: 'FedEx' },
   { name: 'TNT', colour: '#ff6600', label: 'TNT' },
+  { name: '中铁快运', colour: '#c8102e', label: '中铁' },
+  { name: '天地华宇', colour: '#0067b1', label: '华宇' },
+  { name: '佳吉快运', colour: '#e4007f', label: '佳吉' },
+  { name: '新邦物流', colour: '#e60033', label: '新邦' },
+  { name: '国通快递', colour: '#0b6bb8', label: '国通' },
+  { name: '全峰快递', colour: '#00a0e9', label: '全峰' },
+  { name: '快捷快递', colour: '#e94709', label: '快捷' },
+  { name: '如风达', colour: '#e60012', label: '如风达' },
+  { name: '香港邮政', colour: '#006a4e', label: '港邮' },
 ];
 
 /** Logical size of an image: the larger of the two row boxes. */
