@@ -1,5 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { IonApp } from '@ionic/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtil } from '@/app_base_module/network/http_util';
 import { subscribeDebugLog } from '@/app_base_module/platform/log';
@@ -16,6 +18,7 @@ import {
 } from '@/test_support/price_test_server';
 import { AssetBundleContext } from '@/tq_image/src/asset_bundle';
 import { assetManifest } from '@/tq_image/src/asset_manifest';
+import { ExpressPickerHost } from '@/check_module/widgets/express_picker_host';
 import { ExpressPricePage, NumberControllerWidget } from './express_price';
 
 vi.mock('@/app_base_module/platform/url_launcher', () => ({
@@ -66,9 +69,15 @@ function setup({
   const unsubscribe = subscribeDebugLog((line) => lines.push(line));
   const view = render(
     <AssetBundleContext.Provider value={{ baseUrl: `${server.origin}/`, manifest: assetManifest }}>
-      {AppProvider.init(<ExpressPricePage />, [
-        { type: expressChangeNotifier, create: () => notifier },
-      ])}
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 1000, itemHeight: 50 }}>
+        {AppProvider.init(
+          <IonApp>
+            <ExpressPricePage />
+            <ExpressPickerHost />
+          </IonApp>,
+          [{ type: expressChangeNotifier, create: () => notifier }],
+        )}
+      </VirtuosoMockContext.Provider>
     </AssetBundleContext.Provider>,
   );
   const user = userEvent.setup();
@@ -156,6 +165,18 @@ describe('the region rows', () => {
           ]
         : [],
     );
+  });
+});
+
+describe('the company row', () => {
+  it('opens the price picker; the company chosen there shows in the row', async () => {
+    const { notifier, user } = setup({ filled: false });
+    await user.click(screen.getByTestId('price-company'));
+    const sheet = within(await screen.findByTestId('choose-express'));
+    await user.click(await sheet.findByRole('button', { name: '中通速递' }));
+    await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+    expect(screen.getByTestId('price-company')).toHaveTextContent('中通速递');
+    expect(notifier.expressPriceShortName).toBe('zhongtong');
   });
 });
 

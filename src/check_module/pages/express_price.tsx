@@ -17,7 +17,9 @@ import {
   type PricedCompany,
   type PriceOutcome,
 } from '@/check_module/query/price_query';
+import { chooseExpressWidget } from '@/check_module/widgets/express_widget';
 import { expressChangeNotifier } from '@/common_module/state/express_notifier';
+import { ExpressType } from '@/send_module/models/contact';
 
 import {
   currentTimeMillis,
@@ -243,13 +245,12 @@ export function ExpressPricePage() {
       .finally(() => setInFlight((count) => count - 1));
   };
 
-  // The company picker opens from this row.
   const chooseExpressWidght = (state: expressChangeNotifier) => (
     <button
       type="button"
       className="price-company"
       style={{ margin: `${h(8)}px ${w(15)}px`, height: h(40), fontSize: sp(15) }}
-      onClick={() => {}}
+      onClick={() => chooseExpressWidget.showPicker(ExpressType.priceExpress)}
       data-testid="price-company"
     >
       {state.expressPriceName === '' ? (
