@@ -60,9 +60,33 @@ test.describe('price screen', () => {
   });
 });
 
-test('regions chosen on the wheels show in their rows', async ({ page }) => {
+/** Chooses a company in the price picker. */
+async function chooseCompany(page: Page, name: string) {
+  await page.getByTestId('price-company').click();
+  const sheet = page.getByTestId('choose-express');
+  await sheet.getByRole('button', { name }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+// What the app hands the platform to open: the dialer gets "tel:" links.
+async function recordLinks(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedLinks: opened });
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      opened.push(this.href);
+      HTMLElement.prototype.click.call(this);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+}
+
+test('an estimate: regions, company, a typed weight, offers, back again, and a call', async ({
+  page,
+}) => {
+  const openedLinks = await recordLinks(page);
   await openApp(page);
-  const price = await openPricePage(page);
+  let price = await openPricePage(page);
   await chooseRegion(page, 'price-start', [
     ['省份', '天津市', ['城市', '天津城区']],
     ['省份', '北京市', ['城市', '北京城区']],
@@ -73,6 +97,56 @@ test('regions chosen on the wheels show in their rows', async ({ page }) => {
     ['城市', '深圳市', ['区县', '南山区']],
   ]);
   await expect(price.getByTestId('price-end')).toHaveText('广东省/深圳市/罗湖区');
+  await chooseCompany(page, '圆通速递');
+  await expect(price.getByTestId('price-company')).toHaveText('圆通速递');
+  await price.getByRole('textbox', { name: '重量' }).fill('5');
+  await price.getByTestId('price-query').click();
+
+  // 广东 is zone 3 from 北京: 15 + 4 × 5 and 22 + 4 × 6 yuan.
+  const offers = price.getByTestId('price-offer');
+  await expect(offers).toHaveText([/^标准快递\s*35\.0 元起$/, /^次日达\s*46\.0 元起$/]);
+  for (const offer of await offers.all()) {
+    expect((await offer.boundingBox())?.height).toBe(80);
+    const image = offer.locator('img');
+    await expect(image).toHaveAttribute('alt', '圆通快递');
+    expect(await image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
+
+  // Without the service the offers stay, and the user is told.
+  await page.route('**/api/price?**', (route) => route.abort('connectionrefused'));
+  await price.getByTestId('price-query').click();
+  expect(await toastMessage(page)).toBe('网络异常，请稍后重试');
+  await expect(offers).toHaveCount(2);
+  await page.unrouteAll();
+
+  // The form lives on in the shared state; the offers do not.
+  await price.getByRole('button', { name: '返回' }).click();
+  await expect(price).toHaveCount(0);
+  price = await openPricePage(page);
+  await expect(price.getByTestId('price-start')).toHaveText('北京市/北京城区/东城区');
+  await expect(price.getByTestId('price-end')).toHaveText('广东省/深圳市/罗湖区');
+  await expect(price.getByTestId('price-company')).toHaveText('圆通速递');
+  await expect(price.getByRole('textbox', { name: '重量' })).toHaveValue('5');
+  await expect(price.getByTestId('price-offer')).toHaveCount(0);
+
+  // Every offer calls the company the answer was for.
+  await price.getByTestId('price-query').click();
+  await price.getByTestId('price-offer').nth(1).click();
+  await expect.poll(openedLinks).toEqual(['tel:021-69777888']);
+});
+
+test('a region without areas is priced too', async ({ page }) => {
+  await openApp(page);
+  const price = await openPricePage(page);
+  await chooseRegion(page, 'price-start', []);
   await chooseRegion(page, 'price-end', [['省份', '台湾省', ['城市', '台湾']]]);
   await expect(price.getByTestId('price-end')).toHaveText('台湾省/台湾');
+  await chooseCompany(page, 'EMS');
+  await price.getByLabel('增加重量').click();
+  await price.getByTestId('price-query').click();
+  await expect(price.getByTestId('price-offer')).toHaveCount(4);
+  await expect(price.getByTestId('price-offer').first().locator('img')).toHaveAttribute(
+    'alt',
+    'EMS',
+  );
 });
