@@ -103,6 +103,7 @@ describe('ExpressPricePage form', () => {
     expect(screen.getByText('请选择快递公司')).toBeVisible();
     expect(field).toHaveValue('0');
     expect(rows()).toHaveLength(0);
+    expect(screen.queryByText('暂无报价')).toBeNull();
     await query();
     await toastSays('请选择始发地');
     expect(server.seen).toHaveLength(0);
@@ -419,12 +420,14 @@ describe('offers', () => {
     expect(titles()).toEqual(['标准快递35.0 元起']);
   });
 
-  it('an empty list empties the offers', async () => {
+  it('an empty list empties the offers and says there are none', async () => {
     const { query, rows } = setup();
     server.reply(offersAnswer(['标准快递', 35]), offersAnswer());
     await query();
     await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(screen.queryByText('暂无报价')).toBeNull();
     await query();
     await waitFor(() => expect(rows()).toHaveLength(0));
+    expect(screen.getByText('暂无报价')).toBeVisible();
   });
 });

@@ -44,7 +44,7 @@ function AdressControllerWidget({ notifier }: { notifier: expressChangeNotifier 
     <button
       type="button"
       className="price-address-row"
-      style={{ height: h(50), fontSize: sp(15) }}
+      style={{ minHeight: h(50), fontSize: sp(15) }}
       onClick={onClick}
       data-testid={testId}
     >
@@ -195,13 +195,12 @@ interface Offers {
   company: PricedCompany;
 }
 
-const NO_OFFERS: Offers = { combos: [], company: { name: '', phoneNumber: '' } };
-
 /** The price screen: regions, company, weight, then the offers of the latest query. */
 export function ExpressPricePage() {
   useScreenScale();
   const notifier = useAppState(expressChangeNotifier);
-  const [offers, setOffers] = useState<Offers>(NO_OFFERS);
+  // None until the first answer with an estimate arrives.
+  const [offers, setOffers] = useState<Offers>();
   const [inFlight, setInFlight] = useState(0);
   // Only the latest request's answer is shown; leaving the screen outdates them all.
   const latest = useRef(0);
@@ -262,8 +261,8 @@ export function ExpressPricePage() {
     </button>
   );
 
-  const dial = () => {
-    const number = offers.company.phoneNumber;
+  const dial = (company: PricedCompany) => {
+    const number = company.phoneNumber;
     debugLog(`拨打快递员电话${number}`);
     if (!number) {
       void showToast(PriceToasts.dialFailed);
@@ -272,17 +271,17 @@ export function ExpressPricePage() {
     void launchUrl(`tel:${number}`);
   };
 
-  const _buildListItem = (index: number) => {
-    const offer = offers.combos[index]!;
+  const _buildListItem = ({ combos, company }: Offers, index: number) => {
+    const offer = combos[index]!;
     debugLog(textForm(offer));
-    const image = expressImageName(offers.company.name);
+    const image = expressImageName(company.name);
     return (
       <Fragment key={index}>
         <button
           type="button"
           className="price-offer"
           style={{ height: h(80), padding: `0 ${w(15)}px` }}
-          onClick={dial}
+          onClick={() => dial(company)}
           data-testid="price-offer"
         >
           <span className="price-offer-logo" style={{ width: w(45), height: w(45) }}>
@@ -342,8 +341,13 @@ export function ExpressPricePage() {
         </p>
         <div className="price-rule" />
         <div data-testid="price-offers">
-          {offers.combos.map((_offer, index) => _buildListItem(index))}
+          {offers?.combos.map((_offer, index) => _buildListItem(offers, index))}
         </div>
+        {offers?.combos.length === 0 && (
+          <p className="price-no-offers" style={{ fontSize: sp(14), margin: `${h(24)}px 0` }}>
+            暂无报价
+          </p>
+        )}
       </IonContent>
     </IonPage>
   );
