@@ -99,6 +99,13 @@ describe('the region picker sheet', () => {
     expect([centred('省份'), centred('区县')]).toEqual(['北京市', '丰台区']);
   });
 
+  it('opens one sheet at a time', async () => {
+    await setup();
+    expect(await CityPicker.showCityPicker()).toBeUndefined();
+    expect(screen.getAllByTestId('city-picker')).toHaveLength(1);
+    expect(backDepth()).toBe(1);
+  });
+
   it('shows an empty area column for 台湾省', async () => {
     const { sheet, turn, settle, closed } = await setup();
     turn('省份', 31);
