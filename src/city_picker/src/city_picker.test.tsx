@@ -13,7 +13,8 @@ async function setup() {
       answer = result;
     },
   );
-  const sheet = await screen.findByTestId('city-picker');
+  // The first opening fetches (here: transforms) the tables, which takes a while under load.
+  const sheet = await screen.findByTestId('city-picker', {}, { timeout: 10_000 });
   // The sheet's own delays from here on run on the test's clock.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const wheel = (name: string) => within(sheet).getByRole('listbox', { name });
@@ -51,6 +52,7 @@ afterEach(async () => {
   for (const barrier of screen.queryAllByRole('button', { name: 'Dismiss' })) {
     fireEvent.click(barrier);
   }
+  if (!vi.isFakeTimers()) return;
   await act(async () => {
     await vi.advanceTimersByTimeAsync(1000);
   });
