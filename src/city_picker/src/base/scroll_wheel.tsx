@@ -10,8 +10,10 @@ import { rowFontSize } from './row_font';
 import './scroll_wheel.css';
 
 export const ROW_HEIGHT = 40;
-// How far a mouse drag carries on after release, per px/ms of release speed.
+// How far a mouse drag carries on after release, per px/ms of release speed,
+// measured over the last moves only: a drag held still before release stops dead.
 const MOUSE_MOMENTUM_MS = 160;
+const RELEASE_WINDOW_MS = 100;
 const KEY_STEPS: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 };
 
 export interface ScrollWheelProps {
@@ -51,6 +53,8 @@ export function ScrollWheel({ rows, row, revision, label, onRow }: ScrollWheelPr
   const drag = useRef<Drag | null>(null);
   // The click that ends a mouse drag is no click on a row.
   const dragged = useRef(false);
+  // Where keys are taking the wheel, so a second press steps on from there.
+  const heading = useRef<number | null>(null);
   const last = rows.length - 1;
   const clamp = (index: number) => Math.min(Math.max(index, 0), last);
 
@@ -71,6 +75,7 @@ export function ScrollWheel({ rows, row, revision, label, onRow }: ScrollWheelPr
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const index = clamp(Math.round(event.currentTarget.scrollTop / ROW_HEIGHT));
+    if (index === heading.current) heading.current = null;
     if (index === centred.current) return;
     centred.current = index;
     setSelected(index);
@@ -81,7 +86,7 @@ export function ScrollWheel({ rows, row, revision, label, onRow }: ScrollWheelPr
     const step = KEY_STEPS[event.key];
     const target =
       step !== undefined
-        ? centred.current + step
+        ? (heading.current ?? centred.current) + step
         : event.key === 'Home'
           ? 0
           : event.key === 'End'
@@ -89,7 +94,8 @@ export function ScrollWheel({ rows, row, revision, label, onRow }: ScrollWheelPr
             : undefined;
     if (target === undefined) return;
     event.preventDefault();
-    scrollToRow(event.currentTarget, clamp(target), true);
+    heading.current = clamp(target);
+    scrollToRow(event.currentTarget, heading.current, true);
   };
 
   // Touch and pen scroll natively; a mouse only scrolls with its wheel, so dragging is ours.
@@ -120,9 +126,10 @@ export function ScrollWheel({ rows, row, revision, label, onRow }: ScrollWheelPr
     drag.current = null;
     const element = event.currentTarget;
     element.classList.remove('scroll-wheel-dragging');
-    const first = current.moves[0]!;
-    const elapsed = event.timeStamp - first.t;
-    const velocity = elapsed > 0 ? (event.clientY - first.y) / elapsed : 0;
+    const recent = current.moves.filter((move) => event.timeStamp - move.t <= RELEASE_WINDOW_MS);
+    const first = recent[0];
+    const elapsed = first ? event.timeStamp - first.t : 0;
+    const velocity = first && elapsed > 0 ? (event.clientY - first.y) / elapsed : 0;
     dragged.current = Math.abs(event.clientY - current.startY) > 3;
     if (!dragged.current) return;
     const projected = element.scrollTop - velocity * MOUSE_MOMENTUM_MS;

@@ -64,6 +64,14 @@ export function CityPickerRoute({
     // Lay the closed position out first, so that opening slides.
     barrier.current?.getBoundingClientRect();
     controller.open();
+    // Keys go to the sheet while it is open, and back where they were after.
+    const previous = document.activeElement;
+    barrier.current?.parentElement
+      ?.querySelector<HTMLElement>('[role="listbox"]')
+      ?.focus({ preventScroll: true });
+    return () => {
+      if (previous instanceof HTMLElement) previous.focus({ preventScroll: true });
+    };
   }, [controller]);
 
   return (
