@@ -140,7 +140,9 @@ test.describe('the company picker of the tracking tab', () => {
     expect(record).toMatchObject({ no: 'JC2026121901:5678', img: '霁川速递' });
   });
 
-  test('the close icon and the back action close it without a choice', async ({ page }) => {
+  test('the close icon, the back action, the backdrop and a swipe down close it unchosen', async ({
+    page,
+  }) => {
     await openApp(page);
     await companyRow(page).click();
     await sheet(page).getByRole('button', { name: '关闭' }).click();
@@ -149,6 +151,22 @@ test.describe('the company picker of the tracking tab', () => {
     await companyRow(page).click();
     await expect(sheet(page).getByText('★ 热门快递')).toBeVisible();
     await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+
+    // A tap on the dimmed screen above the panel, once it has slid up.
+    await companyRow(page).click();
+    const panel = page.getByTestId('choose-express-sheet').locator('.modal-wrapper');
+    await expect.poll(async () => (await panel.boundingBox())?.y).toBeCloseTo(200, 0);
+    await page.touchscreen.tap(187, 100);
+    await expect(sheet(page)).toHaveCount(0);
+
+    // A swipe down on the panel's header.
+    await companyRow(page).click();
+    await expect.poll(async () => (await panel.boundingBox())?.y).toBeCloseTo(200, 0);
+    await page.mouse.move(150, 225);
+    await page.mouse.down();
+    await page.mouse.move(150, 640, { steps: 16 });
+    await page.mouse.up();
     await expect(sheet(page)).toHaveCount(0);
     await expect(companyRow(page)).toHaveText(/请选择快递公司/);
     await expect(page.getByPlaceholder('请输入收件人或寄件人手机号后四位')).toHaveCount(0);
