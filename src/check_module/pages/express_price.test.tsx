@@ -28,9 +28,7 @@ vi.mock('@/app_base_module/platform/url_launcher', () => ({
 // The settings read the service's address at import, so the server starts first.
 const server = await vi.hoisted(async () => {
   const { startPriceServer } = await import('@/test_support/price_test_server');
-  const started = await startPriceServer();
-  vi.stubEnv('VITE_PRICE_SERVICE_URL', started.url);
-  return started;
+  return startPriceServer();
 });
 
 beforeAll(() => HttpUtil.init());

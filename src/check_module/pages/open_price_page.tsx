@@ -1,14 +1,12 @@
+import { onDemand } from '@/app_base_module/lazy/on_demand';
 import { AppNavigator } from '@/app_base_module/navigator/app_navigator';
-import { debugLog } from '@/app_base_module/platform/log';
-import { showToast } from '@/app_base_module/toast/show_toast';
-import { QueryMessages } from '@/check_module/query/query_outcome';
 
-/** Opens the price screen; its code and data load only now, on the first tap. */
+// The price screen with its models and the pickers' code: fetched on the first tap.
+const loadPricePage = onDemand('the price screen', () => import('./express_price'));
+
+/** Opens the price screen; its code loads only now, on the first tap. */
 export function openPricePage(): void {
-  import('./express_price')
-    .then(({ ExpressPricePage }) => AppNavigator.push(() => <ExpressPricePage />))
-    .catch((error: unknown) => {
-      debugLog(`价格页面加载失败：${String(error)}`);
-      void showToast(QueryMessages.unreachable);
-    });
+  void loadPricePage().then((loaded) => {
+    if (loaded) AppNavigator.push(() => <loaded.ExpressPricePage />);
+  });
 }

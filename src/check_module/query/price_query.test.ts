@@ -8,6 +8,7 @@ import {
   json,
   offersAnswer,
   text,
+  TEST_PRICE_SECRETS,
   textAnswer,
   type Reply,
 } from '@/test_support/price_test_server';
@@ -16,9 +17,7 @@ import { searchNetWork, type PriceOutcome } from './price_query';
 // The settings read the service's address at import, so the server starts first.
 const server = await vi.hoisted(async () => {
   const { startPriceServer } = await import('@/test_support/price_test_server');
-  const started = await startPriceServer();
-  vi.stubEnv('VITE_PRICE_SERVICE_URL', started.url);
-  return started;
+  return startPriceServer();
 });
 
 beforeAll(() => HttpUtil.init());
@@ -48,9 +47,9 @@ describe('searchNetWork', () => {
     expect(request?.path).toBe('/api/price');
     expect(request?.body).toBe('');
     expect([...(request?.query.entries() ?? [])]).toEqual([
-      ['secret_key', 'JC20261219SANDBOX1'],
-      ['secret_code', '9e107d9d372bb6826bd81d3542a419d6'],
-      ['secret_sign', 'E4D909C290D0FB1CA068FFADDF22CBD0'],
+      ['secret_key', TEST_PRICE_SECRETS.secret_key],
+      ['secret_code', TEST_PRICE_SECRETS.secret_code],
+      ['secret_sign', TEST_PRICE_SECRETS.secret_sign],
       ['companyName', 'yuantong'],
       ['sendAddr', '北京市/北京城区/东城区'],
       ['receiveAddr', '台湾省/台湾'],
