@@ -19,7 +19,7 @@ label{display:grid;gap:2px;font-size:14px}
 input{font:inherit;padding:8px;border:1px solid #c8cfdd;border-radius:6px}
 button{font:inherit;padding:10px;border:0;border-radius:6px;background:#1e5bd8;color:#fff}
 .answer{background:#fff;border-left:4px solid #1e5bd8;padding:8px 12px}
-nav{display:flex;flex-wrap:wrap;gap:8px;padding:0 16px 16px}
+nav{display:flex;flex-wrap:wrap;align-items:center;gap:8px;padding:0 16px 16px}
 nav a{padding:6px 12px;border-radius:16px;background:#fff;color:#1e5bd8;text-decoration:none}
 footer{padding:16px;color:#888;font-size:13px;text-align:center}`;
 
