@@ -134,28 +134,85 @@ test('a script of the page cannot take it under the blocked prefix', async ({ pa
   await expect(frame(page).locator('h1')).toHaveText('霁川国际业务下单');
 });
 
+// The same server under another name is another origin, as the company's real site would be.
+const otherOrigin = (baseURL: string) => baseURL.replace('127.0.0.1', 'localhost');
+
+/** Serves the app as the server does when `origin` is among the configured page origins. */
+async function allowFraming(page: Page, baseURL: string, origin: string): Promise<void> {
+  await page.route(`${baseURL}/`, async (route) => {
+    const response = await route.fetch();
+    const policy = response.headers()['content-security-policy']!;
+    await route.fulfill({
+      response,
+      headers: {
+        ...response.headers(),
+        'content-security-policy': policy.replace("frame-src 'self'", `frame-src 'self' ${origin}`),
+      },
+    });
+  });
+}
+
+/**
+ * The tile's page has moved to the other origin. (A refresh rather than a
+ * redirect: Playwright routes the request of a new navigation, not a redirect's.)
+ */
+async function moveToOtherOrigin(page: Page, baseURL: string, path: string): Promise<string> {
+  const other = otherOrigin(baseURL);
+  await page.route(`${baseURL}${path}`, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<meta http-equiv="refresh" content="0;url=${other}${path}">`,
+    }),
+  );
+  return other;
+}
+
 test('a page of another origin that refuses framing gets the way out to the browser', async ({
   page,
   context,
+  baseURL,
 }) => {
-  // The waybill page has moved to another site, which does not let itself be framed.
-  await context.route('**/tq/news', (route) =>
-    route.fulfill({ status: 302, headers: { location: 'https://pages.example.test/refuses' } }),
-  );
-  await context.route('https://pages.example.test/**', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html; charset=utf-8',
-      headers: { 'x-frame-options': 'DENY', 'content-security-policy': "frame-ancestors 'none'" },
-      body: '<h1>不许嵌入</h1>',
-    }),
-  );
+  // The sandbox pages let only their own origin frame them.
+  const other = await moveToOtherOrigin(page, baseURL!, '/tq/news');
+  await allowFraming(page, baseURL!, other);
   await openTab(page);
   await openTile(page, 2);
   const notice = page.getByTestId('web-view-notice');
   await expect(notice).toContainText('应用无法确认它能否在这里显示');
+
   const opened = context.waitForEvent('page');
   await notice.getByRole('button', { name: '在浏览器中打开' }).click();
   const browserPage = await opened;
-  await expect(browserPage.locator('h1')).toHaveText('不许嵌入');
+  await expect(browserPage.locator('h1')).toHaveText('霁川国际运单查询');
+
+  await page.getByTestId('tq-webview-page').getByLabel('返回').click();
+  await expect(page.getByTestId('tq-page')).toBeVisible();
+});
+
+test('steps taken inside a page of another origin are left with one back', async ({
+  page,
+  baseURL,
+}) => {
+  const other = await moveToOtherOrigin(page, baseURL!, '/tq/home');
+  await allowFraming(page, baseURL!, other);
+  // That site lets the app frame it.
+  await page.route(`${other}/**`, async (route) => {
+    const response = await route.fetch();
+    const headers = { ...response.headers() };
+    delete headers['content-security-policy'];
+    await route.fulfill({ response, headers });
+  });
+  await openTab(page);
+  await openTile(page, 1);
+  const pages = frame(page);
+  await expect(pages.locator('h1')).toHaveText('霁川速运');
+  await expect(page.getByTestId('web-view-notice')).toBeVisible();
+  await pages.getByRole('link', { name: '运单查询' }).click();
+  await expect(pages.locator('h1')).toHaveText('霁川国际运单查询');
+  await pages.getByRole('link', { name: '国际业务下单' }).click();
+  await expect(pages.locator('h1')).toHaveText('霁川国际业务下单');
+
+  await page.getByTestId('tq-webview-page').getByLabel('返回').click();
+  await expect(page.getByTestId('tq-page')).toBeVisible();
+  await expect(page.getByTestId('tq-webview-page')).toHaveCount(0);
 });

@@ -37,7 +37,7 @@ export function TQPage() {
   return (
     <IonPage data-testid="tq-page">
       <TitleBar title="霁川sdd专场" />
-      <IonContent>
+      <IonContent className="tq-content">
         <div className="tq-grid" style={{ gap: `${h(4)}px ${w(4)}px` }}>
           {titles.map((title, index) => (
             <button
