@@ -104,7 +104,7 @@ export function FramedWebView({ url, title }: FramedWebViewProps) {
         className="web-view-frame"
         data-testid="tq-webview-frame"
         sandbox="allow-scripts allow-same-origin allow-forms"
-        allow="autoplay 'none'; fullscreen 'none'"
+        allow="autoplay 'none'"
         referrerPolicy="no-referrer"
       />
       {notice && (
