@@ -40,7 +40,12 @@ test('the tab shows three tiles: two side by side, the third alone on the left b
   expect(third.x).toBe(first.x);
   expect(third.y - (first.y + first.height)).toBeCloseTo(4, 0);
   for (const [index, { title }] of TILES.entries()) {
-    await expect(page.getByTestId(`tq-tile-${index}`)).toContainText(title);
+    const tile = page.getByTestId(`tq-tile-${index}`);
+    await expect(tile).toContainText(title);
+    await expect(tile.locator('img')).toBeVisible();
+    expect(
+      await tile.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth),
+    ).toBeGreaterThan(0);
   }
 });
 
