@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { webViewBlockedPrefix } from '@/app_base_module/config/settings';
@@ -7,11 +6,16 @@ import { subscribeDebugLog } from '@/app_base_module/platform/log';
 import { fireWebViewEvent, resetWebView, webViewCalls } from '@/test_stubs/capgo_inappbrowser';
 import { TQWebViewPage } from '../pages/tq_webview_page';
 
+// As inside the Capacitor shell; the rest of the wrapper runs on the plugin stand-in.
+vi.mock('@/app_base_module/platform/in_app_browser', async (original) => ({
+  ...(await original<typeof import('@/app_base_module/platform/in_app_browser')>()),
+  hasNativeWebView: () => true,
+}));
+
 const HOME = new URL('/tq/home', location.origin).href;
 const NEWS = new URL('/tq/news', location.origin).href;
 
 async function setup() {
-  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
   const back = vi.spyOn(AppNavigator, 'back').mockImplementation(() => {});
   const lines: string[] = [];
   const unsubscribe = subscribeDebugLog((line) => lines.push(line));
