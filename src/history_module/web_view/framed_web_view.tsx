@@ -45,9 +45,11 @@ interface FramedWebViewProps {
 }
 
 /**
- * The web view in a browser: a frame. Its pages run their scripts but get no
- * way into the app; pages of the app's own origin have every navigation decided
- * (see guardFrame), pages of other origins cannot be looked into at all.
+ * The web view in a browser: a frame. Its pages run their scripts; the app
+ * exposes nothing to them and listens to none of their messages. Pages of the
+ * app's own origin come from the app's own server, so they are trusted as the
+ * app is (being same-origin they could reach it) and have every navigation
+ * decided (see guardFrame); pages of other origins cannot be looked into at all.
  */
 export function FramedWebView({ url, title }: FramedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
