@@ -10,15 +10,20 @@ import { expressChangeNotifier } from '@/common_module/state/express_notifier';
 import { ExpressType } from '@/send_module/models/contact';
 import { startAssetServer, type AssetServer } from '@/send_module/testing/asset_server';
 import { AssetBundleContext } from '@/tq_image/src/asset_bundle';
+import { loadPinyin } from './contacts_list';
 import { ContactsPage, ContactsSheetContext } from './contacts_page';
 
 vi.mock('@/app_base_module/platform/url_launcher', () => ({
   launchUrl: vi.fn(() => Promise.resolve(true)),
 }));
 
+// A loaded list takes an HTTP read and, once per process, the pinyin dictionary.
+const LOADED = { timeout: 5000 };
+
 let assets: AssetServer;
 beforeAll(async () => {
   assets = await startAssetServer();
+  await loadPinyin();
 });
 afterAll(() => assets.close());
 
@@ -62,7 +67,7 @@ describe('ContactsPage on the directory tab', () => {
     );
     expect(screen.getByText('快递邮寄')).toBeInTheDocument();
     expect(screen.getByTestId('contacts-loading')).toBeInTheDocument();
-    await screen.findByText('★ 热门快递');
+    await screen.findByText('★ 热门快递', {}, LOADED);
     const letters = headers().slice(1);
     expect(headers()[0]).toBe('★ 热门快递');
     expect(letters).toEqual([...letters].sort());
@@ -78,7 +83,7 @@ describe('ContactsPage on the directory tab', () => {
 
   it('highlights the touched index entry and shows it large until the finger lifts', async () => {
     setup(<ContactsPage expressType={ExpressType.contactsExpress} />);
-    await screen.findByText('★ 热门快递');
+    await screen.findByText('★ 热门快递', {}, LOADED);
     const bar = screen.getByTestId('index-bar');
     fireEvent.pointerDown(within(bar).getByText('D'), { pointerId: 1 });
     expect(screen.getByTestId('index-hint')).toHaveTextContent('D');
@@ -94,7 +99,7 @@ describe('ContactsPage in the pickers', () => {
     const { notifier, closeSheet, notifications, user } = setup(
       <ContactsPage expressType={ExpressType.chooseExpress} />,
     );
-    await screen.findByText('★ 热门快递');
+    await screen.findByText('★ 热门快递', {}, LOADED);
     expect(screen.queryByText('快递邮寄')).toBeNull();
     await user.click(rows().find((row) => row.textContent === '霁川速运')!);
     expect([notifier.expressName, notifier.expressImg, notifications()]).toEqual([
@@ -109,7 +114,7 @@ describe('ContactsPage in the pickers', () => {
     const { notifier, closeSheet, notifications, dataRequests, user } = setup(
       <ContactsPage expressType={ExpressType.priceExpress} />,
     );
-    await waitFor(() => expect(rows()).toHaveLength(7));
+    await waitFor(() => expect(rows()).toHaveLength(7), LOADED);
     expect(rows().map((row) => row.textContent)).toEqual([
       '霁川速运',
       '德邦物流',
@@ -131,7 +136,7 @@ describe('ContactsPage in the pickers', () => {
 
   it('without a type (the route) shows no title bar and an empty list', async () => {
     const { dataRequests } = setup(<ContactsPage />);
-    await waitFor(() => expect(screen.getByTestId('contacts-list')).toBeInTheDocument());
+    await screen.findByTestId('contacts-list', {}, LOADED);
     expect(rows()).toEqual([]);
     expect(screen.queryByText('快递邮寄')).toBeNull();
     expect(dataRequests()).toBe(0);
