@@ -15,6 +15,7 @@ const SCRIPT_PATH = '/assets/index-3f2a9c.js';
 
 let app: FastifyInstance;
 let base: string;
+let buildRoot: string;
 
 beforeAll(async () => {
   // A build as Vite writes it: the script with its .br and .gz, a file too small for them.
@@ -27,6 +28,9 @@ beforeAll(async () => {
   writeFileSync(join(root, 'assets', 'small-9a1b.css'), `body{color:red}${' '.repeat(2000)}`);
   writeFileSync(join(root, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   writeFileSync(join(root, 'manifest.webmanifest'), '{"name":"霁川快递"}');
+  mkdirSync(join(root, 'tests'));
+  writeFileSync(join(root, 'tests', 'harness.html'), '<!doctype html>harness');
+  buildRoot = root;
   app = await buildServer({ staticRoot: root, sandbox: true });
   await app.listen({ host: '127.0.0.1', port: 0 });
   base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
@@ -93,6 +97,16 @@ describe('static hosting', () => {
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toMatch(type);
     expect(answer.headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each([
+    ['hides', false, 404],
+    ['serves', true, 200],
+  ])('%s the end-to-end harness pages when so told', async (_case, e2eHarness, status) => {
+    const server = await buildServer({ staticRoot: buildRoot, sandbox: false, e2eHarness });
+    const reply = await server.inject({ url: '/tests/harness.html' });
+    await server.close();
+    expect(reply.statusCode).toBe(status);
   });
 
   it('reports its health', async () => {

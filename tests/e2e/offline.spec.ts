@@ -46,3 +46,16 @@ test('the manifest makes the app installable under its name', async ({ page, req
     expect(answer.headers()['content-type']).toBe('image/png');
   }
 });
+
+test('a part of the app that cannot load is reported, not left as an uncaught error', async ({
+  page,
+}) => {
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  // The toolkit's own lazily loaded parts, as when the network goes right after the page.
+  await page.route('**/assets/p-*.js', (route) => route.abort('internetdisconnected'));
+  await openApp(page);
+  expect(await toastMessage(page)).toBe('网络异常，请稍后重试');
+  await page.waitForTimeout(500);
+  expect(uncaught).toEqual([]);
+});

@@ -9,6 +9,7 @@ import {
 } from '@ionic/react';
 import { carOutline, chevronForward, closeCircle, listOutline, scanOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { onDemand } from '@/app_base_module/lazy/on_demand';
 import { AppNavigator } from '@/app_base_module/navigator/app_navigator';
 import {
   hasNativeScanner,
@@ -22,18 +23,26 @@ import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
 import { useAppState } from '@/app_base_module/state/app_provider';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
 import { AlertWidget } from '@/check_module/widgets/alert_widget';
+import { chooseExpressWidget } from '@/check_module/widgets/express_widget';
 import { expressChangeNotifier } from '@/common_module/state/express_notifier';
+import { ExpressType } from '@/send_module/models/contact';
 import {
   checkExpressNumber,
   queryText,
   TQ_EXPRESS_NAME,
   verificationOrderNum,
 } from './express_query';
+import { openPricePage } from './open_price_page';
 import { cameraMessage } from './scan_messages';
 import './express_page.css';
 
+// The scanner page, and through it the barcode reader: fetched on the first tap.
+const loadScanPage = onDemand('the scanner', () => import('./scan_page'));
+
 /** How long after start the clipboard is offered for a query. */
 const CLIPBOARD_DELAY_MS = 3000;
+/** Longer than any waybill; a longer text is no number the service could know. */
+const ORDER_NUM_MAX_LENGTH = 64;
 
 interface FieldProps {
   value: string;
@@ -41,13 +50,23 @@ interface FieldProps {
   label: string;
   clearLabel: string;
   icon?: string;
+  maxlength?: number;
   onChange: (text: string) => void;
   /** A button after the clear cross, at the field's right end. */
   end?: ReactNode;
 }
 
 /** One frameless numeric field with its own clear cross, shown while it holds text. */
-function QueryField({ value, placeholder, label, clearLabel, icon, onChange, end }: FieldProps) {
+function QueryField({
+  value,
+  placeholder,
+  label,
+  clearLabel,
+  icon,
+  maxlength,
+  onChange,
+  end,
+}: FieldProps) {
   return (
     <IonItem className="express-page-row" lines="full" style={{ '--min-height': `${h(52)}px` }}>
       {icon ? (
@@ -72,6 +91,7 @@ function QueryField({ value, placeholder, label, clearLabel, icon, onChange, end
         inputmode="numeric"
         enterkeyhint="next"
         autocomplete="off"
+        maxlength={maxlength}
         onIonInput={(event) => onChange(String(event.detail.value ?? ''))}
       />
       {value.length > 0 && (
@@ -147,8 +167,8 @@ export function ExpressPage() {
       }
       return;
     }
-    const { ScanPage } = await import('./scan_page');
-    AppNavigator.push(() => <ScanPage onScanned={onScanned} />);
+    const loaded = await loadScanPage();
+    if (loaded) AppNavigator.push(() => <loaded.ScanPage onScanned={onScanned} />);
   };
 
   const onQuery = () => {
@@ -157,8 +177,7 @@ export function ExpressPage() {
     query(queryText(orderNum, tqPhoneNum));
   };
 
-  // The company picker opens from this row.
-  const chooseExpress = () => {};
+  const chooseExpress = () => chooseExpressWidget.showPicker(ExpressType.chooseExpress);
 
   // A tap on empty space takes the focus off the fields, which closes the keyboard.
   const onBodyClick = (event: MouseEvent<HTMLDivElement>) => {
@@ -175,6 +194,7 @@ export function ExpressPage() {
       label="快递运单号"
       clearLabel="清除运单号"
       icon={listOutline}
+      maxlength={ORDER_NUM_MAX_LENGTH}
       onChange={setOrderNum}
       end={
         <IonButton
@@ -248,7 +268,11 @@ export function ExpressPage() {
     <IonPage data-testid="express-page">
       <TitleBar
         title="快递查询"
-        end={<IonButton className="express-page-price">时效价格</IonButton>}
+        end={
+          <IonButton className="express-page-price" onClick={openPricePage}>
+            时效价格
+          </IonButton>
+        }
       />
       <IonContent>
         <div className="express-page-body" onClick={onBodyClick}>
