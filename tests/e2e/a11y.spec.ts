@@ -1,41 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { SCREENS, pushed } from './screens';
 import { openApp, query, seriousViolations } from './support';
-
-interface Screen {
-  name: string;
-  open: (page: Page) => Promise<void>;
-}
-
-/** Waits until a pushed page has covered the home screen (its transition is over). */
-async function pushed(page: Page, testId: string): Promise<void> {
-  await expect(page.getByTestId(testId)).toBeVisible();
-  await expect(page.getByTestId('home-page')).toBeHidden();
-}
-
-const SCREENS: Screen[] = [
-  { name: 'tracking', open: async () => {} },
-  {
-    name: 'detail',
-    open: async (page) => {
-      await query(page, 'YT6618302775419');
-      await pushed(page, 'express-detail-page');
-    },
-  },
-  {
-    name: 'scanner',
-    open: async (page) => {
-      await page.getByRole('button', { name: '扫码' }).click();
-      await pushed(page, 'scan-page');
-    },
-  },
-  {
-    name: 'result dialog',
-    open: async (page) => {
-      await query(page, 'YT9999999999999');
-      await expect(page.getByTestId('alert-widget').getByText('没有信息')).toBeVisible();
-    },
-  },
-];
 
 for (const scheme of ['light', 'dark'] as const) {
   test.describe(`no serious or critical accessibility findings in ${scheme} mode`, () => {

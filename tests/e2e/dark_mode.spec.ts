@@ -1,10 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { backgroundLuminanceAt, openApp, query } from './support';
-
-const TABS = ['查快递', '查询历史', '霁川专场', '寄快递'];
-
-// A point in the middle of the content area, below the title bar.
-const CONTENT_POINT = [187, 420] as const;
+import { SCREENS } from './screens';
+import { backgroundLuminanceAt, openApp } from './support';
 
 for (const [scheme, dark] of [
   ['dark', true],
@@ -13,18 +9,13 @@ for (const [scheme, dark] of [
   test.describe(`with the system in ${scheme} mode`, () => {
     test.use({ colorScheme: scheme });
 
-    test('every tab and the detail screen follow it', async ({ page }) => {
-      await openApp(page);
-      for (const label of TABS) {
-        await page.locator('ion-tab-bar').getByText(label, { exact: true }).click();
-        const luminance = await backgroundLuminanceAt(page, ...CONTENT_POINT);
-        expect(luminance < 0.1, `${label}: luminance ${luminance}`).toBe(dark);
-      }
-      await page.locator('ion-tab-bar').getByText('查快递', { exact: true }).click();
-      await query(page, 'YT6618302775419');
-      await expect(page.getByTestId('home-page')).toBeHidden();
-      const luminance = await backgroundLuminanceAt(page, ...CONTENT_POINT);
-      expect(luminance < 0.1, `detail: luminance ${luminance}`).toBe(dark);
-    });
+    for (const screen of SCREENS.filter((each) => each.background)) {
+      test(`${screen.name} follows it`, async ({ page }) => {
+        await openApp(page);
+        await screen.open(page);
+        const luminance = await backgroundLuminanceAt(page, ...screen.background!);
+        expect(luminance < 0.1, `luminance ${luminance}`).toBe(dark);
+      });
+    }
   });
 }

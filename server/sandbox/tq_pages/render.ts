@@ -21,7 +21,7 @@ button{font:inherit;padding:10px;border:0;border-radius:6px;background:#1e5bd8;c
 .answer{background:#fff;border-left:4px solid #1e5bd8;padding:8px 12px}
 nav{display:flex;flex-wrap:wrap;align-items:center;gap:8px;padding:0 16px 16px}
 nav a{padding:6px 12px;border-radius:16px;background:#fff;color:#1e5bd8;text-decoration:none}
-footer{padding:16px;color:#888;font-size:13px;text-align:center}`;
+footer{padding:16px;color:#6b6b6b;font-size:13px;text-align:center}`;
 
 /** The page as an HTML document; `values` are the query of a submitted form. */
 export function renderPage(page: CourierPage, values: Map<string, string>): string {

@@ -34,7 +34,7 @@ export default function ExpressPickerSheet({ picker }: { picker: OpenPicker }) {
         breakpoints: [0, 1],
         initialBreakpoint: 1,
         handle: false,
-        htmlAttributes: { 'data-testid': 'choose-express-sheet' },
+        htmlAttributes: { 'data-testid': 'choose-express-sheet', 'aria-label': '选择快递公司' },
       })
       .then(async (created) => {
         if (closed) return;

@@ -48,6 +48,7 @@ function WrapLayout({ height, children }: { height: number; children: ReactNode 
       data-testid="city-picker"
       role="dialog"
       aria-modal="true"
+      aria-label="选择地区"
       style={{
         height: `min(${height}px, 100%)`,
         transform: `translateY(${(1 - animation) * 100}%)`,
