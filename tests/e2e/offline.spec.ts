@@ -18,8 +18,28 @@ test('after one visit the app starts and works with the network off', async ({ p
   await query(page, 'YT6618302775419');
   expect(await toastMessage(page)).toBe('网络异常，请稍后重试');
 
-  await page.locator('ion-tab-bar').getByText('查询历史').click();
+  const bar = page.locator('ion-tab-bar');
+  await bar.getByText('查询历史').click();
   await expect(page.getByTestId('history-page')).toBeVisible();
+  // The directory's data file, its pinyin grouping and its images come from the cache.
+  await bar.getByText('寄快递').click();
+  const directory = page.getByTestId('contacts-page').filter({ hasText: '快递邮寄' });
+  await expect(directory.getByRole('button', { name: 'EMS 11183' }).first()).toBeVisible();
+  // Down at the end of the grouped list: the last letter group.
+  const lastGroup = directory.locator('.contacts-header').filter({ hasText: /^Z$/ });
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => {
+        const list = document.querySelector<HTMLElement>(
+          '[data-testid="contacts-page"] [data-testid="contacts-list"]',
+        )!;
+        list.scrollTop = list.scrollHeight;
+      });
+      return lastGroup.count();
+    })
+    .toBe(1);
+  await bar.getByText('霁川专场').click();
+  await expect(page.getByTestId('tq-tile-2')).toBeVisible();
 });
 
 test('the manifest makes the app installable under its name', async ({ page, request }) => {
