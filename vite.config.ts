@@ -48,5 +48,7 @@ export default defineConfig({
       '@capacitor/app': `${stubs}/capacitor_app.ts`,
     },
     testTimeout: 15000,
+    // No test may lean on another having run first.
+    sequence: { shuffle: true },
   },
 });

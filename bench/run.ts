@@ -37,7 +37,6 @@ async function main(): Promise<number> {
 
   // The app's modules need the build environment (import.meta.env): load them
   // through Vite, set up as a production build (debug log silent).
-  process.env.VITE_TRACKING_BASE_URL = base;
   process.env.NODE_ENV = 'production';
   const vite = await createViteServer({
     configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
@@ -55,7 +54,7 @@ async function main(): Promise<number> {
       '/src/app_base_module/config/settings.ts',
     )) as SettingsModule;
     const header = { Authorization: `APPCODE ${trackingAppCode}` };
-    HttpUtil.init();
+    HttpUtil.init({ baseUrl: base });
 
     const viaHttpUtil = async () => {
       const envelope = await HttpUtil.get({ ...header }, { ...parameters });

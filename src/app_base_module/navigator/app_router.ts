@@ -43,7 +43,12 @@ class PathRouter {
 }
 
 export class AppRouter {
-  private static readonly _router = new PathRouter();
+  private static _router = new PathRouter();
+
+  /** Back to the state of a fresh process, for tests. */
+  static reset(): void {
+    AppRouter._router = new PathRouter();
+  }
 
   static register(routes: ReadonlyMap<string, RouterHandler>): void {
     for (const [path, handler] of routes) {

@@ -9,16 +9,17 @@ import { AppProvider } from '@/app_base_module/state/app_provider';
 import { expressChangeNotifier } from '@/common_module/state/express_notifier';
 import { Clipboard, setClipboard } from '@/test_stubs/capacitor_clipboard';
 import { ExpressPage } from './express_page';
-import { dropConnection, held, json, text, type Reply } from '@/test_support/tracking_test_server';
+import {
+  dropConnection,
+  held,
+  json,
+  startTrackingServer,
+  text,
+  type Reply,
+} from '@/test_support/tracking_test_server';
 
-// A real tracking service on 127.0.0.1; the settings read its address at import,
-// so it is started before the app's modules load.
-const server = await vi.hoisted(async () => {
-  const { startTrackingServer } = await import('@/test_support/tracking_test_server');
-  const started = await startTrackingServer();
-  vi.stubEnv('VITE_TRACKING_BASE_URL', started.url);
-  return started;
-});
+// A real tracking service on 127.0.0.1.
+const server = await startTrackingServer();
 
 // The native inputs carry the hints; Ionic moves the labels onto them only once loaded.
 const WAYBILL_HINT = '请输入快递运单号';
@@ -30,7 +31,7 @@ const steps = [
   { time: '2026-12-17 20:00', status: '已揽收' },
 ];
 
-beforeAll(() => HttpUtil.init());
+beforeAll(() => HttpUtil.init({ baseUrl: server.url }));
 afterAll(() => server.close());
 
 beforeEach(async () => {
