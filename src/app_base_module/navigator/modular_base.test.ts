@@ -42,10 +42,7 @@ describe('start-up module walk', () => {
       '/HistoryModule/HistoryPage',
       '/SendModule/ContactsPage',
     ]);
-    expect(AppRouter.paths).toEqual([...Modular.routerMap.keys()]);
-    expect(AppRouter.find('/HistoryModule/HistoryPage')?.handler).toBe(
-      Modular.routerMap.get('/HistoryModule/HistoryPage'),
-    );
+    expect([...AppRouter.routes]).toEqual([...Modular.routerMap]);
     expect(TQIntl.translations).toEqual({});
     expect(lines[0]).toBe(
       'map ：{BootstrapModule: {}, TabsModule: {}, ' +
