@@ -83,6 +83,19 @@ test.describe('a found waybill opens its route', () => {
     await expect(page.getByPlaceholder('请输入快递运单号')).toHaveValue('773019284756103');
   });
 
+  test('a waybill number sent as a long JSON number keeps all its digits', async ({ page }) => {
+    await page.route('**/kdi?**', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: '{"status":"0","msg":"ok","result":{"number":12345678901234567890,"list":[{"time":"2026-12-18 18:30","status":"已签收"}]}}',
+      }),
+    );
+    await query(page, '12345678901234567890');
+    await expect(
+      page.getByTestId('express-detail-page').getByText('运单号：12345678901234567890'),
+    ).toBeVisible();
+  });
+
   test('three quick presses of one query open one page', async ({ page }) => {
     // Hold the answer back so all three taps go out before the first screen opens.
     let sent = 0;
