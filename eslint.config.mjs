@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 
 // Platform packages and the HTTP client are only reached through their wrappers.
 const capacitor = {
-  group: ['@capacitor/*'],
+  group: ['@capacitor/*', '@capgo/*'],
   message: 'Use the wrapper in app_base_module/platform.',
 };
 const httpClient = { group: ['axios'], message: 'Use the tqnet package.' };
