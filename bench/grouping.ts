@@ -62,6 +62,7 @@ async function main(): Promise<number> {
       '/src/send_module/models/contact.ts',
     )) as ContactModule;
     const toPinyin = await loadPinyin();
+    if (!toPinyin) throw new Error('the pinyin dictionary did not load');
     const list = names();
     const hotList = list.slice(0, 10).map((name) => new ContactInfo({ name, tagIndex: '★' }));
 

@@ -13,7 +13,7 @@ import {
 
 let toPinyin: PinyinConverter;
 beforeAll(async () => {
-  toPinyin = await loadPinyin();
+  toPinyin = (await loadPinyin())!;
 });
 
 const hot = () => [
