@@ -9,4 +9,6 @@
  */
 export type AssetManifest = Readonly<Record<string, readonly number[]>>;
 
-export const assetManifest: AssetManifest = {};
+export const assetManifest: AssetManifest = {
+  'packages/send_module/assets/img/express/img_history_empty.png': [2, 3],
+};
