@@ -65,7 +65,6 @@ export function SlideButton({ ref, child, actions, actionWidth, onTouch }: Slide
       direction: 'x',
       // Called as the pointer comes down, before the gesture is recognised.
       canStart: (detail) => {
-        dragged.current = false;
         lastX = detail.currentX;
         samples = [{ t: detail.currentTime, x: detail.currentX }];
         state.onHorizontalDragDown();
@@ -101,7 +100,12 @@ export function SlideButton({ ref, child, actions, actionWidth, onTouch }: Slide
   };
 
   return (
-    <div ref={rowRef} className="slide-button" onClickCapture={swallowDragClick}>
+    <div
+      ref={rowRef}
+      className="slide-button"
+      onPointerDown={() => (dragged.current = false)}
+      onClickCapture={swallowDragClick}
+    >
       <div ref={actionsRef} className="slide-button-actions slide-button-covered" inert>
         {actions.map((action, index) => (
           <div key={index} className="slide-button-action" style={{ width: actionWidth }}>
