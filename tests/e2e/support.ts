@@ -57,7 +57,7 @@ export async function swipe(
   const y = box.y + box.height / 2;
   const x0 = box.x + box.width * 0.75;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: x === undefined ? [] : [{ x, y }],
