@@ -104,6 +104,16 @@ test.describe('the history tab', () => {
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     expect(await storedNumbers(page)).toEqual([FOUND, NOT_FOUND, SINGLE_STEP]);
   });
+
+  test('a tap on a tab makes the rows afresh, closed', async ({ page }) => {
+    await swipe(page, row(page, FOUND), -120);
+    expect(await restingOffset(page, FOUND)).toBe(-80);
+    await page.locator('ion-tab-button', { hasText: '查快递' }).click();
+    await openHistory(page);
+    expect(await restingOffset(page, FOUND)).toBe(0);
+    // The closed row holds no back entry: the app's history is back at its start.
+    await expect.poll(() => page.evaluate(() => history.state as unknown)).toBeNull();
+  });
 });
 
 test.describe('the empty view', () => {

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useReducer, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ImageUtil } from '@/app_base_module/resource/image/image_util';
 import { useScreenScale } from '@/app_base_module/screen/screen_tool';
 import { SpUtil, type StoredMap } from '@/app_base_module/sputil/sp_util';
@@ -7,6 +7,7 @@ import { StorageKeys } from '@/app_base_module/sputil/storage_keys';
 import { useAppState } from '@/app_base_module/state/app_provider';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
 import { expressChangeNotifier } from '@/common_module/state/express_notifier';
+import type { HistoryListHandle } from '@/history_module/widgets/history_list';
 import { deleteHistoryRecord, reQuery } from './history_actions';
 import './history_page.css';
 
@@ -52,6 +53,7 @@ export function HistoryPage() {
   useAppState(expressChangeNotifier);
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
   const contentRef = useRef<HTMLIonContentElement>(null);
+  const listRef = useRef<HistoryListHandle>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
 
   useEffect(() => whenIdle(() => void loadHistoryList()), []);
@@ -67,6 +69,11 @@ export function HistoryPage() {
   }, []);
 
   const records = getData();
+
+  // Every build makes the rows afresh, so none stays open across it (a tap on a
+  // tab rebuilds every tab): an open row hidden behind another tab would
+  // otherwise swallow the next back press.
+  useLayoutEffect(() => listRef.current?.resetRows());
 
   const onDelete = async (index: number, record: Readonly<StoredMap>) => {
     await deleteHistoryRecord(index, record);
@@ -91,6 +98,7 @@ export function HistoryPage() {
           : scrollParent && (
               <Suspense>
                 <HistoryList
+                  ref={listRef}
                   key={listId(records)}
                   records={records}
                   scrollParent={scrollParent}

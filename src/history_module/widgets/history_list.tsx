@@ -1,10 +1,16 @@
-import { useRef } from 'react';
+import { useImperativeHandle, useRef, type Ref } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { StoredMap } from '@/app_base_module/sputil/sp_util';
 import { HistoryRow } from './history_row';
 import type { SlideButtonState } from './slide_button';
 
+export interface HistoryListHandle {
+  /** Every row closed at once, as when the rows are made afresh. */
+  resetRows: () => void;
+}
+
 export interface HistoryListProps {
+  ref?: Ref<HistoryListHandle>;
   records: readonly Readonly<StoredMap>[];
   /** The page's scroll element: the list scrolls with the page and draws only what is on screen. */
   scrollParent: HTMLElement;
@@ -14,9 +20,18 @@ export interface HistoryListProps {
 }
 
 /** The stored queries in stored order, one swipeable row each, at most one of them open. */
-export function HistoryList({ records, scrollParent, onTap, onDelete }: HistoryListProps) {
+export function HistoryList({ ref, records, scrollParent, onTap, onDelete }: HistoryListProps) {
   // The states of the rows on screen; rows scrolled away are gone, and closed.
   const rows = useRef(new Map<number, SlideButtonState>());
+  useImperativeHandle(
+    ref,
+    () => ({
+      resetRows: () => {
+        for (const row of rows.current.values()) row.reset();
+      },
+    }),
+    [],
+  );
 
   const closeOthers = (index: number) => {
     for (const [other, row] of rows.current) if (other !== index) row.close();

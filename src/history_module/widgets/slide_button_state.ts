@@ -66,6 +66,13 @@ export class SlideButtonState {
     else this.close();
   }
 
+  /** Closed at once, as a row made afresh. */
+  reset(): void {
+    this.controller.stop();
+    if (this._offset !== 0) this.setOffset(0);
+    this.leaveBackStack();
+  }
+
   /** The row is gone: stop animating and give up its back entry. */
   dispose(): void {
     this.controller.stop();
