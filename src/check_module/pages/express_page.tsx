@@ -27,6 +27,8 @@ import './express_page.css';
 
 /** How long after start the clipboard is offered for a query. */
 const CLIPBOARD_DELAY_MS = 3000;
+/** Longer than any waybill; a longer text is no number the service could know. */
+const ORDER_NUM_MAX_LENGTH = 64;
 
 interface FieldProps {
   value: string;
@@ -34,11 +36,20 @@ interface FieldProps {
   label: string;
   clearLabel: string;
   icon?: string;
+  maxlength?: number;
   onChange: (text: string) => void;
 }
 
 /** One frameless numeric field with its own clear cross, shown while it holds text. */
-function QueryField({ value, placeholder, label, clearLabel, icon, onChange }: FieldProps) {
+function QueryField({
+  value,
+  placeholder,
+  label,
+  clearLabel,
+  icon,
+  maxlength,
+  onChange,
+}: FieldProps) {
   return (
     <IonItem className="express-page-row" lines="full" style={{ '--min-height': `${h(52)}px` }}>
       {icon ? (
@@ -63,6 +74,7 @@ function QueryField({ value, placeholder, label, clearLabel, icon, onChange }: F
         inputmode="numeric"
         enterkeyhint="next"
         autocomplete="off"
+        maxlength={maxlength}
         onIonInput={(event) => onChange(String(event.detail.value ?? ''))}
       />
       {value.length > 0 && (
@@ -138,6 +150,7 @@ export function ExpressPage() {
       label="快递运单号"
       clearLabel="清除运单号"
       icon={listOutline}
+      maxlength={ORDER_NUM_MAX_LENGTH}
       onChange={setOrderNum}
     />
   );
