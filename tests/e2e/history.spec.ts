@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { HISTORY_KEY, openApp, query, seedHistory, storedNumbers, swipe } from './support';
+import {
+  HISTORY_KEY,
+  openApp,
+  query,
+  seedHistory,
+  storedNumbers,
+  swipe,
+  toastMessage,
+} from './support';
 
 const FOUND = 'YT6618302775419:';
 const NOT_FOUND = 'YT9999999999999:';
@@ -103,6 +111,34 @@ test.describe('the history tab', () => {
     await expect(page.getByTestId('history-page')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     expect(await storedNumbers(page)).toEqual([FOUND, NOT_FOUND, SINGLE_STEP]);
+  });
+
+  test('a tap on a found number opens "运单详情" and leaves the history as it was', async ({
+    page,
+  }) => {
+    const before = await page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY);
+    await row(page, FOUND).getByText('点击继续查询').click();
+    const detail = page.getByTestId('express-detail-page');
+    await expect(detail.getByText('运单详情')).toBeVisible();
+    await expect(detail.getByText('运单号：YT6618302775419')).toBeVisible();
+    expect(await page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY)).toBe(before);
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
+    await expect(page.getByTestId('history-page')).toBeVisible();
+  });
+
+  test('a tap on a number not found shows the service message', async ({ page }) => {
+    await row(page, NOT_FOUND).click();
+    expect(await toastMessage(page)).toBe('没有信息');
+    await expect(page.getByTestId('express-detail-page')).toHaveCount(0);
+    expect(await storedNumbers(page)).toEqual([FOUND, NOT_FOUND, SINGLE_STEP]);
+  });
+
+  test('with the service unreachable the network toast shows', async ({ page }) => {
+    await page.route('**/kdi?**', (route) => route.abort('connectionrefused'));
+    await row(page, FOUND).click();
+    expect(await toastMessage(page)).toBe('网络异常，请稍后重试');
+    await expect(page.getByTestId('express-detail-page')).toHaveCount(0);
   });
 
   test('a tap on a tab makes the rows afresh, closed', async ({ page }) => {

@@ -24,9 +24,20 @@ const [A, B, C, D] = ['A1:', 'B2:', 'C3:', 'D4:'].map((no) => record(no)) as [
 ];
 
 async function setup(initial: StoredMap[] | undefined) {
-  localStorage.clear();
   await SpUtil.ready();
-  if (initial) await SpUtil.putObjectList(KEY, initial);
+  if (initial) {
+    await SpUtil.putObjectList(KEY, initial);
+  } else {
+    // Gone from the store, as when another window removes it.
+    localStorage.removeItem(`CapacitorStorage.${KEY}`);
+    window.dispatchEvent(
+      new StorageEvent('storage', {
+        key: `CapacitorStorage.${KEY}`,
+        newValue: null,
+        storageArea: localStorage,
+      }),
+    );
+  }
   render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 667, itemHeight: 60 }}>
       {AppProvider.init(<HistoryPage />, [
