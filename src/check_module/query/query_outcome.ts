@@ -1,4 +1,5 @@
 import type { BaseResponse } from '@/app_base_module/network/http_util';
+import { NETWORK_TROUBLE } from '@/app_base_module/toast/messages';
 
 /** Why a query brought no answer of the service's to act on. */
 export type QueryFailureKind = 'unreachable' | 'undecodable';
@@ -14,7 +15,7 @@ export function queryFailureKind(response: BaseResponse): QueryFailureKind {
 
 /** What the user is told for each outcome that has no dialog or page of its own. */
 export const QueryMessages = {
-  unreachable: '网络异常，请稍后重试',
+  unreachable: NETWORK_TROUBLE,
   undecodable: '查询失败，请稍后重试',
   foundWithoutResult: '暂无物流信息',
 } as const satisfies Record<QueryFailureKind | 'foundWithoutResult', string>;
