@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { onDemand } from '@/app_base_module/lazy/on_demand';
 import { ImageUtil } from '@/app_base_module/resource/image/image_util';
 import { useScreenScale } from '@/app_base_module/screen/screen_tool';
 import { SpUtil, type StoredMap } from '@/app_base_module/sputil/sp_util';
@@ -11,11 +12,11 @@ import type { HistoryListHandle } from '@/history_module/widgets/history_list';
 import { deleteHistoryRecord, reQuery } from './history_actions';
 import './history_page.css';
 
+type HistoryListModule = typeof import('@/history_module/widgets/history_list');
+
 // The list with its rows loads on demand, and ahead of need once the app is idle.
-const loadHistoryList = () => import('@/history_module/widgets/history_list');
-const HistoryList = lazy(() =>
-  loadHistoryList().then((module) => ({ default: module.HistoryList })),
-);
+const importHistoryList = () => import('@/history_module/widgets/history_list');
+const loadHistoryList = onDemand('the history list', importHistoryList);
 
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
@@ -56,7 +57,9 @@ export function HistoryPage() {
   const listRef = useRef<HistoryListHandle>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
 
-  useEffect(() => whenIdle(() => void loadHistoryList()), []);
+  const [listModule, setListModule] = useState<HistoryListModule>();
+  // A prefetch that fails says nothing: the load when rows are there tells the user.
+  useEffect(() => whenIdle(() => void importHistoryList().catch(() => undefined)), []);
 
   useEffect(() => {
     let live = true;
@@ -69,6 +72,18 @@ export function HistoryPage() {
   }, []);
 
   const records = getData();
+
+  // Tried again on every build until it has loaded (it may fail offline).
+  useEffect(() => {
+    if (listModule || !records) return;
+    let live = true;
+    void loadHistoryList().then((module) => {
+      if (live && module) setListModule(module);
+    });
+    return () => {
+      live = false;
+    };
+  });
 
   // Every build makes the rows afresh, so none stays open across it (a tap on a
   // tab rebuilds every tab): an open row hidden behind another tab would
@@ -95,17 +110,16 @@ export function HistoryPage() {
       <IonContent ref={contentRef}>
         {!records
           ? _emptyWidget
-          : scrollParent && (
-              <Suspense>
-                <HistoryList
-                  ref={listRef}
-                  key={listId(records)}
-                  records={records}
-                  scrollParent={scrollParent}
-                  onTap={(record) => void reQuery(record)}
-                  onDelete={onDelete}
-                />
-              </Suspense>
+          : scrollParent &&
+            listModule && (
+              <listModule.HistoryList
+                ref={listRef}
+                key={listId(records)}
+                records={records}
+                scrollParent={scrollParent}
+                onTap={(record) => void reQuery(record)}
+                onDelete={onDelete}
+              />
             )}
       </IonContent>
     </IonPage>
