@@ -152,6 +152,37 @@ test.describe('the history tab', () => {
   });
 });
 
+test('a long history deletes deep down and stays scrolled where it was', async ({ page }) => {
+  await seedHistory(
+    page,
+    Array.from({ length: 500 }, (_, i) => success(`N${i}:`)),
+  );
+  await openApp(page);
+  await openHistory(page);
+  /** The history page's scroll position, moved first when `to` is given. */
+  const scrollTop = (to?: number) =>
+    page.evaluate(async (top) => {
+      const content = document.querySelector<HTMLIonContentElement>(
+        '[data-testid="history-page"] ion-content',
+      )!;
+      const element = await content.getScrollElement();
+      if (top !== undefined) element.scrollTop = top;
+      return element.scrollTop;
+    }, to);
+  expect(await scrollTop(6000)).toBe(6000);
+  await expect(page.getByTestId('history-page').locator('.slide-button')).not.toHaveCount(0);
+  const target = page.getByTestId('history-page').locator('.slide-button').nth(4);
+  const no = (await target.locator('.history-row-title').textContent())!.split(':')[1]!;
+  await swipe(page, row(page, `:${no}:`), -120);
+  expect(await restingOffset(page, `:${no}:`)).toBe(-80);
+  await row(page, `:${no}:`).getByRole('button', { name: '删除' }).click();
+  await expect(row(page, `:${no}:`)).toHaveCount(0);
+  expect(await scrollTop()).toBe(6000);
+  const numbers = await storedNumbers(page);
+  expect(numbers).toHaveLength(499);
+  expect(numbers).not.toContain(`${no}:`);
+});
+
 test.describe('the empty view', () => {
   test('shows with no history, and after the last record is deleted', async ({ page }) => {
     await openApp(page);

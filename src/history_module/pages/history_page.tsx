@@ -114,7 +114,7 @@ export function HistoryPage() {
             listModule && (
               <listModule.HistoryList
                 ref={listRef}
-                key={listId(records)}
+                listKey={listId(records)}
                 records={records}
                 scrollParent={scrollParent}
                 onTap={(record) => void reQuery(record)}

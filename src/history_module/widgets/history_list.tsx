@@ -12,6 +12,8 @@ export interface HistoryListHandle {
 export interface HistoryListProps {
   ref?: Ref<HistoryListHandle>;
   records: readonly Readonly<StoredMap>[];
+  /** Changes with the stored list: rows are then made afresh, where the list stays scrolled. */
+  listKey: number;
   /** The page's scroll element: the list scrolls with the page and draws only what is on screen. */
   scrollParent: HTMLElement;
   onTap: (record: Readonly<StoredMap>) => void;
@@ -20,7 +22,14 @@ export interface HistoryListProps {
 }
 
 /** The stored queries in stored order, one swipeable row each, at most one of them open. */
-export function HistoryList({ ref, records, scrollParent, onTap, onDelete }: HistoryListProps) {
+export function HistoryList({
+  ref,
+  records,
+  listKey,
+  scrollParent,
+  onTap,
+  onDelete,
+}: HistoryListProps) {
   // The states of the rows on screen; rows scrolled away are gone, and closed.
   const rows = useRef(new Map<number, SlideButtonState>());
   useImperativeHandle(
@@ -46,6 +55,7 @@ export function HistoryList({ ref, records, scrollParent, onTap, onDelete }: His
     <Virtuoso
       customScrollParent={scrollParent}
       totalCount={records.length}
+      computeItemKey={(index) => `${listKey}-${index}`}
       data-testid="history-list"
       itemContent={(index) => {
         const record = records[index]!;
