@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil, type StoredMap } from '@/app_base_module/sputil/sp_util';
 import { StorageKeys } from '@/app_base_module/sputil/storage_keys';
 import { AppProvider } from '@/app_base_module/state/app_provider';
@@ -58,6 +58,9 @@ async function setup(initial: StoredMap[] | undefined) {
 beforeEach(() => {
   document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
 });
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('HistoryPage', () => {
   it.each([
@@ -93,6 +96,21 @@ describe('HistoryPage', () => {
     expect(await screen.findByTestId('history-empty')).toBeInTheDocument();
     expect(SpUtil.getObjectList(KEY)).toEqual([]);
     expect(stored()).toEqual([]);
+  });
+
+  it('a deletion the store refuses keeps the record and says so', async () => {
+    const { titles, deleteRow, stored } = await setup([A, B]);
+    await waitFor(() => expect(titles()).toEqual(['A1', 'B2']));
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    deleteRow('A1');
+    await waitFor(() => {
+      expect([...document.querySelectorAll('ion-toast')].at(-1)?.message).toBe('历史记录保存失败');
+    });
+    vi.restoreAllMocks();
+    expect(titles()).toEqual(['A1', 'B2']);
+    expect(stored()).toEqual(['A1:', 'B2:']);
   });
 
   it('a tap on the empty picture reads the store again', async () => {
