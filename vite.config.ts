@@ -48,6 +48,13 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
+      // The end-to-end harness pages ride along; the server hides them outside test runs.
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        city_picker_harness: fileURLToPath(
+          new URL('./tests/e2e/harness/city_picker.html', import.meta.url),
+        ),
+      },
       treeshake: {
         // Ionic's per-component modules only register custom elements when used;
         // without this rule every one of them ends up in the bundle.

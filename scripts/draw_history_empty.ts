@@ -4,7 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
+import { createCanvas, Image } from '@napi-rs/canvas';
 
 const WIDTH = 180;
 const HEIGHT = 150;
@@ -13,7 +13,7 @@ const folder = fileURLToPath(
 );
 const NAME = 'img_history_empty.png';
 
-const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${WIDTH} ${HEIGHT}">
+const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">
   <ellipse cx="90" cy="131" rx="62" ry="8" fill="#e3f2fd"/>
   <path d="M40 72 L52 57 H128 L140 72 Z" fill="#1565c0"/>
   <path d="M40 72 L52 57 L33 42 L19 59 Z" fill="#64b5f6" stroke="#1e88e5" stroke-width="2" stroke-linejoin="round"/>
@@ -32,8 +32,13 @@ const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${WIDTH} ${HEI
   <circle cx="28" cy="30" r="2.5" fill="#90caf9"/>
 </svg>`;
 
+const picture = new Image();
+picture.src = Buffer.from(svg);
+
 for (const scale of [1, 2, 3]) {
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: WIDTH * scale } }).render().asPng();
+  const canvas = createCanvas(WIDTH * scale, HEIGHT * scale);
+  canvas.getContext('2d').drawImage(picture, 0, 0, WIDTH * scale, HEIGHT * scale);
+  const png = canvas.toBuffer('image/png');
   const path = scale === 1 ? join(folder, NAME) : join(folder, `${scale}.0x`, NAME);
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, png);

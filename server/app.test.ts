@@ -15,6 +15,7 @@ const SCRIPT_PATH = '/assets/index-3f2a9c.js';
 
 let app: FastifyInstance;
 let base: string;
+let buildRoot: string;
 
 beforeAll(async () => {
   // A build as Vite writes it: the script with its .br and .gz, a file too small for them.
@@ -25,6 +26,9 @@ beforeAll(async () => {
   writeFileSync(join(root, `${SCRIPT_PATH}.br`), brotliCompressSync(SCRIPT));
   writeFileSync(join(root, `${SCRIPT_PATH}.gz`), gzipSync(SCRIPT));
   writeFileSync(join(root, 'assets', 'small-9a1b.css'), `body{color:red}${' '.repeat(2000)}`);
+  mkdirSync(join(root, 'tests'));
+  writeFileSync(join(root, 'tests', 'harness.html'), '<!doctype html>harness');
+  buildRoot = root;
   app = await buildServer({ staticRoot: root, sandbox: true });
   await app.listen({ host: '127.0.0.1', port: 0 });
   base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
@@ -80,6 +84,16 @@ describe('static hosting', () => {
       expect(answer.headers['content-security-policy']).toContain("script-src 'self'");
     },
   );
+
+  it.each([
+    ['hides', false, 404],
+    ['serves', true, 200],
+  ])('%s the end-to-end harness pages when so told', async (_case, e2eHarness, status) => {
+    const server = await buildServer({ staticRoot: buildRoot, sandbox: false, e2eHarness });
+    const reply = await server.inject({ url: '/tests/harness.html' });
+    await server.close();
+    expect(reply.statusCode).toBe(status);
+  });
 
   it('reports its health', async () => {
     const answer = await send(base, '/healthz');

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { earlyErrors } from './early_errors.js';
+import { errorBody } from './error_body.js';
 import { notFoundHandler } from './not_found.js';
 import { registerSandbox } from './sandbox/index.js';
 import { securityHeaders } from './security_headers.js';
@@ -16,10 +17,14 @@ export interface ServerOptions {
   sandbox?: boolean;
   logger?: boolean;
   timeouts?: Partial<ClientTimeouts>;
+  /** Serve the end-to-end harness pages under /tests/ (test runs only). */
+  e2eHarness?: boolean;
 }
 
 // Vite puts content-hashed files under /assets/; those never change under their name.
 const HASHED_ASSET = /^\/assets\//;
+// The build carries the end-to-end harness pages; only a test run may open them.
+const HARNESS = /^\/tests\//;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const headers = securityHeaders(process.env);
@@ -38,6 +43,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   app.get('/healthz', () => ({ status: 'ok' }));
+
+  if (!options.e2eHarness) {
+    app.addHook('onRequest', (request, reply, done) => {
+      if (HARNESS.test(request.url)) {
+        void reply.code(404).type('application/json; charset=utf-8').send(errorBody(404));
+        return;
+      }
+      done();
+    });
+  }
 
   if (options.sandbox ?? true) {
     await registerSandbox(app);
