@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { dirname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startServer, type LocalServer } from '@/tqnet/testing/local_server';
+import { startServer, type LocalServer } from '@/test_support/local_server';
 import type { AssetBundle } from '@/tq_image/src/asset_bundle';
 import { assetManifest } from '@/tq_image/src/asset_manifest';
 import { CONTACTS_ASSET } from '@/send_module/pages/contacts_list';
