@@ -7,18 +7,20 @@ interface TitleBarProps {
   title: string;
   /** Pushed screens show a back button; it goes through the system back path. */
   back?: boolean;
+  /** Replaces the system back path for the back button, when a screen must go further. */
+  onBack?: () => void;
   /** Buttons at the right end. */
   end?: ReactNode;
 }
 
 /** The blue title bar every screen uses. */
-export function TitleBar({ title, back = false, end }: TitleBarProps) {
+export function TitleBar({ title, back = false, onBack, end }: TitleBarProps) {
   return (
     <IonHeader className="title-bar">
       <IonToolbar color="primary">
         {back && (
           <IonButtons slot="start">
-            <IonButton aria-label="返回" onClick={() => AppNavigator.back()}>
+            <IonButton aria-label="返回" onClick={onBack ?? (() => AppNavigator.back())}>
               <IonIcon slot="icon-only" icon={chevronBack} />
             </IonButton>
           </IonButtons>
