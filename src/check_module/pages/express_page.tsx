@@ -25,6 +25,7 @@ import {
   TQ_EXPRESS_NAME,
   verificationOrderNum,
 } from './express_query';
+import { openPricePage } from './open_price_page';
 import './express_page.css';
 
 /** How long after start the clipboard is offered for a query. */
@@ -208,7 +209,11 @@ export function ExpressPage() {
     <IonPage data-testid="express-page">
       <TitleBar
         title="快递查询"
-        end={<IonButton className="express-page-price">时效价格</IonButton>}
+        end={
+          <IonButton className="express-page-price" onClick={openPricePage}>
+            时效价格
+          </IonButton>
+        }
       />
       <IonContent>
         <div className="express-page-body" onClick={onBodyClick}>
