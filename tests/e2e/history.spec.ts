@@ -169,6 +169,8 @@ test('a long history deletes deep down and stays scrolled where it was', async (
       if (top !== undefined) element.scrollTop = top;
       return element.scrollTop;
     }, to);
+  // The rows come with the list's code, a moment after the page.
+  await expect(page.getByTestId('history-page').locator('.slide-button')).not.toHaveCount(0);
   expect(await scrollTop(6000)).toBe(6000);
   await expect(page.getByTestId('history-page').locator('.slide-button')).not.toHaveCount(0);
   const target = page.getByTestId('history-page').locator('.slide-button').nth(4);
