@@ -19,6 +19,8 @@ const BUDGET_KB = 150;
 const RUNS = Number(process.env.BENCH_RUNS ?? 8);
 const CPU_SLOWDOWN = 4;
 const ROUTE_STEPS = 5000;
+/** The sandbox's demo waybill with a route of ROUTE_STEPS steps. */
+const LONG_WAYBILL = 'YT8850246650000';
 const ROUTE_OPEN_BUDGET_MS = 1000;
 const FRAME_BUDGET_MS = 50;
 const FLOOR_PATH = '/bench-floor';
@@ -134,25 +136,6 @@ function median(samples: number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-function longRoute(): string {
-  const list = Array.from({ length: ROUTE_STEPS }, (_, i) => ({
-    time: `2026-12-${String(1 + (i % 28)).padStart(2, '0')} ${String(i % 24).padStart(2, '0')}:00:00`,
-    status: `【第${ROUTE_STEPS - i}站】快件已到达 转运中心 ${i % 3 === 0 ? '，正在发往下一站，请耐心等待派件员联系您' : ''}`,
-  }));
-  return JSON.stringify({
-    status: '0',
-    msg: 'ok',
-    result: {
-      number: 'LONG5000',
-      expPhone: '95338',
-      courierPhone: '13900000000',
-      issign: '1',
-      logo: 'https://example.test/logo.png',
-      list,
-    },
-  });
-}
-
 // From the answer's arrival to the first frame with a timeline row on screen.
 const OPEN_TIME_SCRIPT = `new Promise((resolve) => {
   const answered = performance.getEntriesByType('resource').find((e) => e.name.includes('/kdi?'));
@@ -191,15 +174,12 @@ interface RouteFigures {
 }
 
 /** Opens the long route from a query and scrolls through it. */
-async function routeRun(browser: Browser, base: string, body: string): Promise<RouteFigures> {
+async function routeRun(browser: Browser, base: string): Promise<RouteFigures> {
   const page = await slowPage(browser);
   try {
-    await page.route('**/kdi?**', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
-    );
     await page.goto(base);
     await page.locator('ion-tab-bar.hydrated').waitFor();
-    await page.locator('#root input[placeholder="请输入快递运单号"]').fill('LONG5000');
+    await page.locator('#root input[placeholder="请输入快递运单号"]').fill(LONG_WAYBILL);
     await page.getByTestId('express-page-query').click();
     await page.getByTestId('express-detail-row').first().waitFor({ timeout: 120_000 });
     const openMs = await page.evaluate<number>(OPEN_TIME_SCRIPT);
@@ -250,7 +230,7 @@ async function main(): Promise<number> {
     line('working tab bar (the app’s own)', at(ours, 'realBar'), floorBar);
     console.log(`initial JavaScript: ${size.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB)`);
 
-    const route = await routeRun(browser, base, longRoute());
+    const route = await routeRun(browser, base);
     console.log(
       `route of ${ROUTE_STEPS} steps: answer to visible detail screen ${route.openMs.toFixed(0)} ms ` +
         `(budget ${ROUTE_OPEN_BUDGET_MS} ms), longest frame while scrolling ` +
