@@ -4,8 +4,6 @@ import type { CSSProperties } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { debugLog } from '@/app_base_module/platform/log';
 import { launchUrl } from '@/app_base_module/platform/url_launcher';
-import { useScreenScale } from '@/app_base_module/screen/screen_tool';
-import { designScaleStyle } from '@/app_base_module/screen/tq_size_extension';
 import { textForm } from '@/app_base_module/text/text_form';
 import { showToast } from '@/app_base_module/toast/show_toast';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
@@ -135,7 +133,6 @@ const dotLineStyle = {
 
 /** One found waybill: company, courier and the route, newest step first. */
 export function ExpressDetailPage({ checkEntity }: { checkEntity?: ExpressCheckEntity }) {
-  useScreenScale();
   const result = checkEntity?.result;
   // A step the service sent as null has nothing to show; the rules count the rest.
   const steps = (result?.list ?? []).filter(
@@ -145,7 +142,7 @@ export function ExpressDetailPage({ checkEntity }: { checkEntity?: ExpressCheckE
     <IonPage data-testid="express-detail-page">
       <TitleBar title="运单详情" back />
       <IonContent scrollY={false}>
-        <div className="express-detail-body" style={{ ...designScaleStyle(), ...dotLineStyle }}>
+        <div className="express-detail-body" style={dotLineStyle}>
           {result && (
             <>
               {_expressWidget(result)}

@@ -1,0 +1,64 @@
+// The tracking screen's glyphs, drawn inline so the first screen needs no icon
+// runtime; 24-unit grid, colour from the surrounding text.
+import type { SVGProps } from 'react';
+
+function Icon(props: SVGProps<SVGSVGElement>) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      {...props}
+    />
+  );
+}
+
+/** A numbered list. */
+export function ListIcon({ className }: { className?: string }) {
+  return (
+    <Icon className={className}>
+      <path d="M9 6h11M9 12h11M9 18h11" />
+      <circle cx="4.5" cy="6" r="1" fill="currentColor" />
+      <circle cx="4.5" cy="12" r="1" fill="currentColor" />
+      <circle cx="4.5" cy="18" r="1" fill="currentColor" />
+    </Icon>
+  );
+}
+
+/** A car, for the company row. */
+export function CarIcon({ className }: { className?: string }) {
+  return (
+    <Icon className={className}>
+      <path d="M5 16.5V11l2-5h10l2 5v5.5" />
+      <path d="M3.5 11h17v5.5h-17z" />
+      <path d="M6 16.5V19M18 16.5V19" />
+      <circle cx="7.5" cy="13.8" r="0.9" fill="currentColor" />
+      <circle cx="16.5" cy="13.8" r="0.9" fill="currentColor" />
+    </Icon>
+  );
+}
+
+/** A chevron pointing right. */
+export function ChevronIcon({ className }: { className?: string }) {
+  return (
+    <Icon className={className} strokeWidth="2.2">
+      <path d="m9 5 7 7-7 7" />
+    </Icon>
+  );
+}
+
+/** A cross in a filled circle, for clearing a field. */
+export function ClearIcon({ className }: { className?: string }) {
+  return (
+    <Icon className={className} stroke="none">
+      <path
+        fill="currentColor"
+        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm3.9 12.5-1.4 1.4L12 13.4l-2.5 2.5-1.4-1.4 2.5-2.5-2.5-2.5 1.4-1.4 2.5 2.5 2.5-2.5 1.4 1.4-2.5 2.5z"
+      />
+    </Icon>
+  );
+}
