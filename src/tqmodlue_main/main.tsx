@@ -1,5 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { reportChunkLoadFailures } from '@/app_base_module/lazy/chunk_failures';
 import { HttpUtil } from '@/app_base_module/network/http_util';
 import { SpUtil } from '@/app_base_module/sputil/sp_util';
 import { ModularWidget } from '@/app_base_module/navigator/modular_widget';
@@ -18,6 +19,7 @@ export async function spInit(): Promise<void> {
 }
 
 export function main(): void {
+  reportChunkLoadFailures();
   // The platform's look and density; back is ours (the navigator keeps history in step).
   setupIonicReact({
     hardwareBackButton: false,

@@ -18,7 +18,7 @@ import {
   startServer,
   type LocalServer,
   type SeenRequest,
-} from './testing/local_server';
+} from '@/test_support/local_server';
 import { NO_FILE_SYSTEM_MESSAGE, RequestMethod, TQNet, type RequestOptions } from './tqnet';
 import type { TransportError, TransportResponse } from './transport';
 

@@ -119,9 +119,11 @@ test.describe('a found waybill opens its route', () => {
     await expect(page.getByPlaceholder('请输入快递运单号')).toHaveValue('773019284756103');
   });
 
-  test('three quick queries are each handled', async ({ page }) => {
-    // Hold the answers back so all three taps go out before the first screen opens.
+  test('three quick presses of one query open one page', async ({ page }) => {
+    // Hold the answer back so all three taps go out before the first screen opens.
+    let sent = 0;
     await page.route('**/kdi?**', async (route) => {
+      sent += 1;
       const response = await route.fetch();
       await new Promise((resolve) => setTimeout(resolve, 800));
       await route.fulfill({ response });
@@ -129,8 +131,12 @@ test.describe('a found waybill opens its route', () => {
     await page.getByPlaceholder('请输入快递运单号').fill('773019284756103');
     const button = page.getByTestId('express-page-query');
     for (let tap = 0; tap < 3; tap += 1) await button.click();
-    await expect(page.getByTestId('express-detail-page')).toHaveCount(3);
+    await expect(page.getByTestId('express-detail-page')).toHaveCount(1);
+    await expect(page.getByTestId('express-page-spinner')).toHaveCount(0);
+    expect(sent).toBe(1);
     expect(await storedNumbers(page)).toEqual(['773019284756103:']);
+    await page.goBack();
+    await expect(page.getByTestId('express-detail-page')).toHaveCount(0);
   });
 });
 

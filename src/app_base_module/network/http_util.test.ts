@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Config } from '@/tqnet/config';
 import { Constant } from '@/tqnet/constant';
 import type { RequestOptionsOnWire } from '@/tqnet/interceptor';
-import { answerJson, startServer, type LocalServer } from '@/tqnet/testing/local_server';
+import { answerJson, startServer, type LocalServer } from '@/test_support/local_server';
 import { TQNet } from '@/tqnet/tqnet';
 import { HttpUtil } from './http_util';
 

@@ -2,6 +2,9 @@ import type { BaseResponse } from '@/tqnet/base_response';
 import { TQNet } from '@/tqnet/tqnet';
 import type { JsonMap } from '@/tqnet/transport';
 
+// Screens and models reach the network layer only through this file.
+export type { BaseResponse, JsonMap };
+
 /** What screens call for requests; every call completes with an envelope. */
 export class HttpUtil {
   /** Sets up the network client; start-up calls it once, before any request. */

@@ -21,14 +21,34 @@ export async function openPreferences(): Promise<PreferencesSnapshot> {
   return { values };
 }
 
-/** Stores one text; resolves false (never throws) when the store refuses it. */
-export async function writePreference(key: string, value: string): Promise<boolean> {
+/** The text stored under one key right now, or null when there is none. */
+export async function readPreference(key: string): Promise<string | null> {
+  const { value } = await Preferences.get({ key });
+  return value;
+}
+
+/** Stores one text; resolves false (never throws) when the store refuses it, with the reason. */
+export async function writePreference(
+  key: string,
+  value: string,
+): Promise<{ saved: true } | { saved: false; reason: string }> {
   try {
     await Preferences.set({ key, value });
-    return true;
-  } catch {
-    return false;
+    return { saved: true };
+  } catch (error) {
+    return { saved: false, reason: error instanceof Error ? error.message : String(error) };
   }
+}
+
+/**
+ * Runs a read-modify-write of one key alone. In a browser other windows of the
+ * app share the store, so it runs under a Web Lock named after the key; on a
+ * phone one process owns the store and the caller's own ordering is enough.
+ */
+export function withPreferenceLock<T>(key: string, run: () => Promise<T>): Promise<T> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (Capacitor.isNativePlatform() || !locks) return run();
+  return locks.request(`${WEB_PREFIX}${key}`, run);
 }
 
 /**

@@ -93,4 +93,61 @@ describe('SpUtil', () => {
     );
     expect(SpUtil.getObjectList(KEY)).toEqual([{ no: 'a' }, { no: 'b' }]);
   });
+
+  it('changes a list in one step: the change sees the stored list, undefined changes nothing', async () => {
+    const { SpUtil } = await setup(JSON.stringify([JSON.stringify({ no: 'a' })]));
+    const writes = vi.spyOn(Storage.prototype, 'setItem');
+    const seen: unknown[] = [];
+    expect(
+      await SpUtil.update(KEY, (list) => {
+        seen.push(list);
+        return undefined;
+      }),
+    ).toBe(true);
+    expect(writes).not.toHaveBeenCalled();
+    expect(await SpUtil.update(KEY, (list) => [...(list ?? []), { no: 'b' }])).toBe(true);
+    expect(seen).toEqual([[{ no: 'a' }]]);
+    expect(SpUtil.getObjectList(KEY)).toEqual([{ no: 'a' }, { no: 'b' }]);
+    writes.mockRestore();
+  });
+
+  it('reads the stored value afresh, so a write of another window is not lost', async () => {
+    const { SpUtil } = await setup(JSON.stringify([JSON.stringify({ no: 'a' })]));
+    await new SpUtil().init();
+    // Written elsewhere; its storage event has not arrived.
+    localStorage.setItem(
+      STORED,
+      JSON.stringify([JSON.stringify({ no: 'a' }), JSON.stringify({ no: 'b' })]),
+    );
+    await SpUtil.update(KEY, (list) => [...(list ?? []), { no: 'c' }]);
+    expect(SpUtil.getObjectList(KEY)).toEqual([{ no: 'a' }, { no: 'b' }, { no: 'c' }]);
+  });
+
+  it('reports a change that throws as not saved, and runs the next one', async () => {
+    const { SpUtil, lines } = await setup();
+    const failing = SpUtil.update(KEY, () => {
+      throw new Error('broken change');
+    });
+    const next = SpUtil.update(KEY, () => [{ no: 'a' }]);
+    expect(await failing).toBe(false);
+    expect(await next).toBe(true);
+    expect(lines).toContain('SpUtil: could not change EXPRESS_HISTORY_DATA: Error: broken change');
+  });
+
+  it('tries to open a store that failed to open again on the next access', async () => {
+    vi.resetModules();
+    localStorage.clear();
+    const platform = await import('@/app_base_module/platform/preferences');
+    const opening = vi
+      .spyOn(platform, 'openPreferences')
+      .mockRejectedValueOnce(new Error('store unavailable'));
+    const { SpUtil } = await import('./sp_util');
+    const lines: string[] = [];
+    (await import('@/app_base_module/platform/log')).subscribeDebugLog((line) => lines.push(line));
+    await new SpUtil().init();
+    expect(lines).toContain('SpUtil: could not open the store: Error: store unavailable');
+    expect(await SpUtil.update(KEY, () => [{ no: 'a' }])).toBe(true);
+    expect(opening).toHaveBeenCalledTimes(2);
+    expect(SpUtil.getObjectList(KEY)).toEqual([{ no: 'a' }]);
+  });
 });

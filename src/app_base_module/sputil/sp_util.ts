@@ -2,11 +2,19 @@ import { debugLog } from '@/app_base_module/platform/log';
 import {
   onPreferenceChangedElsewhere,
   openPreferences,
+  readPreference,
+  withPreferenceLock,
   writePreference,
   type PreferencesSnapshot,
 } from '@/app_base_module/platform/preferences';
 
 export type StoredMap = Record<string, unknown>;
+
+/**
+ * A change of one stored list: it gets the list as stored now (undefined when
+ * none is) and gives the list to store, or undefined to leave it as it is.
+ */
+export type ListChange = (list: StoredMap[] | undefined) => StoredMap[] | undefined;
 
 /**
  * Lists of maps in the preferences store. A list is kept under its key as a JSON
@@ -17,42 +25,99 @@ export class SpUtil {
   private static _prefs: PreferencesSnapshot | undefined;
   private static opening: Promise<void> | undefined;
   private static copy = new Map<string, string[]>();
+  /** The last change of each key in line; the next one waits for it. */
+  private static pending = new Map<string, Promise<boolean>>();
 
-  /** Opens the store once; later calls wait for the same opening. */
+  /** Opens the store once; later calls wait for the same opening. A failure is logged. */
   async init(): Promise<void> {
-    await SpUtil.open();
+    await SpUtil.ready();
   }
 
-  /** Resolves when the store is open (it opens it if nobody has yet). */
-  static ready(): Promise<void> {
-    return SpUtil.open();
+  /**
+   * Resolves once the store is open (it opens it if nobody has yet), with
+   * whether it could be opened; a failure is logged and never thrown.
+   */
+  static async ready(): Promise<boolean> {
+    try {
+      await SpUtil.open();
+      return true;
+    } catch (error) {
+      debugLog(`SpUtil: could not open the store: ${String(error)}`);
+      return false;
+    }
   }
 
   static get isOpen(): boolean {
     return SpUtil._prefs !== undefined;
   }
 
+  /** A failed opening is not kept: the next access tries again. */
   private static open(): Promise<void> {
-    SpUtil.opening ??= openPreferences().then((snapshot) => {
-      SpUtil._prefs = snapshot;
-      for (const [key, text] of snapshot.values) SpUtil.remember(key, text);
-      onPreferenceChangedElsewhere((key, text) => {
-        if (text === null) SpUtil.copy.delete(key);
-        else SpUtil.remember(key, text);
-      });
-    });
+    SpUtil.opening ??= openPreferences().then(
+      (snapshot) => {
+        SpUtil._prefs = snapshot;
+        for (const [key, text] of snapshot.values) SpUtil.remember(key, text);
+        onPreferenceChangedElsewhere((key, text) => SpUtil.follow(key, text));
+      },
+      (error: unknown) => {
+        SpUtil.opening = undefined;
+        throw error;
+      },
+    );
     return SpUtil.opening;
   }
 
   /** Saves the list under the key, replacing what was there. Waits for the store to open. */
   static async putObjectList(key: string, list: readonly StoredMap[]): Promise<boolean> {
-    const texts = list.map((map) => JSON.stringify(map));
     // Once open, the copy changes before this returns, so a read right after sees it.
-    if (!SpUtil.isOpen) await SpUtil.open();
+    if (!SpUtil.isOpen && !(await SpUtil.ready())) return false;
+    return SpUtil.save(key, list);
+  }
+
+  /**
+   * Changes the list under the key in one read-modify-write: changes run one at
+   * a time, each on the list as stored at that moment (another window's last
+   * write included), and the result is persisted before the next one starts.
+   * Resolves whether the store now holds the change; a failure is logged, never thrown.
+   */
+  static update(key: string, change: ListChange): Promise<boolean> {
+    const previous = SpUtil.pending.get(key) ?? Promise.resolve(true);
+    const next = previous
+      .then(() => withPreferenceLock(key, () => SpUtil.change(key, change)))
+      .catch((error: unknown) => {
+        debugLog(`SpUtil: could not lock ${key}: ${String(error)}`);
+        return false;
+      });
+    SpUtil.pending.set(key, next);
+    return next;
+  }
+
+  private static async change(key: string, change: ListChange): Promise<boolean> {
+    if (!(await SpUtil.ready())) return false;
+    try {
+      // Another window may have written a moment ago, before its storage event reached us.
+      SpUtil.follow(key, await readPreference(key));
+      const changed = change(SpUtil.getObjectList(key));
+      return changed === undefined ? true : await SpUtil.save(key, changed);
+    } catch (error) {
+      debugLog(`SpUtil: could not change ${key}: ${String(error)}`);
+      return false;
+    }
+  }
+
+  /** Puts the list in the copy and persists it; a refused write restores the copy. */
+  private static async save(key: string, list: readonly StoredMap[]): Promise<boolean> {
+    const texts = list.map((map) => JSON.stringify(map));
+    const before = SpUtil.copy.get(key);
     SpUtil.copy.set(key, texts);
-    const saved = await writePreference(key, JSON.stringify(texts));
-    if (!saved) debugLog(`SpUtil: could not save ${key}`);
-    return saved;
+    const written = await writePreference(key, JSON.stringify(texts));
+    if (written.saved) return true;
+    if (SpUtil.copy.get(key) === texts) {
+      if (before === undefined) SpUtil.copy.delete(key);
+      else SpUtil.copy.set(key, before);
+    }
+    debugLog(`SpUtil: could not save ${key}: ${written.reason}`);
+    return false;
   }
 
   /** The list under the key, or undefined when nothing is stored (or the store is not open yet). */
@@ -66,6 +131,11 @@ export class SpUtil {
       else debugLog(`SpUtil: skipped an unreadable element of ${key}: ${text}`);
     }
     return maps;
+  }
+
+  private static follow(key: string, stored: string | null): void {
+    if (stored === null) SpUtil.copy.delete(key);
+    else SpUtil.remember(key, stored);
   }
 
   private static remember(key: string, stored: string): void {

@@ -6,7 +6,7 @@ import {
   _$ExpressCheckResultListToJson,
   _$ExpressCheckResultToJson,
 } from './express_check_entity.g';
-import type { JsonMap } from '@/tqnet/transport';
+import type { JsonMap } from '@/app_base_module/network/http_util';
 
 export { isJsonMap } from './express_check_entity.g';
 /** A decoded JSON object, as the tracking service sends it. */

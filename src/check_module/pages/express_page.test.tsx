@@ -10,12 +10,12 @@ import { AppProvider } from '@/app_base_module/state/app_provider';
 import { expressChangeNotifier } from '@/common_module/state/express_notifier';
 import { Clipboard, setClipboard } from '@/test_stubs/capacitor_clipboard';
 import { ExpressPage } from './express_page';
-import { dropConnection, held, json, text, type Reply } from './tracking_test_server';
+import { dropConnection, held, json, text, type Reply } from '@/test_support/tracking_test_server';
 
 // A real tracking service on 127.0.0.1; the settings read its address at import,
 // so it is started before the app's modules load.
 const server = await vi.hoisted(async () => {
-  const { startTrackingServer } = await import('./tracking_test_server');
+  const { startTrackingServer } = await import('@/test_support/tracking_test_server');
   const started = await startTrackingServer();
   vi.stubEnv('VITE_TRACKING_BASE_URL', started.url);
   return started;
@@ -159,6 +159,13 @@ describe('ExpressPage input checks', () => {
     expect(get).not.toHaveBeenCalled();
   });
 
+  it('takes at most 64 characters of a waybill', async () => {
+    const { query } = await setup();
+    await query('1234567890'.repeat(7));
+    await waitFor(() => expect(server.sent).toHaveLength(1));
+    expect(server.sent[0]!.no).toBe(`${'1234567890'.repeat(7).slice(0, 64)}:`);
+  });
+
   it('takes the focus off the fields on a tap on empty space', async () => {
     const { user } = await setup();
     const field = screen.getByPlaceholderText(WAYBILL_HINT);
@@ -294,6 +301,12 @@ describe('ExpressPage answers', () => {
       reply: json({}, 503),
       toast: '网络异常，请稍后重试',
     },
+    {
+      name: "a gateway's JSON without status (an over-long waybill)",
+      reply: json({ message: 'Request Header Fields Too Large' }, 431),
+      toast: '网络异常，请稍后重试',
+    },
+    { name: 'an answer without status', reply: json({ msg: 'ok' }), toast: '查询失败，请稍后重试' },
     { name: 'a text answer', reply: text('{"status":"0"}'), toast: '查询失败，请稍后重试' },
     { name: 'an array answer', reply: json([{ status: '0' }]), toast: '查询失败，请稍后重试' },
     {
@@ -317,16 +330,17 @@ describe('ExpressPage answers', () => {
 
   it('spins while queries are in flight and keeps the button usable', async () => {
     const first = held(json({ status: '205', msg: '一' }));
-    const { query, user } = await setup();
+    const second = held(json({ status: '205', msg: '二' }));
     server.answer('JC16:', first.reply);
+    server.answer('JC17:', second.reply);
+    const { query, user } = await setup();
     await query('JC16');
     const button = screen.getByTestId('express-page-query');
     await waitFor(() => expect(server.sent).toHaveLength(1));
     expect(screen.getByTestId('express-page-spinner')).toBeInTheDocument();
     expect(button).not.toHaveAttribute('disabled');
-    const second = held(json({ status: '205', msg: '二' }));
-    server.answer('JC16:', second.reply);
-    await user.click(button);
+    await user.clear(screen.getByPlaceholderText(WAYBILL_HINT));
+    await query('JC17');
     await waitFor(() => expect(server.sent).toHaveLength(2));
     first.release();
     await screen.findByText('一');
@@ -334,6 +348,56 @@ describe('ExpressPage answers', () => {
     second.release();
     await screen.findByText('二');
     await waitFor(() => expect(screen.queryByTestId('express-page-spinner')).toBeNull());
+  });
+
+  it.each<{ name: string; reply: Reply; shows: string }>([
+    {
+      name: 'one page',
+      reply: json({ status: '0', result: { number: 'JC18', list: steps } }),
+      shows: 'express-detail-page',
+    },
+    { name: 'one dialog', reply: json({ status: '205', msg: '没有信息' }), shows: 'alert-widget' },
+  ])('opens $name for twenty presses before the answer', async ({ reply, shows }) => {
+    const answer = held(reply);
+    server.answer('JC18:', answer.reply);
+    const { query, user } = await setup();
+    await query('JC18');
+    for (let press = 1; press < 20; press += 1) {
+      await user.click(screen.getByTestId('express-page-query'));
+    }
+    answer.release();
+    await screen.findByTestId(shows);
+    await waitFor(() => expect(screen.queryByTestId('express-page-spinner')).toBeNull());
+    expect(screen.getAllByTestId(shows)).toHaveLength(1);
+    expect(server.sent).toHaveLength(1);
+  });
+
+  describe('with the storage full', () => {
+    function fullStorage() {
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      });
+    }
+
+    it('still opens the route of a found waybill and says the record was not kept', async () => {
+      server.answer('JC19:', json({ status: '0', result: { number: 'JC19', list: steps } }));
+      const { query } = await setup();
+      fullStorage();
+      await query('JC19');
+      await screen.findByTestId('express-detail-page');
+      await toastSays('历史记录保存失败');
+      expect(history()).toEqual([]);
+    });
+
+    it('says so when "保存到历史" could not keep the record', async () => {
+      server.answer('JC20:', json({ status: '205', msg: '没有信息' }));
+      const { query, user } = await setup();
+      fullStorage();
+      await query('JC20');
+      await user.click((await dialog()).getByRole('button', { name: '保存到历史' }));
+      await toastSays('历史记录保存失败');
+      expect(history()).toEqual([]);
+    });
   });
 });
 

@@ -27,6 +27,8 @@ import './express_page.css';
 
 /** How long after start the clipboard is offered for a query. */
 const CLIPBOARD_DELAY_MS = 3000;
+/** Longer than any waybill; a longer text is no number the service could know. */
+const ORDER_NUM_MAX_LENGTH = 64;
 
 interface FieldProps {
   value: string;
@@ -35,6 +37,7 @@ interface FieldProps {
   clearLabel: string;
   icon?: ReactNode;
   inputRef?: Ref<HTMLInputElement>;
+  maxlength?: number;
   onChange: (text: string) => void;
 }
 
@@ -46,6 +49,7 @@ function QueryField({
   clearLabel,
   icon,
   inputRef,
+  maxlength,
   onChange,
 }: FieldProps) {
   return (
@@ -62,6 +66,7 @@ function QueryField({
         inputMode="numeric"
         enterKeyHint="next"
         autoComplete="off"
+        maxLength={maxlength}
         onChange={(event) => onChange(event.target.value)}
       />
       {value.length > 0 && (
@@ -144,6 +149,7 @@ export function ExpressPage() {
       clearLabel="清除运单号"
       icon={<ListIcon className="express-page-row-icon" />}
       inputRef={orderNumField}
+      maxlength={ORDER_NUM_MAX_LENGTH}
       onChange={setOrderNum}
     />
   );

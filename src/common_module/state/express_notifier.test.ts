@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installFakeLocks } from '@/test_support/fake_locks';
 import type { HistoryRecord } from './express_notifier';
 
 const KEY = 'CapacitorStorage.EXPRESS_HISTORY_DATA';
@@ -101,6 +102,78 @@ describe('query history', () => {
     const { notifier, storedNos } = await setup([success('A:')]);
     await notifier.addExpressHistoryDataListener(success('B:'));
     expect(storedNos()).toEqual(['A:', 'B:']);
+  });
+});
+
+describe('history writes', () => {
+  let removeLocks = () => {};
+  afterEach(() => {
+    removeLocks();
+    vi.restoreAllMocks();
+  });
+
+  it('keeps all of 20 adds made in one tick, in order', async () => {
+    const { notifier, storedNos } = await setup();
+    const nos = Array.from({ length: 20 }, (_, index) => `N${index}:`);
+    const saved = await Promise.all(
+      nos.map((no) => notifier.addExpressHistoryDataListener(success(no))),
+    );
+    expect(saved.every(Boolean)).toBe(true);
+    expect(storedNos()).toEqual(nos);
+  });
+
+  it('adds a duplicate among adds of one tick once, and notifies once per new number after the first', async () => {
+    const { notifier, notified, storedNos } = await setup();
+    const nos = ['A:', 'B:', 'A:', 'C:', 'B:', 'A:'];
+    await Promise.all(nos.map((no) => notifier.addExpressHistoryDataListener(success(no))));
+    expect(storedNos()).toEqual(['A:', 'B:', 'C:']);
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a stored record when two adds start together', async () => {
+    const { notifier, storedNos } = await setup([success('OLD:')]);
+    await Promise.all([
+      notifier.addExpressHistoryDataListener(success('A:')),
+      notifier.addExpressHistoryDataListener(success('B:')),
+    ]);
+    expect(storedNos()).toEqual(['OLD:', 'A:', 'B:']);
+  });
+
+  it('keeps every record when two windows add at the same moment', async () => {
+    removeLocks = installFakeLocks();
+    const first = await setup([success('OLD:')]);
+    // A second copy of the app's modules over the same localStorage, as another window has.
+    vi.resetModules();
+    const { expressChangeNotifier } = await import('./express_notifier');
+    const second = new expressChangeNotifier();
+    await Promise.all([first.notifier.expressHistoryData(), second.expressHistoryData()]);
+    const adds: Promise<boolean>[] = [];
+    for (let index = 0; index < 10; index += 1) {
+      adds.push(first.notifier.addExpressHistoryDataListener(success(`W1-${index}:`)));
+      adds.push(second.addExpressHistoryDataListener(success(`W2-${index}:`)));
+    }
+    await Promise.all(adds);
+    const stored = first.storedNos();
+    expect(stored).toHaveLength(21);
+    expect(new Set(stored)).toEqual(
+      new Set([
+        'OLD:',
+        ...Array.from({ length: 10 }, (_, index) => [`W1-${index}:`, `W2-${index}:`]).flat(),
+      ]),
+    );
+  });
+
+  it('reports a save the full store refused, keeps nothing and logs why', async () => {
+    const { notifier, notified, lines, storedNos } = await setup([success('A:')]);
+    await notifier.expressHistoryData();
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    expect(await notifier.addExpressHistoryDataListener(success('B:'))).toBe(false);
+    expect(notified).not.toHaveBeenCalled();
+    expect(storedNos()).toEqual(['A:']);
+    expect(await notifier.expressHistoryData()).toEqual([success('A:')]);
+    expect(lines.at(-1)).toMatch(/^SpUtil: could not save EXPRESS_HISTORY_DATA: .*quota/);
   });
 });
 

@@ -3,9 +3,9 @@ import { SpUtil, type StoredMap } from '@/app_base_module/sputil/sp_util';
 import { StorageKeys } from '@/app_base_module/sputil/storage_keys';
 import { ChangeNotifier } from '@/app_base_module/state/change_notifier';
 import { textForm } from '@/app_base_module/text/text_form';
+import { historyWithRecord, type HistoryRecord } from './express_history';
 
-/** One tracking query as the history keeps it (values are texts or null). */
-export type HistoryRecord = Record<string, string | null>;
+export type { HistoryRecord } from './express_history';
 
 /** The selections that cross screens, and the query history. */
 export class expressChangeNotifier extends ChangeNotifier {
@@ -65,33 +65,20 @@ export class expressChangeNotifier extends ChangeNotifier {
     return SpUtil.getObjectList(StorageKeys.expressHistoryData);
   }
 
-  /** Appends a record unless its number is already in the history; resolves once saved. */
-  async addExpressHistoryDataListener(record: HistoryRecord): Promise<void> {
-    const history = await this.expressHistoryData();
-    debugLog(textForm(history));
-    if (history === undefined) {
-      await SpUtil.putObjectList(StorageKeys.expressHistoryData, [record]);
-      return;
-    }
-    if (history.length === 0) {
-      history.push(record);
-      await SpUtil.putObjectList(StorageKeys.expressHistoryData, history);
-      return;
-    }
-    if (this._isRepeatData(history, record)) return;
-    history.push(record);
-    await SpUtil.putObjectList(StorageKeys.expressHistoryData, history);
-    this.notifyListeners();
-  }
-
-  private _isRepeatData(history: readonly StoredMap[], record: HistoryRecord): boolean {
-    for (const stored of history) {
-      const same = stored.no === record.no;
-      debugLog(`原始数据+++++++++${textForm(stored.no)}`);
-      debugLog(`传入数据+++++++++${textForm(record.no)}`);
-      debugLog(String(same));
-      if (same) return true;
-    }
-    return false;
+  /**
+   * Appends a record unless its number is already in the history, in one
+   * read-modify-write of the store. Resolves whether the history is stored as
+   * it should be (false: the save failed, and the reason is on the debug log).
+   */
+  async addExpressHistoryDataListener(record: HistoryRecord): Promise<boolean> {
+    let notify = false;
+    const saved = await SpUtil.update(StorageKeys.expressHistoryData, (history) => {
+      debugLog(textForm(history));
+      const added = historyWithRecord(history, record);
+      notify = added?.notify ?? false;
+      return added?.list;
+    });
+    if (saved && notify) this.notifyListeners();
+    return saved;
   }
 }

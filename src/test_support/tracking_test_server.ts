@@ -1,5 +1,5 @@
 import type { ServerResponse } from 'node:http';
-import { answerJson, startServer } from '@/tqnet/testing/local_server';
+import { answerJson, startServer } from '@/test_support/local_server';
 
 // A tracking service on 127.0.0.1 for page tests: each test says how a waybill
 // is answered and reads back what was sent. jsdom's XHR enforces CORS, so
