@@ -1,6 +1,6 @@
 import { RouterHandler } from '@/app_base_module/navigator/app_router';
 import type { TQModule, Translations } from '@/app_base_module/navigator/tq_module';
-import { ExpressDetailPage } from './pages/expressDetail_page';
+import { ExpressDetailPageOnDemand } from './pages/express_detail_on_demand';
 import { ExpressPage } from './pages/express_page';
 
 export class CheckModule implements TQModule {
@@ -13,7 +13,7 @@ export class CheckModule implements TQModule {
   get routers(): Map<string, RouterHandler> {
     return new Map([
       ['CheckModule/ExpressPage', new RouterHandler(() => <ExpressPage />)],
-      ['CheckModule/ExpressDetailPage', new RouterHandler(() => <ExpressDetailPage />)],
+      ['CheckModule/ExpressDetailPage', new RouterHandler(() => <ExpressDetailPageOnDemand />)],
     ]);
   }
   get translations(): Translations {

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { ScreenTool } from './screen_tool';
 
 // Sizes of the 375 x 667 design turned into sizes on this screen.
@@ -21,12 +20,4 @@ export function sp(n: number): number {
 /** The screen width. */
 export function sw(): number {
   return ScreenTool.screenWidth;
-}
-
-/**
- * The current scales as CSS variables, for stylesheets that size with
- * `calc(<n>px * var(--tq-w))` (and `--tq-h`, `--tq-sp`) instead of inline sizes.
- */
-export function designScaleStyle(): CSSProperties {
-  return { '--tq-w': w(1), '--tq-h': h(1), '--tq-sp': sp(1) } as CSSProperties;
 }

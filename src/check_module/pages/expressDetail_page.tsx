@@ -1,5 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { documentTextOutline, globeOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { debugLog } from '@/app_base_module/platform/log';
@@ -8,6 +7,7 @@ import { textForm } from '@/app_base_module/text/text_form';
 import { showToast } from '@/app_base_module/toast/show_toast';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
 import { CheckAssets } from '@/check_module/check_assets';
+import { DocumentIcon, GlobeIcon } from '@/check_module/widgets/express_icons';
 import type {
   ExpressCheckEntity,
   ExpressCheckResult,
@@ -43,10 +43,10 @@ function callCourier(courierPhone: string | undefined): void {
 function _expressWidget(result: ExpressCheckResult) {
   const mark = result.logo ? (
     <div className="express-detail-mark-card" data-testid="express-detail-mark-card">
-      <IonIcon icon={globeOutline} aria-hidden="true" />
+      <GlobeIcon className="express-detail-mark-card-icon" />
     </div>
   ) : (
-    <IonIcon className="express-detail-mark" icon={globeOutline} aria-hidden="true" />
+    <GlobeIcon className="express-detail-mark" />
   );
   return (
     <div className="express-detail-header">
@@ -120,7 +120,7 @@ function _itemWidget(
 function EmptyRoute() {
   return (
     <div className="express-detail-empty">
-      <IonIcon icon={documentTextOutline} aria-hidden="true" />
+      <DocumentIcon className="express-detail-empty-icon" />
       <div className="express-detail-empty-text">暂无物流信息</div>
     </div>
   );

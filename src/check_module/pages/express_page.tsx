@@ -9,10 +9,12 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { afterFirstPaint } from '@/app_base_module/lazy/after_first_paint';
 import { readClipboardText } from '@/app_base_module/platform/clipboard';
 import { debugLog } from '@/app_base_module/platform/log';
 import { registerBootShellField } from '@/app_base_module/screen/boot_shell';
 import { useAppState } from '@/app_base_module/state/app_provider';
+import { prefetchToast } from '@/app_base_module/toast/show_toast';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
 import { AlertWidget } from '@/check_module/widgets/alert_widget';
 import { CarIcon, ChevronIcon, ClearIcon, ListIcon } from '@/check_module/widgets/express_icons';
@@ -23,6 +25,7 @@ import {
   TQ_EXPRESS_NAME,
   verificationOrderNum,
 } from './express_query';
+import { ExpressDetailPageOnDemand } from './express_detail_on_demand';
 import './express_page.css';
 
 /** How long after start the clipboard is offered for a query. */
@@ -107,6 +110,17 @@ export function ExpressPage() {
         .finally(() => setInFlight((count) => count - 1));
     },
     [notifier],
+  );
+
+  // What a query leads to is loaded ahead, once the screen is up.
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        void ExpressDetailPageOnDemand.prefetch();
+        AlertWidget.prefetch();
+        prefetchToast();
+      }),
+    [],
   );
 
   // Offers whatever the clipboard holds, once, a moment after start.

@@ -1,4 +1,4 @@
-// The tracking screen's glyphs, drawn inline so the first screen needs no icon
+// The tracking screens' glyphs, drawn inline so the first screen needs no icon
 // runtime; 24-unit grid, colour from the surrounding text.
 import type { SVGProps } from 'react';
 
@@ -59,6 +59,27 @@ export function ClearIcon({ className }: { className?: string }) {
         fill="currentColor"
         d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm3.9 12.5-1.4 1.4L12 13.4l-2.5 2.5-1.4-1.4 2.5-2.5-2.5-2.5 1.4-1.4 2.5 2.5 2.5-2.5 1.4 1.4-2.5 2.5z"
       />
+    </Icon>
+  );
+}
+
+/** A globe, the company mark of the detail screen. */
+export function GlobeIcon({ className }: { className?: string }) {
+  return (
+    <Icon className={className} strokeWidth="1.5">
+      <circle cx="12" cy="12" r="9" />
+      <path d="M3 12h18M12 3c2.5 2.6 3.8 5.6 3.8 9s-1.3 6.4-3.8 9c-2.5-2.6-3.8-5.6-3.8-9S9.5 5.6 12 3z" />
+      <path d="M5.2 6.8c1.9 1 4.2 1.5 6.8 1.5s4.9-.5 6.8-1.5M5.2 17.2c1.9-1 4.2-1.5 6.8-1.5s4.9.5 6.8 1.5" />
+    </Icon>
+  );
+}
+
+/** A page of text, for an empty route. */
+export function DocumentIcon({ className }: { className?: string }) {
+  return (
+    <Icon className={className} strokeWidth="1.5">
+      <path d="M6.5 3h7.5l4.5 4.5v12a1.5 1.5 0 0 1-1.5 1.5h-10.5A1.5 1.5 0 0 1 5 19.5v-15A1.5 1.5 0 0 1 6.5 3z" />
+      <path d="M13.5 3v5h5M8.5 12.5h7M8.5 16h7" />
     </Icon>
   );
 }

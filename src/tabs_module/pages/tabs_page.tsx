@@ -1,11 +1,11 @@
 import { IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
+import { afterFirstPaint } from '@/app_base_module/lazy/after_first_paint';
 import { takeOverBootShell } from '@/app_base_module/screen/boot_shell';
 import { ExpressPage } from '@/check_module/pages/express_page';
-import { HistoryPage } from '@/history_module/pages/history_page';
-import { TQPage } from '@/history_module/pages/tq_page';
+import { HistoryPageOnDemand, TQPageOnDemand } from '@/history_module/history_module_module';
 import { ExpressType } from '@/send_module/models/contact';
-import { ContactsPage } from '@/send_module/pages/contacts_page';
+import { ContactsPageOnDemand } from '@/send_module/send_module_module';
 import {
   AeroplaneIcon,
   HistoryIcon,
@@ -28,25 +28,6 @@ const TAB_ITEMS: readonly TabItem[] = [
 
 function tabName(index: number): string {
   return `tab-${index}`;
-}
-
-/** Runs after the first frame has been painted, when the main thread is idle. */
-function afterFirstPaint(run: () => void): () => void {
-  let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    // The frame callback runs before the paint; the task after it runs after.
-    timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') {
-        idle = requestIdleCallback(run, { timeout: 1000 });
-      } else run();
-    });
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-    if (idle !== undefined) cancelIdleCallback(idle);
-  };
 }
 
 /** Whether an element is on show: displayed, not hidden, no ancestor transparent. */
@@ -83,9 +64,10 @@ export function TabsPage() {
   // Made anew on each render, in this order.
   const screens: ReactNode[] = [
     <ExpressPage key="express" />,
-    <HistoryPage key="history" />,
-    <TQPage key="tq" />,
-    <ContactsPage key="contacts" showTitleBar expressType={ExpressType.contactsExpress} />,
+    // The other tabs are chunks of their own, loaded when first built.
+    <HistoryPageOnDemand key="history" />,
+    <TQPageOnDemand key="tq" />,
+    <ContactsPageOnDemand key="contacts" showTitleBar expressType={ExpressType.contactsExpress} />,
   ];
 
   return (
