@@ -49,7 +49,7 @@ export default defineConfig({
     // `make test` has built the app and the server before this runs.
     command: 'node server-dist/main.js',
     url: `${baseURL}/healthz`,
-    env: { HOST: '127.0.0.1', PORT: String(port) },
+    env: { HOST: '127.0.0.1', PORT: String(port), E2E_HARNESS: '1' },
     reuseExistingServer: false,
     timeout: 30_000,
   },

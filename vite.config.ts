@@ -1,7 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defaultClientConditions } from 'vite';
+import { defaultClientConditions, type Plugin } from 'vite';
+import { compression } from 'vite-plugin-compression2';
 import { defineConfig } from 'vitest/config';
+import { missingCredentials } from './src/app_base_module/config/service_credentials.js';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const stubs = fileURLToPath(new URL('./src/test_stubs', import.meta.url));
@@ -10,8 +12,25 @@ const underVitest = Boolean(process.env.VITEST);
 // Where `make dev` finds the sandbox endpoints (the Fastify server).
 const sandbox = process.env.SANDBOX_ORIGIN ?? 'http://127.0.0.1:8080';
 
+/** Stops a build (or dev server) that points at a real service without its credentials. */
+function requireServiceCredentials(): Plugin {
+  return {
+    name: 'require-service-credentials',
+    configResolved({ env }) {
+      const missing = missingCredentials(env);
+      if (missing.length > 0) throw new Error(missing.join('\n'));
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    requireServiceCredentials(),
+    // The server sends these .br and .gz files as they are: compressing per request
+    // costs CPU and native memory under load.
+    compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 }),
+  ],
   resolve: {
     alias: { '@': src },
     // Ionic's React event props only fire on the client build of its dependencies.
@@ -29,6 +48,13 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
+      // The end-to-end harness pages ride along; the server hides them outside test runs.
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        city_picker_harness: fileURLToPath(
+          new URL('./tests/e2e/harness/city_picker.html', import.meta.url),
+        ),
+      },
       treeshake: {
         // Ionic's per-component modules only register custom elements when used;
         // without this rule every one of them ends up in the bundle.

@@ -37,7 +37,9 @@ async function main(): Promise<number> {
 
   // The app's modules need the build environment (import.meta.env): load them
   // through Vite, set up as a production build (debug log silent).
+  // A service address of its own needs an app code of its own; the sandbox takes any well-formed one.
   process.env.VITE_TRACKING_BASE_URL = base;
+  process.env.VITE_TRACKING_APP_CODE = '0123456789abcdef0123456789abcdef';
   process.env.NODE_ENV = 'production';
   const vite = await createViteServer({
     configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),

@@ -1,59 +1,150 @@
 // @vitest-environment node
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.js';
 import { contentSecurityPolicy } from './csp.js';
+import { send } from './test_support/raw_http.js';
+
+const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+const SCRIPT_PATH = '/assets/index-3f2a9c.js';
 
 let app: FastifyInstance;
+let base: string;
+let buildRoot: string;
 
 beforeAll(async () => {
+  // A build as Vite writes it: the script with its .br and .gz, a file too small for them.
   const root = mkdtempSync(join(tmpdir(), 'app-build-'));
   mkdirSync(join(root, 'assets'));
   writeFileSync(join(root, 'index.html'), '<!doctype html><div id="root"></div>');
-  writeFileSync(
-    join(root, 'assets', 'index-3f2a9c.js'),
-    `console.log(${JSON.stringify('x'.repeat(4000))});`,
-  );
-  app = await buildServer({ staticRoot: root, sandbox: false });
+  writeFileSync(join(root, SCRIPT_PATH), SCRIPT);
+  writeFileSync(join(root, `${SCRIPT_PATH}.br`), brotliCompressSync(SCRIPT));
+  writeFileSync(join(root, `${SCRIPT_PATH}.gz`), gzipSync(SCRIPT));
+  writeFileSync(join(root, 'assets', 'small-9a1b.css'), `body{color:red}${' '.repeat(2000)}`);
+  mkdirSync(join(root, 'tests'));
+  writeFileSync(join(root, 'tests', 'harness.html'), '<!doctype html>harness');
+  buildRoot = root;
+  app = await buildServer({ staticRoot: root, sandbox: true });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 });
 
-afterAll(async () => {
-  await app.close();
-});
+afterAll(() => app.close());
 
 describe('static hosting', () => {
-  it('caches hashed assets for good and compresses them', async () => {
-    const reply = await app.inject({
-      url: '/assets/index-3f2a9c.js',
-      headers: { 'accept-encoding': 'gzip' },
+  const decode = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    plain: (body: Buffer) => body,
+  };
+
+  it.each([
+    ['br', 'br'],
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip', 'gzip'],
+    ['zstd', 'plain'],
+    ['identity', 'plain'],
+    [undefined, 'plain'],
+  ] as const)(
+    'Accept-Encoding %s: the script is sent %s, cached for good',
+    async (accept, sent) => {
+      const answer = await send(base, SCRIPT_PATH, {
+        headers: accept ? { 'Accept-Encoding': accept } : {},
+      });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(sent === 'plain' ? undefined : sent);
+      expect(answer.headers['content-type']).toMatch(/^application\/javascript/);
+      expect(answer.headers.vary).toMatch(/accept-encoding/i);
+      expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(decode[sent](answer.body).toString()).toBe(SCRIPT);
+    },
+  );
+
+  it('never compresses a file on the fly that the build left plain', async () => {
+    const answer = await send(base, '/assets/small-9a1b.css', {
+      headers: { 'Accept-Encoding': 'br, gzip' },
     });
-    expect(reply.statusCode).toBe(200);
-    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
-    expect(reply.headers['content-encoding']).toBe('gzip');
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBeUndefined();
   });
 
   it.each(['/', '/index.html', '/some/screen'])(
     'serves the shell at %s, never cached',
     async (url) => {
-      const reply = await app.inject({ url });
-      expect(reply.statusCode).toBe(200);
-      expect(reply.body).toContain('<div id="root">');
-      expect(reply.headers['cache-control']).toBe('no-cache');
-      expect(reply.headers['content-security-policy']).toContain("script-src 'self'");
+      const answer = await send(base, url);
+      expect(answer.status).toBe(200);
+      expect(answer.body.toString()).toContain('<div id="root">');
+      expect(answer.headers['cache-control']).toBe('no-cache');
+      expect(answer.headers['content-security-policy']).toContain("script-src 'self'");
     },
   );
 
-  it('answers 404 for a missing file rather than the shell', async () => {
-    const reply = await app.inject({ url: '/assets/missing.js' });
-    expect(reply.statusCode).toBe(404);
+  it.each([
+    ['hides', false, 404],
+    ['serves', true, 200],
+  ])('%s the end-to-end harness pages when so told', async (_case, e2eHarness, status) => {
+    const server = await buildServer({ staticRoot: buildRoot, sandbox: false, e2eHarness });
+    const reply = await server.inject({ url: '/tests/harness.html' });
+    await server.close();
+    expect(reply.statusCode).toBe(status);
   });
 
   it('reports its health', async () => {
-    const reply = await app.inject({ url: '/healthz' });
-    expect(reply.json()).toEqual({ status: 'ok' });
+    const answer = await send(base, '/healthz');
+    expect(JSON.parse(answer.body.toString())).toEqual({ status: 'ok' });
+  });
+});
+
+describe('paths that are no page', () => {
+  it.each([
+    ['GET', '/api/price', 405, 'POST'],
+    ['HEAD', '/api/price', 405, 'POST'],
+    ['PUT', '/api/price', 405, 'POST'],
+    ['DELETE', '/kdi', 405, 'GET, HEAD'],
+    ['POST', '/healthz', 405, 'GET, HEAD'],
+    ['GET', '/api/unknown', 404, undefined],
+    ['GET', '/kdi/more', 404, undefined],
+    ['GET', '/assets/missing.js', 404, undefined],
+    ['POST', '/some/screen', 404, undefined],
+  ])('%s %s answers %i in JSON', async (method, path, status, allow) => {
+    const answer = await send(base, path, { method });
+    expect(answer.status).toBe(status);
+    expect(answer.headers.allow).toBe(allow);
+    expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['content-security-policy']).toContain("default-src 'self'");
+    if (method !== 'HEAD') {
+      expect(JSON.parse(answer.body.toString())).toEqual({
+        statusCode: status,
+        error: expect.any(String),
+      });
+    }
+  });
+
+  it.each([
+    '/',
+    '/index.html',
+    '/some/screen',
+    SCRIPT_PATH,
+    '/assets/missing.js',
+    '/api/price',
+    '/api/unknown',
+    '/kdi?no=YT6618302775419%3A&type=',
+    '/healthz',
+    '/%E0%A4%A',
+  ])('HEAD %s agrees with GET', async (path) => {
+    const [get, head] = await Promise.all([send(base, path), send(base, path, { method: 'HEAD' })]);
+    expect(head.status).toBe(get.status);
+    for (const name of ['content-type', 'content-length', 'allow', 'cache-control']) {
+      expect(head.headers[name], name).toBe(get.headers[name]);
+    }
+    expect(head.body.length).toBe(0);
   });
 });
 

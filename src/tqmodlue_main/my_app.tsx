@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { AppNav } from '@/app_base_module/navigator/app_navigator';
 import { ScreenTool } from '@/app_base_module/screen/screen_tool';
 import { AppProvider, type StateProvider } from '@/app_base_module/state/app_provider';
+import { ExpressPickerHost } from '@/check_module/widgets/express_picker_host';
 import { expressChangeNotifier } from '@/common_module/state/express_notifier';
 import { MyHomePage } from './my_home_page';
 
@@ -16,6 +17,7 @@ export function MyApp() {
   const application = (
     <IonApp>
       <AppNav root={() => <MyHomePage />} />
+      <ExpressPickerHost />
     </IonApp>
   );
   return AppProvider.init(ScreenTool.initScreen(application, DESIGN_SIZE), providers);

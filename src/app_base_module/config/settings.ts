@@ -1,55 +1,73 @@
 // Every setting of the app, read once from the build environment. The defaults
 // point at the sandbox that `server/` runs on the app's own origin.
-const env = import.meta.env;
+import {
+  SANDBOX_PRICE_SECRET_CODE,
+  SANDBOX_PRICE_SECRET_KEY,
+  SANDBOX_PRICE_SECRET_SIGN,
+  SANDBOX_TRACKING_APP_CODE,
+} from './sandbox_credentials';
 
 function sameOrigin(path: string): string {
   const origin = typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin;
   return new URL(path, origin).href;
 }
 
+function given(value: string | undefined): string {
+  return (value ?? '').trim();
+}
+
 function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
 }
 
+// Settings are read as whole `import.meta.env.VITE_*` names: the bundler replaces each with
+// its value and never inlines the whole build environment. With a real address set, the
+// sandbox branch below is dead code and its credentials are not in the build. The build
+// refuses a real address without credentials (service_credentials.ts), so an empty
+// credential only shows in tests.
+const trackingOnSandbox = !import.meta.env.VITE_TRACKING_BASE_URL;
+const priceOnSandbox = !import.meta.env.VITE_PRICE_SERVICE_URL;
+
 /** Base address of the parcel-tracking service; requests go to `<base>/kdi`. */
-export const trackingBaseUrl = setting(
-  env.VITE_TRACKING_BASE_URL,
-  sameOrigin('/').replace(/\/$/, ''),
-);
+export const trackingBaseUrl = trackingOnSandbox
+  ? sameOrigin('/').replace(/\/$/, '')
+  : given(import.meta.env.VITE_TRACKING_BASE_URL);
 /** App code for the tracking service's "Authorization: APPCODE <code>" header. */
-export const trackingAppCode = setting(
-  env.VITE_TRACKING_APP_CODE,
-  '5c7f3a1e9b2d4f60a8e1c3b5d7f90a2e',
-);
+export const trackingAppCode = trackingOnSandbox
+  ? SANDBOX_TRACKING_APP_CODE
+  : given(import.meta.env.VITE_TRACKING_APP_CODE);
 
 /** Complete address of the price-estimate service. */
-export const priceServiceUrl = setting(env.VITE_PRICE_SERVICE_URL, sameOrigin('/api/price'));
-export const priceSecretKey = setting(env.VITE_PRICE_SECRET_KEY, 'JC20261219SANDBOX1');
-export const priceSecretCode = setting(
-  env.VITE_PRICE_SECRET_CODE,
-  '9e107d9d372bb6826bd81d3542a419d6',
-);
-export const priceSecretSign = setting(
-  env.VITE_PRICE_SECRET_SIGN,
-  'E4D909C290D0FB1CA068FFADDF22CBD0',
-);
+export const priceServiceUrl = priceOnSandbox
+  ? sameOrigin('/api/price')
+  : given(import.meta.env.VITE_PRICE_SERVICE_URL);
+export const priceSecretKey = priceOnSandbox
+  ? SANDBOX_PRICE_SECRET_KEY
+  : given(import.meta.env.VITE_PRICE_SECRET_KEY);
+export const priceSecretCode = priceOnSandbox
+  ? SANDBOX_PRICE_SECRET_CODE
+  : given(import.meta.env.VITE_PRICE_SECRET_CODE);
+export const priceSecretSign = priceOnSandbox
+  ? SANDBOX_PRICE_SECRET_SIGN
+  : given(import.meta.env.VITE_PRICE_SECRET_SIGN);
 
 /** The courier company's own web pages, opened in the in-app web view. */
-export const tqHomeUrl = setting(env.VITE_TQ_HOME_URL, sameOrigin('/tq/home'));
-export const tqServiceUrl = setting(env.VITE_TQ_SERVICE_URL, sameOrigin('/tq/service'));
-export const tqNewsUrl = setting(env.VITE_TQ_NEWS_URL, sameOrigin('/tq/news'));
+export const tqHomeUrl = setting(import.meta.env.VITE_TQ_HOME_URL, sameOrigin('/tq/home'));
+export const tqServiceUrl = setting(import.meta.env.VITE_TQ_SERVICE_URL, sameOrigin('/tq/service'));
+export const tqNewsUrl = setting(import.meta.env.VITE_TQ_NEWS_URL, sameOrigin('/tq/news'));
 /** Addresses under this prefix are never opened by the web view. */
 export const webViewBlockedPrefix = setting(
-  env.VITE_WEBVIEW_BLOCKED_PREFIX,
+  import.meta.env.VITE_WEBVIEW_BLOCKED_PREFIX,
   sameOrigin('/tq/blocked/'),
 );
 
 /** The courier company's logo image and service telephone in the directory. */
-export const tqLogoUrl = setting(env.VITE_TQ_LOGO_URL, sameOrigin('/tq/logo.png'));
-export const tqServicePhone = setting(env.VITE_TQ_SERVICE_PHONE, '400-820-0000');
+export const tqLogoUrl = setting(import.meta.env.VITE_TQ_LOGO_URL, sameOrigin('/tq/logo.png'));
+export const tqServicePhone = setting(import.meta.env.VITE_TQ_SERVICE_PHONE, '400-820-0000');
 
 /** Name of the native method channel that receives request statistics. */
-export const traceChannelName = setting(env.VITE_TRACE_CHANNEL, 'datas_trace_plugin');
+export const traceChannelName = setting(import.meta.env.VITE_TRACE_CHANNEL, 'datas_trace_plugin');
 
 /** Debug lines are written in development and tests; production builds need this set to "1". */
-export const debugLogEnabled = env.DEV || env.MODE === 'test' || env.VITE_DEBUG_LOG === '1';
+export const debugLogEnabled =
+  import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.VITE_DEBUG_LOG === '1';

@@ -28,7 +28,10 @@ describe('lazyScreen', () => {
   });
 
   it('tells of a failed load, shows nothing, and loads again at the next render', async () => {
-    const load = vi.fn().mockRejectedValueOnce(offline()).mockResolvedValue(Greeting);
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(offline())
+      .mockResolvedValue(Greeting);
     const Screen = lazyScreen('the greeting', load);
     const { container, rerender } = render(<Screen name="甲" />);
     // The toast's own code loads on demand too.
@@ -41,7 +44,10 @@ describe('lazyScreen', () => {
   });
 
   it('loads ahead without telling anyone of a failure', async () => {
-    const load = vi.fn().mockRejectedValueOnce(offline()).mockResolvedValue(Greeting);
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(offline())
+      .mockResolvedValue(Greeting);
     const Screen = lazyScreen('the greeting', load);
     expect(await Screen.prefetch()).toBeUndefined();
     expect(await Screen.prefetch()).toBe(Greeting);

@@ -18,6 +18,7 @@ const server = await vi.hoisted(async () => {
   const { startTrackingServer } = await import('@/test_support/tracking_test_server');
   const started = await startTrackingServer();
   vi.stubEnv('VITE_TRACKING_BASE_URL', started.url);
+  vi.stubEnv('VITE_TRACKING_APP_CODE', '0123456789abcdef0123456789abcdef');
   return started;
 });
 

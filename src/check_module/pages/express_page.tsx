@@ -18,7 +18,9 @@ import { prefetchToast } from '@/app_base_module/toast/show_toast';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
 import { AlertWidget } from '@/check_module/widgets/alert_widget';
 import { CarIcon, ChevronIcon, ClearIcon, ListIcon } from '@/check_module/widgets/express_icons';
+import { chooseExpressWidget } from '@/check_module/widgets/express_widget';
 import { expressChangeNotifier } from '@/common_module/state/express_notifier';
+import { ExpressType } from '@/send_module/models/contact';
 import {
   checkExpressNumber,
   queryText,
@@ -144,8 +146,7 @@ export function ExpressPage() {
     query(queryText(orderNum, tqPhoneNum));
   };
 
-  // The company picker opens from this row.
-  const chooseExpress = () => {};
+  const chooseExpress = () => chooseExpressWidget.showPicker(ExpressType.chooseExpress);
 
   // A tap on empty space takes the focus off the fields, which closes the keyboard.
   const onBodyClick = (event: MouseEvent<HTMLDivElement>) => {

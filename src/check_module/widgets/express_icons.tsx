@@ -83,3 +83,12 @@ export function DocumentIcon({ className }: { className?: string }) {
     </Icon>
   );
 }
+
+/** A plain cross, for closing a sheet; as large as the text around it. */
+export function CloseIcon() {
+  return (
+    <Icon width="1em" height="1em" strokeWidth="2">
+      <path d="M6 6l12 12M18 6 6 18" />
+    </Icon>
+  );
+}

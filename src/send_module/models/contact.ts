@@ -1,6 +1,65 @@
+import { isJsonMap, type JsonMap } from '@/check_module/models/express_check_entity';
+
 /** Which company list a directory page or picker shows, and what a tap on a company does. */
 export enum ExpressType {
   contactsExpress = 'contactsExpress',
   chooseExpress = 'chooseExpress',
   priceExpress = 'priceExpress',
+}
+
+/** Section tag of the built-in entries; the index bar's "☆" leads to them. */
+export const HOT_TAG = '★';
+/** Section tag of names that do not begin with a Latin letter or pinyin. */
+export const OTHER_TAG = '#';
+
+function readText(json: JsonMap, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  throw new TypeError(
+    `"${key}" should be a text, got ${Array.isArray(value) ? 'an array' : typeof value}`,
+  );
+}
+
+/** One express company of the directory; also an item of the indexed list. */
+export class ContactInfo {
+  showHeader = false;
+  name?: string;
+  phoneNum?: string;
+  tagIndex?: string;
+  namePinyin?: string;
+  /** ARGB background of the company's image box. */
+  bgColor?: number;
+  netImageString?: string;
+  img?: string;
+
+  constructor(fields: Partial<ContactInfo> = {}) {
+    Object.assign(this, fields);
+  }
+
+  /** Throws a TypeError for a value of the wrong kind; "id" and "firstletter" are read and dropped. */
+  static fromJson(json: unknown): ContactInfo {
+    if (!isJsonMap(json)) throw new TypeError('A company entry should be an object');
+    readText(json, 'firstletter');
+    return new ContactInfo({
+      name: readText(json, 'name'),
+      phoneNum: readText(json, 'phoneNum'),
+      img: readText(json, 'img'),
+      netImageString: readText(json, 'netImageString'),
+    });
+  }
+
+  toJson(): Record<string, string | null> {
+    return {
+      name: this.name ?? null,
+      phoneNum: this.phoneNum ?? null,
+      img: this.img ?? null,
+      namePinyin: this.namePinyin ?? null,
+      netImageString: this.netImageString ?? null,
+    };
+  }
+
+  toString(): string {
+    return `ContactInfo{name: ${this.name ?? 'null'}, phoneNum: ${this.phoneNum ?? 'null'}, tagIndex: ${this.tagIndex ?? 'null'}, img: ${this.img ?? 'null'}}`;
+  }
 }

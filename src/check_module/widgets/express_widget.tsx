@@ -1,0 +1,55 @@
+import { debugLog } from '@/app_base_module/platform/log';
+import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
+import type { ExpressType } from '@/send_module/models/contact';
+import { ContactsSheetContext } from '@/send_module/pages/contacts_sheet_context';
+import { ContactsPageOnDemand } from '@/send_module/send_module_module';
+import { CloseIcon } from './express_icons';
+import { ExpressPickers } from './express_picker_store';
+import './express_widget.css';
+
+interface ChooseExpressProps {
+  expressType: ExpressType;
+  /** Closes the sheet with a result. */
+  onClose: (result: string) => void;
+}
+
+/** The company picker's panel: its header and a directory page of its type. */
+export function chooseExpressWidget({ expressType, onClose }: ChooseExpressProps) {
+  return (
+    <div className="choose-express" data-testid="choose-express">
+      <div
+        className="choose-express-header"
+        style={{ height: h(50), padding: `0 ${w(6)}px 0 ${w(15)}px` }}
+      >
+        <span className="choose-express-title" style={{ fontSize: sp(16) }}>
+          请选择快递公司
+        </span>
+        <button
+          type="button"
+          className="choose-express-close"
+          aria-label="关闭"
+          style={{ width: w(40), height: w(40), fontSize: sp(22) }}
+          onClick={() => {
+            debugLog('点击了x');
+            onClose('cancel');
+          }}
+        >
+          <CloseIcon />
+        </button>
+      </div>
+      <div className="choose-express-list">
+        <ContactsSheetContext.Provider value={onClose}>
+          <ContactsPageOnDemand showTitleBar={false} expressType={expressType} />
+        </ContactsSheetContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the company picker as a bottom sheet over the current screen and returns at once.
+ * A choice reaches the caller through the shared express state. Needs `ExpressPickerHost`.
+ */
+chooseExpressWidget.showPicker = function showPicker(expressType: ExpressType): void {
+  ExpressPickers.open(expressType);
+};

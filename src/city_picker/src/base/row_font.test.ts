@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { rowFontSize } from './row_font';
+
+describe('rowFontSize', () => {
+  it.each([
+    ['', 13],
+    [null, 13],
+    ['县', 20],
+    ['东城区', 20],
+    ['北京城区', 18],
+    ['内蒙古自治', 16],
+    ['宁夏回族自治', 12],
+    ['宁夏回族自治区', 10],
+    ['新疆维吾尔自治区', 10],
+    ['省直辖县级行政区划', 10],
+    ['恩施土家族苗族自治州', 7],
+    ['延边朝鲜族自治州延边', 7],
+    ['嘉模堂区（氹仔）', 10],
+  ])('%j shows at %i', (name, size) => {
+    expect(rowFontSize(name)).toBe(size);
+  });
+});

@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import type { CityTable, ProvinceTable } from '../modal/city_tree';
+import type { Result } from '../modal/result';
+import { ShowType } from './show_types';
+
+export interface CityPickerOptions {
+  /** The levels shown; province + city + area. */
+  showType?: ShowType;
+  /** Sheet height in logical pixels. */
+  height?: number;
+  /** The division code the wheels start at. */
+  locationCode?: string;
+  /** The region tables; the compiled ones when left out. */
+  provincesData?: ProvinceTable;
+  provinceLetters?: ProvinceTable;
+  citysData?: CityTable;
+  /** Order the provinces by pinyin initial. */
+  isSort?: boolean;
+  cancelWidget?: ReactNode;
+  confirmWidget?: ReactNode;
+}
+
+// The tables and the sheet are fetched when first needed and kept for later openings.
+let tables: Promise<typeof import('../modal/base_citys')> | undefined;
+let sheet:
+  | Promise<[typeof import('./mod/picker_popup_route'), typeof import('./base/base_state')]>
+  | undefined;
+// One sheet at a time: a second tap while one is open (or opening) gets nothing.
+let showing = false;
+
+function loadTables() {
+  tables ??= import('../modal/base_citys').catch((error: unknown) => {
+    // Offline for a moment: the next opening tries again.
+    tables = undefined;
+    throw error;
+  });
+  return tables;
+}
+
+function loadSheet() {
+  sheet ??= Promise.all([import('./mod/picker_popup_route'), import('./base/base_state')]).catch(
+    (error: unknown) => {
+      sheet = undefined;
+      throw error;
+    },
+  );
+  return sheet;
+}
+
+export const CityPicker = {
+  /**
+   * Opens the region picker over everything and resolves with the confirmed
+   * `Result`, or with nothing when it is closed any other way.
+   */
+  async showCityPicker(options: CityPickerOptions = {}): Promise<Result | undefined> {
+    if (showing) return undefined;
+    showing = true;
+    try {
+      return await show(options);
+    } finally {
+      showing = false;
+    }
+  },
+
+  /** Fetches the tables and the sheet ahead of the first opening (the price screen does). */
+  prefetch(): void {
+    void loadTables();
+    void loadSheet();
+  },
+};
+
+async function show(options: CityPickerOptions): Promise<Result | undefined> {
+  const [base, [{ pushCityPickerRoute }, { BaseViewState }]] = await Promise.all([
+    loadTables(),
+    loadSheet(),
+  ]);
+  const state = new BaseViewState({
+    showType: options.showType ?? ShowType.pca,
+    locationCode: options.locationCode ?? '110000',
+    provincesData: options.provincesData ?? base.provinceTable,
+    provinceLetters: options.provinceLetters ?? base.provinceLetters,
+    citysData: options.citysData ?? base.cityTable,
+    isSort: options.isSort ?? false,
+  });
+  return pushCityPickerRoute({
+    state,
+    height: options.height ?? 400,
+    cancelWidget: options.cancelWidget ?? '取消',
+    confirmWidget: options.confirmWidget ?? '确定',
+  });
+}

@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { subscribeDebugLog } from '@/app_base_module/platform/log';
+import { ContactInfo } from '@/send_module/models/contact';
+import { startAssetServer } from '@/send_module/testing/asset_server';
+import {
+  _handleList,
+  contactGroups,
+  loadData,
+  loadPinyin,
+  parseContacts,
+  type PinyinConverter,
+} from './contacts_list';
+
+let toPinyin: PinyinConverter;
+beforeAll(async () => {
+  toPinyin = await loadPinyin();
+});
+
+const hot = () => [
+  new ContactInfo({ name: 'EMS', tagIndex: '★' }),
+  new ContactInfo({ name: '霁川速运', tagIndex: '★' }),
+];
+const named = (...names: string[]) => names.map((name) => new ContactInfo({ name }));
+const view = (list: ContactInfo[]) =>
+  list.map((e) => `${e.tagIndex}${e.showHeader ? '^' : ''} ${e.name}`);
+
+describe('tags', () => {
+  it.each([
+    { name: '德邦物流', pinyin: 'de bang wu liu', tag: 'D' },
+    { name: 'EMS', pinyin: 'EMS', tag: 'E' },
+    { name: 'ups', pinyin: 'ups', tag: 'U' },
+    { name: '4PX递四方', pinyin: '4PX di si fang', tag: '#' },
+    { name: '（香港）邮政', pinyin: '（ xiang gang ） you zheng', tag: '#' },
+    // 重 (zhong/chong, also a surname) is read by its word: chong qing, not zhong.
+    { name: '重庆快运', pinyin: 'chong qing kuai yun', tag: 'C' },
+    { name: '长江快递', pinyin: 'chang jiang kuai di', tag: 'C' },
+  ])('$name is $pinyin under $tag', ({ name, pinyin, tag }) => {
+    const [entry] = _handleList(named(name), [], toPinyin);
+    expect(entry).toMatchObject({ namePinyin: pinyin, tagIndex: tag, showHeader: true });
+  });
+});
+
+describe('_handleList', () => {
+  it('sorts by tag with "#" last, heads each tag once and puts the hot list in front', () => {
+    const list = _handleList(
+      named('圆通速递', '4PX递四方', 'DHL', '顺丰速运', '德邦快递', 'EMS', '申通快递'),
+      hot(),
+      toPinyin,
+    );
+    expect(view(list)).toEqual([
+      '★ EMS',
+      '★ 霁川速运',
+      'D^ DHL',
+      'D 德邦快递',
+      'E^ EMS',
+      'S^ 顺丰速运',
+      'S 申通快递',
+      'Y^ 圆通速递',
+      '#^ 4PX递四方',
+    ]);
+  });
+
+  it('leaves an empty list empty, without the hot list', () => {
+    expect(_handleList([], hot(), toPinyin)).toEqual([]);
+  });
+
+  it('makes one group for the hot list and one per tag', () => {
+    const list = _handleList(named('DHL', '德邦快递', 'UPS'), hot(), toPinyin);
+    expect(contactGroups(list)).toEqual([
+      { tag: '★', start: 0, count: 2 },
+      { tag: 'D', start: 2, count: 2 },
+      { tag: 'U', start: 4, count: 1 },
+    ]);
+  });
+});
+
+describe('parseContacts', () => {
+  it('skips elements without a name, with a debug line, and keeps the rest', () => {
+    const lines: string[] = [];
+    onTestFinished(subscribeDebugLog((line) => lines.push(line)));
+    const text = JSON.stringify([
+      { name: 'DHL' },
+      { phoneNum: '1' },
+      { name: '' },
+      { name: 'UPS' },
+    ]);
+    expect(parseContacts(text).map((e) => e.name)).toEqual(['DHL', 'UPS']);
+    expect(lines).toEqual([
+      'car_models.json: element 1 has no name and is skipped',
+      'car_models.json: element 2 has no name and is skipped',
+    ]);
+  });
+});
+
+describe('loadData over HTTP', () => {
+  const servers: Awaited<ReturnType<typeof startAssetServer>>[] = [];
+  afterAll(() => Promise.all(servers.map((server) => server.close())));
+  const serve = async (answer?: { status: number; body: string }) => {
+    const server = await startAssetServer(answer);
+    servers.push(server);
+    return server.bundle;
+  };
+
+  it('reads the packaged file: hot list first, then letters A to Z', async () => {
+    const list = await loadData(hot(), await serve());
+    expect(list.slice(0, 2).map((e) => e.name)).toEqual(['EMS', '霁川速运']);
+    const tags = contactGroups(list).map((group) => group.tag);
+    expect(tags[0]).toBe('★');
+    expect(tags.slice(1)).toEqual([...tags.slice(1)].sort());
+    expect(list.find((e) => e.name === 'EMS' && e.tagIndex === 'E')).toBeDefined();
+  });
+
+  it.each([
+    { name: 'a missing file', answer: { status: 404, body: '' } },
+    { name: 'not JSON', answer: { status: 200, body: '<html></html>' } },
+    { name: 'not an array', answer: { status: 200, body: '{"name":"DHL"}' } },
+    { name: 'an element of the wrong form', answer: { status: 200, body: '[{"name":1}]' } },
+    { name: 'an empty array', answer: { status: 200, body: '[]' } },
+  ])('gives an empty list for $name', async ({ answer }) => {
+    expect(await loadData(hot(), await serve(answer))).toEqual([]);
+  });
+});

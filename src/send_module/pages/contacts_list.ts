@@ -1,0 +1,118 @@
+import { loadString } from '@/app_base_module/resource/asset/asset_reader';
+import { debugLog } from '@/app_base_module/platform/log';
+import type { AssetBundle } from '@/tq_image/src/asset_bundle';
+import { ContactInfo, HOT_TAG, OTHER_TAG } from '@/send_module/models/contact';
+
+// The list model of the directory page: reading the company data file, tagging
+// each company by the initial of its pinyin, and grouping by tag.
+
+export const CONTACTS_ASSET = 'packages/send_module/assets/data/car_models.json';
+
+/** Full pinyin of a text, syllables separated by a blank, no tones; other characters unchanged. */
+export type PinyinConverter = (text: string) => string;
+
+let pinyinLoading: Promise<PinyinConverter> | undefined;
+
+/** pinyin-pro carries a large dictionary, so it is loaded only once a list needs it. */
+export function loadPinyin(): Promise<PinyinConverter> {
+  pinyinLoading ??= import('pinyin-pro').then(
+    ({ pinyin }) =>
+      (text: string) =>
+        pinyin(text, { toneType: 'none', nonZh: 'consecutive' }),
+    (error: unknown) => {
+      // A failed chunk load may succeed on the next page.
+      pinyinLoading = undefined;
+      throw error;
+    },
+  );
+  return pinyinLoading;
+}
+
+/** The section of a pinyin: its initial when a Latin letter, else "#". */
+export function tagOf(namePinyin: string): string {
+  const initial = namePinyin.charAt(0).toUpperCase();
+  return /^[A-Z]$/.test(initial) ? initial : OTHER_TAG;
+}
+
+function compareTags(a: string, b: string): number {
+  if (a === b) return 0;
+  if (a === OTHER_TAG) return 1;
+  if (b === OTHER_TAG) return -1;
+  return a < b ? -1 : 1;
+}
+
+/**
+ * Tags, sorts and heads the companies of the data file, then puts the built-in
+ * entries in front. An empty list stays empty, without the built-in entries.
+ */
+export function _handleList(
+  list: readonly ContactInfo[],
+  hotList: readonly ContactInfo[],
+  toPinyin: PinyinConverter,
+): ContactInfo[] {
+  if (list.length === 0) return [];
+  for (const entry of list) {
+    entry.namePinyin = toPinyin(entry.name ?? '');
+    entry.tagIndex = tagOf(entry.namePinyin);
+  }
+  // Array sort is stable: companies of one tag keep the file's order.
+  const sorted = [...list].sort((a, b) => compareTags(a.tagIndex!, b.tagIndex!));
+  sorted.forEach((entry, index) => {
+    entry.showHeader = index === 0 || entry.tagIndex !== sorted[index - 1]!.tagIndex;
+  });
+  return [...hotList, ...sorted];
+}
+
+/** The companies of the data file; an element without a name is left out. */
+export function parseContacts(text: string): ContactInfo[] {
+  const json: unknown = JSON.parse(text);
+  if (!Array.isArray(json)) throw new TypeError('The company list should be a JSON array');
+  const contacts: ContactInfo[] = [];
+  json.forEach((element: unknown, index) => {
+    const entry = ContactInfo.fromJson(element);
+    if (!entry.name) {
+      debugLog(`car_models.json: element ${index} has no name and is skipped`);
+      return;
+    }
+    contacts.push(entry);
+  });
+  return contacts;
+}
+
+/**
+ * Reads the data file and groups it behind the built-in entries. A file that
+ * cannot be read or decoded gives an empty list.
+ */
+export async function loadData(
+  hotList: readonly ContactInfo[],
+  bundle?: AssetBundle,
+): Promise<ContactInfo[]> {
+  try {
+    const [text, toPinyin] = await Promise.all([loadString(CONTACTS_ASSET, bundle), loadPinyin()]);
+    return _handleList(parseContacts(text), hotList, toPinyin);
+  } catch (error) {
+    debugLog(`car_models.json could not be loaded: ${String(error)}`);
+    return [];
+  }
+}
+
+/** One section of the list: its tag and how many entries follow its header. */
+export interface ContactGroup {
+  tag: string;
+  start: number;
+  count: number;
+}
+
+/** Sections of a list: one begins at the top and at every entry with a header. */
+export function contactGroups(list: readonly ContactInfo[]): ContactGroup[] {
+  const groups: ContactGroup[] = [];
+  list.forEach((entry, index) => {
+    const last = groups.at(-1);
+    if (last === undefined || entry.showHeader) {
+      groups.push({ tag: entry.tagIndex ?? HOT_TAG, start: index, count: 1 });
+    } else {
+      last.count += 1;
+    }
+  });
+  return groups;
+}

@@ -1,0 +1,75 @@
+import { useMemo, useRef } from 'react';
+import {
+  GroupedVirtuoso,
+  Virtuoso,
+  type GroupedVirtuosoHandle,
+  type VirtuosoHandle,
+} from 'react-virtuoso';
+import { ContactInfo, ExpressType } from '@/send_module/models/contact';
+import {
+  ContactsWidget,
+  DEFAULT_BOX_COLOUR,
+  type ContactsRowContext,
+} from '@/send_module/widgets/contacts_widget';
+import { IndexBar } from '@/send_module/widgets/index_bar';
+import { contactGroups } from './contacts_list';
+
+interface ContactsListViewProps {
+  contactList: readonly ContactInfo[];
+  expressType: ExpressType | undefined;
+  context: ContactsRowContext;
+}
+
+/**
+ * The alphabet-indexed list of a directory page: virtualised, the current section's
+ * header pinned at the top, the index bar at the right edge.
+ */
+export default function ContactsListView({
+  contactList,
+  expressType,
+  context,
+}: ContactsListViewProps) {
+  const grouped = useRef<GroupedVirtuosoHandle>(null);
+  const plain = useRef<VirtuosoHandle>(null);
+  // The price list has no section headers.
+  const headed = expressType !== ExpressType.priceExpress;
+  const groups = useMemo(() => contactGroups(contactList), [contactList]);
+
+  const onIndex = (entry: string) => {
+    // "☆" stands for the built-in companies at the top.
+    if (entry === '☆') {
+      grouped.current?.scrollToIndex({ index: 0, align: 'start' });
+      plain.current?.scrollToIndex({ index: 0, align: 'start' });
+      return;
+    }
+    const groupIndex = groups.findIndex((group) => group.tag === entry);
+    if (headed && groupIndex >= 0) grouped.current?.scrollToIndex({ groupIndex, align: 'start' });
+  };
+
+  const item = (entry: ContactInfo) =>
+    ContactsWidget.getWeChatListItem(context, expressType, entry, DEFAULT_BOX_COLOUR);
+
+  return (
+    <>
+      {headed ? (
+        <GroupedVirtuoso
+          ref={grouped}
+          className="contacts-page-list"
+          data-testid="contacts-list"
+          groupCounts={groups.map((group) => group.count)}
+          groupContent={(index) => ContactsWidget.getSusItem(groups[index]!.tag, expressType)}
+          itemContent={(index) => item(contactList[index]!)}
+        />
+      ) : (
+        <Virtuoso
+          ref={plain}
+          className="contacts-page-list"
+          data-testid="contacts-list"
+          data={contactList}
+          itemContent={(_, entry) => item(entry)}
+        />
+      )}
+      <IndexBar onSelect={onIndex} />
+    </>
+  );
+}

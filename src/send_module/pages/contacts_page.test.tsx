@@ -1,0 +1,144 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { subscribeDebugLog } from '@/app_base_module/platform/log';
+import { launchUrl } from '@/app_base_module/platform/url_launcher';
+import { AppProvider } from '@/app_base_module/state/app_provider';
+import { expressChangeNotifier } from '@/common_module/state/express_notifier';
+import { ExpressType } from '@/send_module/models/contact';
+import { startAssetServer, type AssetServer } from '@/send_module/testing/asset_server';
+import { AssetBundleContext } from '@/tq_image/src/asset_bundle';
+import { loadPinyin } from './contacts_list';
+import { ContactsPage, ContactsSheetContext } from './contacts_page';
+
+vi.mock('@/app_base_module/platform/url_launcher', () => ({
+  launchUrl: vi.fn(() => Promise.resolve(true)),
+}));
+
+// A loaded list takes an HTTP read and, once per process, the pinyin dictionary.
+const LOADED = { timeout: 5000 };
+
+let assets: AssetServer;
+beforeAll(async () => {
+  assets = await startAssetServer();
+  await loadPinyin();
+});
+afterAll(() => assets.close());
+
+function setup(page: ReactNode) {
+  const notifier = new expressChangeNotifier();
+  const closeSheet = vi.fn();
+  let notifications = 0;
+  notifier.addListener(() => (notifications += 1));
+  const lines: string[] = [];
+  onTestFinished(subscribeDebugLog((line) => lines.push(line)));
+  const before = assets.dataRequests();
+  render(
+    AppProvider.init(
+      <AssetBundleContext.Provider value={assets.bundle}>
+        <ContactsSheetContext.Provider value={closeSheet}>
+          <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 50 }}>
+            {page}
+          </VirtuosoMockContext.Provider>
+        </ContactsSheetContext.Provider>
+      </AssetBundleContext.Provider>,
+      [{ type: expressChangeNotifier, create: () => notifier }],
+    ),
+  );
+  return {
+    notifier,
+    closeSheet,
+    lines,
+    notifications: () => notifications,
+    dataRequests: () => assets.dataRequests() - before,
+    user: userEvent.setup(),
+  };
+}
+
+const rows = () => screen.queryAllByRole('button').filter((b) => b.className === 'contacts-row');
+const headers = () => [...document.querySelectorAll('.contacts-header')].map((h) => h.textContent);
+
+describe('ContactsPage on the directory tab', () => {
+  it('shows a loading state, then the hot group, the letters in order and dials on a tap', async () => {
+    const { lines, user } = setup(
+      <ContactsPage showTitleBar expressType={ExpressType.contactsExpress} />,
+    );
+    expect(screen.getByText('快递邮寄')).toBeInTheDocument();
+    expect(screen.getByTestId('contacts-loading')).toBeInTheDocument();
+    await screen.findByText('★ 热门快递', {}, LOADED);
+    const letters = headers().slice(1);
+    expect(headers()[0]).toBe('★ 热门快递');
+    expect(letters).toEqual([...letters].sort());
+    expect(letters).toContain('E');
+
+    const huitong = rows().find((row) => row.textContent === '汇通快递400-956-5656')!;
+    await user.click(huitong);
+    expect(launchUrl).toHaveBeenLastCalledWith('tel:400-956-5656');
+    expect(lines).toContainEqual(
+      expect.stringMatching(/^onItemClick : ContactInfo\{name: 汇通快递,/),
+    );
+  });
+
+  it('highlights the touched index entry and shows it large until the finger lifts', async () => {
+    setup(<ContactsPage expressType={ExpressType.contactsExpress} />);
+    await screen.findByText('★ 热门快递', {}, LOADED);
+    const bar = screen.getByTestId('index-bar');
+    fireEvent.pointerDown(within(bar).getByText('D'), { pointerId: 1 });
+    expect(screen.getByTestId('index-hint')).toHaveTextContent('D');
+    expect(within(bar).getByText('D')).toHaveClass('index-bar-active');
+    fireEvent.pointerUp(bar, { pointerId: 1 });
+    expect(screen.queryByTestId('index-hint')).toBeNull();
+    expect(bar.querySelector('.index-bar-active')).toBeNull();
+  });
+});
+
+describe('ContactsPage in the pickers', () => {
+  it('tracking: a tap sets name and image together and closes the sheet', async () => {
+    const { notifier, closeSheet, notifications, user } = setup(
+      <ContactsPage expressType={ExpressType.chooseExpress} />,
+    );
+    await screen.findByText('★ 热门快递', {}, LOADED);
+    expect(screen.queryByText('快递邮寄')).toBeNull();
+    await user.click(rows().find((row) => row.textContent === '霁川速运')!);
+    expect([notifier.expressName, notifier.expressImg, notifications()]).toEqual([
+      '霁川速运',
+      '霁川速递',
+      1,
+    ]);
+    expect(closeSheet).toHaveBeenCalledWith('cancel');
+  });
+
+  it('price: seven rows without headers, never reading the file; a tap sets the price company', async () => {
+    const { notifier, closeSheet, notifications, dataRequests, user } = setup(
+      <ContactsPage expressType={ExpressType.priceExpress} />,
+    );
+    await waitFor(() => expect(rows()).toHaveLength(7), LOADED);
+    expect(rows().map((row) => row.textContent)).toEqual([
+      '霁川速运',
+      '德邦物流',
+      '圆通速递',
+      '中通速递',
+      '申通快递',
+      '韵达快递',
+      'EMS',
+    ]);
+    expect(headers()).toEqual([]);
+    await user.click(rows()[6]!);
+    expect(notifier.expressPriceName).toBe('EMS');
+    expect(notifier.expressPricePhoneNumber).toBe('11183');
+    expect(notifier.expressPriceShortName).toBe('ems');
+    expect(notifications()).toBe(3);
+    expect(closeSheet).toHaveBeenCalledWith('cancel');
+    expect(dataRequests()).toBe(0);
+  });
+
+  it('without a type (the route) shows no title bar and an empty list', async () => {
+    const { dataRequests } = setup(<ContactsPage />);
+    await screen.findByTestId('contacts-list', {}, LOADED);
+    expect(rows()).toEqual([]);
+    expect(screen.queryByText('快递邮寄')).toBeNull();
+    expect(dataRequests()).toBe(0);
+  });
+});

@@ -1,0 +1,45 @@
+// Serves the packaged assets of public/ over real HTTP on 127.0.0.1, the way the
+// app's own server does; a test may replace the company data file's answer.
+import { readFile } from 'node:fs/promises';
+import { dirname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startServer, type LocalServer } from '@/test_support/local_server';
+import type { AssetBundle } from '@/tq_image/src/asset_bundle';
+import { assetManifest } from '@/tq_image/src/asset_manifest';
+import { CONTACTS_ASSET } from '@/send_module/pages/contacts_list';
+
+const publicDir = join(dirname(fileURLToPath(import.meta.url)), '../../../public');
+
+export interface DataFileAnswer {
+  status: number;
+  body: string;
+}
+
+export interface AssetServer {
+  bundle: AssetBundle;
+  /** Requests for the company data file so far. */
+  dataRequests(): number;
+  close(): Promise<void>;
+}
+
+export async function startAssetServer(dataFile?: DataFileAnswer): Promise<AssetServer> {
+  const server: LocalServer = await startServer((request, response) => {
+    const key = decodeURIComponent(request.path).slice(1);
+    if (dataFile && key === CONTACTS_ASSET) {
+      response.writeHead(dataFile.status, { 'Content-Type': 'application/json' });
+      response.end(dataFile.body);
+      return;
+    }
+    readFile(join(publicDir, normalize(key))).then(
+      (body) => response.writeHead(200, { 'Access-Control-Allow-Origin': '*' }).end(body),
+      () => response.writeHead(404).end(),
+    );
+  });
+  return {
+    bundle: { baseUrl: `${server.url}/`, manifest: assetManifest },
+    dataRequests: () =>
+      server.seen.filter((request) => decodeURIComponent(request.path) === `/${CONTACTS_ASSET}`)
+        .length,
+    close: () => server.close(),
+  };
+}
