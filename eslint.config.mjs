@@ -6,7 +6,10 @@ import tseslint from 'typescript-eslint';
 // Platform packages and the HTTP client are only reached through their wrappers.
 const wrapped = {
   patterns: [
-    { group: ['@capacitor/*'], message: 'Use the wrapper in app_base_module/platform.' },
+    {
+      group: ['@capacitor/*', '@capgo/*'],
+      message: 'Use the wrapper in app_base_module/platform.',
+    },
     { group: ['axios'], message: 'Use the tqnet package.' },
   ],
 };

@@ -72,6 +72,7 @@ export default defineConfig({
     alias: {
       '@capacitor/clipboard': `${stubs}/capacitor_clipboard.ts`,
       '@capacitor/app': `${stubs}/capacitor_app.ts`,
+      '@capgo/inappbrowser': `${stubs}/capgo_inappbrowser.ts`,
     },
     testTimeout: 15000,
   },

@@ -1,9 +1,13 @@
 import compress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
 import { registerPrice } from './price/route.js';
+import { registerCourierPages } from './tq_pages/route.js';
 import { registerTracking } from './tracking/route.js';
 
-/** The outside world as the app sees it: the tracking and price-estimate services. */
+/**
+ * The outside world as the app sees it: the tracking and price-estimate services
+ * and the courier company's web pages.
+ */
 export async function registerSandbox(app: FastifyInstance): Promise<void> {
   await app.register(async (services) => {
     // Only these small dynamic answers are compressed per request; the app's files come
@@ -21,4 +25,5 @@ export async function registerSandbox(app: FastifyInstance): Promise<void> {
     registerTracking(services);
     registerPrice(services);
   });
+  registerCourierPages(app);
 }

@@ -8,8 +8,13 @@ async function openPicker(page: Page) {
   await page.getByRole('button', { name: '选择地区' }).click();
   const sheet = page.getByTestId('city-picker');
   await expect(sheet).toBeVisible();
+  // Turning a wheel while the sheet still slides up would aim at a moving target.
+  await sheet.evaluate((element) =>
+    Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+  );
   const wheel = (name: string) => sheet.getByRole('listbox', { name });
   const centred = (name: string) => wheel(name).getByRole('option', { selected: true });
+  await expect(centred('省份')).toHaveText('北京市');
   const answer = page.getByTestId('picker-answer');
   return { sheet, wheel, centred, answer };
 }

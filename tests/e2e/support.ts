@@ -30,3 +30,16 @@ export async function toastMessage(page: Page): Promise<string> {
     String((element as HTMLElement & { message: string }).message),
   );
 }
+
+/**
+ * Turns the built app's debug log on for this page and collects its lines
+ * (they go to the console as debug messages).
+ */
+export async function collectDebugLog(page: Page): Promise<string[]> {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug') lines.push(message.text());
+  });
+  await page.addInitScript(() => localStorage.setItem('TQ_DEBUG_LOG', '1'));
+  return lines;
+}

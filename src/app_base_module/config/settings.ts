@@ -68,6 +68,24 @@ export const tqServicePhone = setting(import.meta.env.VITE_TQ_SERVICE_PHONE, '40
 /** Name of the native method channel that receives request statistics. */
 export const traceChannelName = setting(import.meta.env.VITE_TRACE_CHANNEL, 'datas_trace_plugin');
 
-/** Debug lines are written in development and tests; production builds need this set to "1". */
+/** The localStorage key that turns the debug log on in a production build ("1"). */
+export const DEBUG_LOG_KEY = 'TQ_DEBUG_LOG';
+
+// Lets one browser ask a production build for the debug log, as the end-to-end tests do.
+function debugLogAsked(): boolean {
+  try {
+    return typeof localStorage !== 'undefined' && localStorage.getItem(DEBUG_LOG_KEY) === '1';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Debug lines are written in development and tests; a production build writes
+ * them when built with VITE_DEBUG_LOG=1 or when localStorage holds DEBUG_LOG_KEY = "1".
+ */
 export const debugLogEnabled =
-  import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.VITE_DEBUG_LOG === '1';
+  import.meta.env.DEV ||
+  import.meta.env.MODE === 'test' ||
+  import.meta.env.VITE_DEBUG_LOG === '1' ||
+  debugLogAsked();

@@ -6,6 +6,8 @@ interface TitleBarProps {
   title: string;
   /** Pushed screens show a back button; it goes through the system back path. */
   back?: boolean;
+  /** Replaces the system back path for the back button, when a screen must go further. */
+  onBack?: () => void;
   /** Buttons at the right end (give them the class "title-bar-button"). */
   end?: ReactNode;
 }
@@ -30,7 +32,7 @@ function BackIcon() {
  * The blue title bar every screen uses. Plain elements: it is on the first
  * screen, and the start-up page draws the same markup before the app runs.
  */
-export function TitleBar({ title, back = false, end }: TitleBarProps) {
+export function TitleBar({ title, back = false, onBack, end }: TitleBarProps) {
   return (
     <header className="title-bar">
       <div className="title-bar-toolbar">
@@ -39,7 +41,7 @@ export function TitleBar({ title, back = false, end }: TitleBarProps) {
             type="button"
             className="title-bar-back"
             aria-label="返回"
-            onClick={() => AppNavigator.back()}
+            onClick={onBack ?? (() => AppNavigator.back())}
           >
             <BackIcon />
           </button>

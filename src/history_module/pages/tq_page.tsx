@@ -1,12 +1,61 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { tqHomeUrl, tqNewsUrl, tqServiceUrl } from '@/app_base_module/config/settings';
+import { AppNavigator } from '@/app_base_module/navigator/app_navigator';
+import { ImageUtil } from '@/app_base_module/resource/image/image_util';
+import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
+import './tq_page.css';
 
-/** The courier company's own tab (placeholder until its pages land). */
+/** Whatever can open a screen on top: the app's navigator. */
+export interface PageNavigator {
+  push: (render: () => ReactNode) => void;
+}
+
+const TILE_TITLES = ['霁川国际业务下单', '霁川速运官网', '霁川国际官网'] as const;
+
+// By tile: the ordering page, the mobile home page, the waybill query page.
+const TILE_ADDRESSES: readonly string[] = [tqServiceUrl, tqHomeUrl, tqNewsUrl];
+
+/** Opens the courier company's page of tile `index` in the in-app web view. */
+export async function goTQWebPage(
+  context: PageNavigator,
+  index: number,
+  titles: readonly string[],
+): Promise<void> {
+  const url = TILE_ADDRESSES[index];
+  const title = titles[index];
+  if (url === undefined || title === undefined) return;
+  // The web view is not part of the first screen: its code comes with the first tap.
+  const { TQWebViewPage } = await import('./tq_webview_page');
+  context.push(() => <TQWebViewPage url={url} title={title} />);
+}
+
+/** The courier company's tab: three tiles, each opening one of its pages. */
 export function TQPage() {
+  const [titles] = useState<readonly string[]>(() => [...TILE_TITLES]);
   return (
     <IonPage data-testid="tq-page">
-      <TitleBar title="霁川专场" />
-      <IonContent />
+      <TitleBar title="霁川sdd专场" />
+      <IonContent className="tq-content">
+        <div className="tq-grid" style={{ gap: `${h(4)}px ${w(4)}px` }}>
+          {titles.map((title, index) => (
+            <button
+              key={title}
+              type="button"
+              className="tq-tile"
+              data-testid={`tq-tile-${index}`}
+              style={{ height: h(120) }}
+              onClick={() => void goTQWebPage(AppNavigator, index, titles)}
+            >
+              <span className="tq-tile-title" style={{ fontSize: sp(16) }}>
+                {title}
+              </span>
+              {ImageUtil.asset('assets/img/express/霁川速递.png', { scale: 1.2 })}
+            </button>
+          ))}
+        </div>
+      </IonContent>
     </IonPage>
   );
 }
