@@ -28,6 +28,7 @@ import {
   verificationOrderNum,
 } from './express_query';
 import { ExpressDetailPageOnDemand } from './express_detail_on_demand';
+import { openPricePage } from './open_price_page';
 import './express_page.css';
 
 /** How long after start the clipboard is offered for a query. */
@@ -208,7 +209,11 @@ export function ExpressPage() {
       <TitleBar
         title="快递查询"
         end={
-          <button type="button" className="title-bar-button express-page-price">
+          <button
+            type="button"
+            className="title-bar-button express-page-price"
+            onClick={openPricePage}
+          >
             时效价格
           </button>
         }

@@ -1,0 +1,354 @@
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { add, arrowDown, chevronForward, flag, remove } from 'ionicons/icons';
+import { Fragment, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { debugLog } from '@/app_base_module/platform/log';
+import { launchUrl } from '@/app_base_module/platform/url_launcher';
+import { ImageUtil } from '@/app_base_module/resource/image/image_util';
+import { useScreenScale } from '@/app_base_module/screen/screen_tool';
+import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
+import { useAppState } from '@/app_base_module/state/app_provider';
+import { textForm } from '@/app_base_module/text/text_form';
+import { showToast } from '@/app_base_module/toast/show_toast';
+import { TitleBar } from '@/app_base_module/widgets/title_bar';
+import type { Combos } from '@/check_module/models/express_price_model';
+import { QueryMessages } from '@/check_module/query/query_outcome';
+import {
+  searchNetWork,
+  type PricedCompany,
+  type PriceOutcome,
+} from '@/check_module/query/price_query';
+import { chooseExpressWidget } from '@/check_module/widgets/express_widget';
+import { expressChangeNotifier } from '@/common_module/state/express_notifier';
+import { ExpressType } from '@/send_module/models/contact';
+
+import {
+  currentTimeMillis,
+  expressImageName,
+  priceCheckFailure,
+  priceText,
+  PriceToasts,
+  steppedValue,
+  typedWeight,
+} from './express_price_rules';
+import { pickRegion, prefetchRegions } from './region_choice';
+import './express_price.css';
+
+/** The start and destination rows; each opens the region picker. */
+function AdressControllerWidget({ notifier }: { notifier: expressChangeNotifier }) {
+  const choose = (set: (text: string) => void) => {
+    void pickRegion().then((text) => {
+      if (text !== undefined) set(text);
+    });
+  };
+  const row = (text: string, placeholder: string, onClick: () => void, testId: string) => (
+    <button
+      type="button"
+      className="price-address-row"
+      style={{ minHeight: h(50), fontSize: sp(15) }}
+      onClick={onClick}
+      data-testid={testId}
+    >
+      {text === '' ? (
+        <span className="price-placeholder">{placeholder}</span>
+      ) : (
+        <strong className="price-address-text">{text}</strong>
+      )}
+    </button>
+  );
+  return (
+    <div className="price-address" style={{ padding: `${h(6)}px ${w(15)}px` }}>
+      <div className="price-address-icons" style={{ width: w(24), fontSize: w(18) }}>
+        <IonIcon icon={flag} className="price-flag-start" aria-hidden="true" />
+        <IonIcon icon={arrowDown} className="price-arrow" aria-hidden="true" />
+        <IonIcon icon={flag} className="price-flag-end" aria-hidden="true" />
+      </div>
+      <div className="price-address-rows">
+        {row(
+          notifier.expressStartAdress,
+          '请选择起始地',
+          () => choose((text) => notifier.expressStartAdressListener(text)),
+          'price-start',
+        )}
+        <div className="price-rule" />
+        {row(
+          notifier.expressEndAdress,
+          '请选择目的地',
+          () => choose((text) => notifier.expressEndAdressListener(text)),
+          'price-end',
+        )}
+      </div>
+    </div>
+  );
+}
+
+interface NumberControllerProps {
+  /** The field's first text; later renders do not overwrite what the field holds. */
+  initialValue: string;
+  onIncrease: (value: number) => void;
+  onDecrease: (value: number) => void;
+  /** After either button, once the field shows the new value. */
+  onChanged: (value: number) => void;
+  /** Every edit of the field's text by the user. */
+  onTyped?: (text: string) => void;
+}
+
+/** Minus, a number field and plus in a thin frame. */
+export function NumberControllerWidget({
+  initialValue,
+  onIncrease,
+  onDecrease,
+  onChanged,
+  onTyped,
+}: NumberControllerProps) {
+  // The field owns its text (set once from the initial value), so a press can
+  // show the new value before the after-either callback runs.
+  const field = useRef<HTMLInputElement>(null);
+
+  const press = (increase: boolean) => {
+    const input = field.current;
+    const value = input ? steppedValue(input.value, increase) : undefined;
+    if (!input || value === undefined) return;
+    (increase ? onIncrease : onDecrease)(value);
+    input.value = String(value);
+    onChanged(value);
+  };
+
+  const CoustomIconButton = (icon: string, increase: boolean) => (
+    <button
+      type="button"
+      className="price-stepper-button"
+      style={{ width: w(40), fontSize: w(20) }}
+      aria-label={increase ? '增加重量' : '减少重量'}
+      onClick={() => press(increase)}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+
+  return (
+    <div className="price-stepper" style={{ height: h(30) }}>
+      {CoustomIconButton(remove, false)}
+      <input
+        className="price-stepper-field"
+        style={{ width: w(40), fontSize: sp(15) }}
+        aria-label="重量"
+        type="text"
+        inputMode="numeric"
+        autoComplete="off"
+        ref={field}
+        defaultValue={initialValue}
+        onChange={(event) => onTyped?.(event.target.value)}
+        onContextMenu={(event) => event.preventDefault()}
+      />
+      {CoustomIconButton(add, true)}
+    </div>
+  );
+}
+
+/** "重量", the stepper and "公斤"; a whole number typed into the field is the weight. */
+function WeightControllerWidget({ notifier }: { notifier: expressChangeNotifier }) {
+  const setWeight = (value: number) => {
+    debugLog(String(value));
+    notifier.expressWeightListener(value);
+  };
+  // A tap beside the stepper closes the keyboard.
+  const onRowClick = (event: MouseEvent<HTMLDivElement>) => {
+    if ((event.target as Element).closest('.price-stepper')) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  };
+  return (
+    <div className="price-row" style={{ height: h(50), fontSize: sp(15) }} onClick={onRowClick}>
+      <span className="price-label">重量</span>
+      <span className="price-weight">
+        <NumberControllerWidget
+          initialValue={String(notifier.expressWeight)}
+          onIncrease={setWeight}
+          onDecrease={setWeight}
+          onChanged={(value) => debugLog(String(value))}
+          onTyped={(text) => {
+            const weight = typedWeight(text);
+            if (weight !== undefined) notifier.expressWeightListener(weight);
+          }}
+        />
+        <span className="price-label" style={{ marginLeft: w(8) }}>
+          公斤
+        </span>
+      </span>
+    </div>
+  );
+}
+
+/** "寄件时间" and the time at this render; it is shown only, never sent. */
+export function TimeControllerWidget() {
+  return (
+    <div className="price-row" style={{ height: h(50), fontSize: sp(15) }}>
+      <span className="price-label">寄件时间</span>
+      <span data-testid="price-time">{TimeControllerWidget.currentTimeMillis()}</span>
+    </div>
+  );
+}
+TimeControllerWidget.currentTimeMillis = currentTimeMillis;
+
+interface Offers {
+  combos: Combos[];
+  company: PricedCompany;
+}
+
+/** The price screen: regions, company, weight, then the offers of the latest query. */
+export function ExpressPricePage() {
+  useScreenScale();
+  const notifier = useAppState(expressChangeNotifier);
+  // None until the first answer with an estimate arrives.
+  const [offers, setOffers] = useState<Offers>();
+  const [inFlight, setInFlight] = useState(0);
+  // Only the latest request's answer is shown; leaving the screen outdates them all.
+  const latest = useRef(0);
+  useEffect(prefetchRegions, []);
+  useEffect(
+    () => () => {
+      latest.current += 1;
+    },
+    [],
+  );
+
+  const show = (outcome: PriceOutcome) => {
+    switch (outcome.kind) {
+      case 'offers':
+        setOffers({ combos: outcome.combos, company: outcome.company });
+        return;
+      case 'refused':
+        void showToast(outcome.message || QueryMessages.undecodable);
+        return;
+      case 'unreachable':
+        void showToast(QueryMessages.unreachable);
+        return;
+      case 'undecodable':
+        void showToast(QueryMessages.undecodable);
+    }
+  };
+
+  const onQuery = () => {
+    const failure = priceCheckFailure(notifier);
+    if (failure) {
+      void showToast(failure);
+      return;
+    }
+    const request = ++latest.current;
+    setInFlight((count) => count + 1);
+    searchNetWork(notifier)
+      .then((outcome) => {
+        if (request === latest.current) show(outcome);
+      })
+      .catch((error: unknown) => debugLog(`价格查询失败：${String(error)}`))
+      .finally(() => setInFlight((count) => count - 1));
+  };
+
+  const chooseExpressWidght = (state: expressChangeNotifier) => (
+    <button
+      type="button"
+      className="price-company"
+      style={{ margin: `${h(8)}px ${w(15)}px`, height: h(40), fontSize: sp(15) }}
+      onClick={() => chooseExpressWidget.showPicker(ExpressType.priceExpress)}
+      data-testid="price-company"
+    >
+      {state.expressPriceName === '' ? (
+        <span className="price-placeholder">请选择快递公司</span>
+      ) : (
+        <strong>{state.expressPriceName}</strong>
+      )}
+      <IonIcon icon={chevronForward} className="price-chevron" aria-hidden="true" />
+    </button>
+  );
+
+  const dial = (company: PricedCompany) => {
+    const number = company.phoneNumber;
+    debugLog(`拨打快递员电话${number}`);
+    if (!number) {
+      void showToast(PriceToasts.dialFailed);
+      return;
+    }
+    void launchUrl(`tel:${number}`);
+  };
+
+  const _buildListItem = ({ combos, company }: Offers, index: number) => {
+    const offer = combos[index]!;
+    debugLog(textForm(offer));
+    const image = expressImageName(company.name);
+    return (
+      <Fragment key={index}>
+        <button
+          type="button"
+          className="price-offer"
+          style={{ height: h(80), padding: `0 ${w(15)}px` }}
+          onClick={() => dial(company)}
+          data-testid="price-offer"
+        >
+          <span className="price-offer-logo" style={{ width: w(45), height: w(45) }}>
+            {ImageUtil.asset(`assets/img/express/${image}.png`, {
+              width: w(37),
+              height: w(37),
+              alt: image,
+            })}
+          </span>
+          <span className="price-offer-text" style={{ marginLeft: w(12) }}>
+            <span className="price-offer-title" style={{ fontSize: sp(15) }}>
+              {offer.productName ?? ''}
+            </span>
+            <span className="price-offer-price" style={{ fontSize: sp(13), marginTop: h(6) }}>
+              {offer.price === undefined ? '价格待定' : `${priceText(offer.price)} 元起`}
+            </span>
+          </span>
+          <IonIcon icon={chevronForward} className="price-chevron" aria-hidden="true" />
+        </button>
+        <div className="price-rule" />
+      </Fragment>
+    );
+  };
+
+  return (
+    <IonPage data-testid="express-price-page">
+      <TitleBar title="价格查询" back />
+      <IonContent>
+        <AdressControllerWidget notifier={notifier} />
+        <div className="price-rule" />
+        {chooseExpressWidght(notifier)}
+        <div className="price-rule" />
+        <WeightControllerWidget notifier={notifier} />
+        <div className="price-rule" />
+        <TimeControllerWidget />
+        <div className="price-rule" />
+        <IonButton
+          className="price-query"
+          data-testid="price-query"
+          expand="block"
+          aria-busy={inFlight > 0}
+          onClick={onQuery}
+          style={{ margin: `${h(20)}px ${w(15)}px 0`, height: h(44), fontSize: sp(16) }}
+        >
+          {inFlight > 0 && (
+            <IonSpinner
+              name="crescent"
+              className="price-spinner"
+              data-testid="price-spinner"
+              style={{ width: sp(18), height: sp(18), marginRight: w(8) }}
+            />
+          )}
+          查询
+        </IonButton>
+        <p className="price-footnote" style={{ fontSize: sp(12), margin: `${h(12)}px 0` }}>
+          由邮途星大数据预测,仅供参考
+        </p>
+        <div className="price-rule" />
+        <div data-testid="price-offers">
+          {offers?.combos.map((_offer, index) => _buildListItem(offers, index))}
+        </div>
+        {offers?.combos.length === 0 && (
+          <p className="price-no-offers" style={{ fontSize: sp(14), margin: `${h(24)}px 0` }}>
+            暂无报价
+          </p>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

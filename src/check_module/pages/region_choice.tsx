@@ -1,0 +1,32 @@
+import { debugLog } from '@/app_base_module/platform/log';
+import { NETWORK_TROUBLE } from '@/app_base_module/toast/messages';
+import { showToast } from '@/app_base_module/toast/show_toast';
+import type { Result } from '@/city_picker/modal/result';
+import { CityPicker } from '@/city_picker/src/city_picker';
+import { regionText } from './express_price_rules';
+
+/**
+ * Opens the region picker, always at 北京市; resolves with the chosen region's
+ * text, or none when the picker was closed without a choice or could not load.
+ */
+export async function pickRegion(): Promise<string | undefined> {
+  let result: Result | undefined;
+  try {
+    result = await CityPicker.showCityPicker({
+      cancelWidget: <span className="price-picker-label">取消</span>,
+      confirmWidget: <span className="price-picker-label">确定</span>,
+    });
+  } catch (error) {
+    debugLog(`could not open the region picker: ${String(error)}`);
+    void showToast(NETWORK_TROUBLE);
+    return undefined;
+  }
+  if (!result) return undefined;
+  debugLog(result.toString());
+  return regionText([result.provinceName, result.cityName, result.areaName]);
+}
+
+/** Fetches the picker's tables while the user looks at the form. */
+export function prefetchRegions(): void {
+  CityPicker.prefetch();
+}

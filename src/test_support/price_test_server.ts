@@ -1,0 +1,82 @@
+import { vi } from 'vitest';
+import { startServer, type SeenRequest } from './local_server';
+import { text, type Reply } from './tracking_test_server';
+
+// A price service on 127.0.0.1 for unit and page tests. Each request takes the
+// next reply the test queued; a held reply waits until the test releases it,
+// so answers can arrive in any order. Other paths answer 404 and are recorded,
+// so a page test can see which images were asked for. jsdom enforces CORS,
+// hence the header.
+
+// The replies are the same as the tracking service's.
+export { dropConnection, held, json, text, type Reply } from './tracking_test_server';
+
+/** The service's way: JSON written as plain text. */
+export function textAnswer(body: unknown, status = 200): Reply {
+  return text(typeof body === 'string' ? body : JSON.stringify(body), status);
+}
+
+/** An answer with these offers, each `[productName, price]`. */
+export function offersAnswer(...offers: [string, number][]): Reply {
+  return textAnswer({
+    status: '200',
+    message: '查询成功',
+    data: {
+      com: 'yuantong',
+      combos: offers.map(([productName, price]) => ({ productName, price })),
+    },
+  });
+}
+
+export interface PriceServer {
+  /** The server's origin. */
+  origin: string;
+  /** The price service's address. */
+  url: string;
+  seen: SeenRequest[];
+  /** Queues the replies for the next requests, in order. */
+  reply: (...replies: Reply[]) => void;
+  reset: () => void;
+  close: () => Promise<void>;
+}
+
+/** Credentials of the right forms; a service address of our own needs its own credentials. */
+export const TEST_PRICE_SECRETS = {
+  secret_key: 'TEST0000000000KEY1',
+  secret_code: '0123456789abcdef0123456789abcdef',
+  secret_sign: 'FEDCBA9876543210FEDCBA9876543210',
+};
+
+/**
+ * Starts the service and points the settings at it with the test credentials.
+ * Call it inside `vi.hoisted`: the settings are read when the app's modules load.
+ */
+export async function startPriceServer(): Promise<PriceServer> {
+  const server = await listen();
+  vi.stubEnv('VITE_PRICE_SERVICE_URL', server.url);
+  vi.stubEnv('VITE_PRICE_SECRET_KEY', TEST_PRICE_SECRETS.secret_key);
+  vi.stubEnv('VITE_PRICE_SECRET_CODE', TEST_PRICE_SECRETS.secret_code);
+  vi.stubEnv('VITE_PRICE_SECRET_SIGN', TEST_PRICE_SECRETS.secret_sign);
+  return server;
+}
+
+async function listen(): Promise<PriceServer> {
+  const queue: Reply[] = [];
+  const server = await startServer((request, response) => {
+    response.setHeader('Access-Control-Allow-Origin', '*');
+    // Anything else (the offers' images) is only recorded.
+    if (request.path !== '/api/price') return text('not found', 404)(response);
+    (queue.shift() ?? text('no reply queued', 500))(response);
+  });
+  return {
+    origin: server.url,
+    url: `${server.url}/api/price`,
+    seen: server.seen,
+    reply: (...replies) => queue.push(...replies),
+    reset: () => {
+      queue.length = 0;
+      server.seen.length = 0;
+    },
+    close: () => server.close(),
+  };
+}

@@ -1,0 +1,152 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, toastMessage } from './support';
+
+async function openPricePage(page: Page) {
+  await page.getByText('时效价格').click();
+  const price = page.getByTestId('express-price-page');
+  await expect(price.getByText('价格查询')).toBeVisible();
+  return price;
+}
+
+type Turn = [wheel: string, name: string, then: [wheel: string, name: string]];
+
+/**
+ * Opens the region picker from a row, turns its wheels and confirms. Each turn
+ * applies once the wheels rest for 500 ms; it has applied when the wheel below
+ * lists the new entry's children.
+ */
+async function chooseRegion(page: Page, row: string, turns: Turn[]) {
+  await page.getByTestId(row).click();
+  const picker = page.getByTestId('city-picker');
+  const option = (wheel: string, name: string) =>
+    picker.getByRole('listbox', { name: wheel }).getByRole('option', { name, exact: true });
+  for (const [wheel, name, [below, child]] of turns) {
+    await option(wheel, name).tap();
+    await expect(option(wheel, name)).toHaveAttribute('aria-selected', 'true');
+    await expect(option(below, child)).toBeAttached();
+  }
+  await picker.getByText('确定').click();
+  await expect(picker).toHaveCount(0);
+}
+
+test.describe('price screen', () => {
+  test.beforeEach(async ({ page }) => {
+    await openApp(page);
+  });
+
+  test('loads on the tap; a fresh form shows its placeholders and 0, and asks for the start', async ({
+    page,
+  }) => {
+    // Every script the page has fetched so far, start-up included.
+    const priceChunks = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => /\/express_price-[^/]*\.js$/.test(path)),
+      );
+    await page.waitForLoadState('networkidle');
+    expect(await priceChunks()).toEqual([]);
+
+    const price = await openPricePage(page);
+    expect(await priceChunks()).toHaveLength(1);
+    await expect(price.getByText('请选择起始地')).toBeVisible();
+    await expect(price.getByText('请选择目的地')).toBeVisible();
+    await expect(price.getByText('请选择快递公司')).toBeVisible();
+    await expect(price.getByRole('textbox', { name: '重量' })).toHaveValue('0');
+    await price.getByTestId('price-query').click();
+    expect(await toastMessage(page)).toBe('请选择始发地');
+    await expect(price.getByTestId('price-offer')).toHaveCount(0);
+  });
+});
+
+/** Chooses a company in the price picker. */
+async function chooseCompany(page: Page, name: string) {
+  await page.getByTestId('price-company').click();
+  const sheet = page.getByTestId('choose-express');
+  await sheet.getByRole('button', { name }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+// What the app hands the platform to open: the dialer gets "tel:" links.
+async function recordLinks(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedLinks: opened });
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      opened.push(this.href);
+      HTMLElement.prototype.click.call(this);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+}
+
+test('an estimate: regions, company, a typed weight, offers, back again, and a call', async ({
+  page,
+}) => {
+  const openedLinks = await recordLinks(page);
+  await openApp(page);
+  let price = await openPricePage(page);
+  await chooseRegion(page, 'price-start', [
+    ['省份', '天津市', ['城市', '天津城区']],
+    ['省份', '北京市', ['城市', '北京城区']],
+  ]);
+  await expect(price.getByTestId('price-start')).toHaveText('北京市/北京城区/东城区');
+  await chooseRegion(page, 'price-end', [
+    ['省份', '广东省', ['城市', '广州市']],
+    ['城市', '深圳市', ['区县', '南山区']],
+  ]);
+  await expect(price.getByTestId('price-end')).toHaveText('广东省/深圳市/罗湖区');
+  await chooseCompany(page, '圆通速递');
+  await expect(price.getByTestId('price-company')).toHaveText('圆通速递');
+  await price.getByRole('textbox', { name: '重量' }).fill('5');
+  await price.getByTestId('price-query').click();
+
+  // 广东 is zone 3 from 北京: 15 + 4 × 5 and 22 + 4 × 6 yuan.
+  const offers = price.getByTestId('price-offer');
+  await expect(offers).toHaveText([/^标准快递\s*35\.0 元起$/, /^次日达\s*46\.0 元起$/]);
+  for (const offer of await offers.all()) {
+    expect((await offer.boundingBox())?.height).toBe(80);
+    const image = offer.locator('img');
+    await expect(image).toHaveAttribute('alt', '圆通快递');
+    expect(await image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
+
+  // Without the service the offers stay, and the user is told.
+  await page.route('**/api/price?**', (route) => route.abort('connectionrefused'));
+  await price.getByTestId('price-query').click();
+  expect(await toastMessage(page)).toBe('网络异常，请稍后重试');
+  await expect(offers).toHaveCount(2);
+  await page.unrouteAll();
+
+  // The form lives on in the shared state; the offers do not.
+  await price.getByRole('button', { name: '返回' }).click();
+  await expect(price).toHaveCount(0);
+  price = await openPricePage(page);
+  await expect(price.getByTestId('price-start')).toHaveText('北京市/北京城区/东城区');
+  await expect(price.getByTestId('price-end')).toHaveText('广东省/深圳市/罗湖区');
+  await expect(price.getByTestId('price-company')).toHaveText('圆通速递');
+  await expect(price.getByRole('textbox', { name: '重量' })).toHaveValue('5');
+  await expect(price.getByTestId('price-offer')).toHaveCount(0);
+
+  // Every offer calls the company the answer was for.
+  await price.getByTestId('price-query').click();
+  await price.getByTestId('price-offer').nth(1).click();
+  await expect.poll(openedLinks).toEqual(['tel:021-69777888']);
+});
+
+test('a region without areas is priced too', async ({ page }) => {
+  await openApp(page);
+  const price = await openPricePage(page);
+  await chooseRegion(page, 'price-start', []);
+  await chooseRegion(page, 'price-end', [['省份', '台湾省', ['城市', '台湾']]]);
+  await expect(price.getByTestId('price-end')).toHaveText('台湾省/台湾');
+  await chooseCompany(page, 'EMS');
+  await price.getByLabel('增加重量').click();
+  await price.getByTestId('price-query').click();
+  await expect(price.getByTestId('price-offer')).toHaveCount(4);
+  await expect(price.getByTestId('price-offer').first().locator('img')).toHaveAttribute(
+    'alt',
+    'EMS',
+  );
+});
