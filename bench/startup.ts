@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { buildServer } from '../server/app';
+import { median, runBench } from './support';
 
 const BUDGET_KB = 150;
 const RUNS = Number(process.env.BENCH_RUNS ?? 8);
@@ -130,12 +131,6 @@ async function load(browser: Browser, url: string, wanted: string[]): Promise<Se
   }
 }
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
 // From the answer's arrival to the first frame with a timeline row on screen.
 const OPEN_TIME_SCRIPT = `new Promise((resolve) => {
   const answered = performance.getEntriesByType('resource').find((e) => e.name.includes('/kdi?'));
@@ -246,4 +241,4 @@ async function main(): Promise<number> {
   return failed ? 1 : 0;
 }
 
-process.exitCode = await main();
+runBench(main);
