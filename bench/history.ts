@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { buildServer } from '../server/app';
+import { median, runBench } from './support';
 
 const BUDGET_RATIO = 2;
 const SIZES = [10, 10_000] as const;
@@ -108,12 +109,6 @@ async function tapToRows(page: Page): Promise<number> {
   });
 }
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
 async function main(): Promise<number> {
   const app = await buildServer({ staticRoot: dist, sandbox: true });
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -159,4 +154,4 @@ async function main(): Promise<number> {
   }
 }
 
-process.exitCode = await main();
+runBench(main);

@@ -6,6 +6,7 @@ import axios from 'axios';
 import type { AddressInfo } from 'node:net';
 import { createServer as createViteServer } from 'vite';
 import { buildServer } from '../server/app';
+import { median, runBench } from './support';
 
 type HttpUtilModule = typeof import('../src/app_base_module/network/http_util');
 type SettingsModule = typeof import('../src/app_base_module/config/settings');
@@ -16,12 +17,6 @@ const WARMUP = 200;
 const requests = Math.max(MIN_REQUESTS, Number(process.argv[2] ?? MIN_REQUESTS) || MIN_REQUESTS);
 
 const parameters = { no: 'YT6618302775419:', type: '' };
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
 
 async function timed(run: () => Promise<void>): Promise<number> {
   const start = performance.now();
@@ -112,10 +107,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(2);
-  },
-);
+runBench(main);

@@ -1,10 +1,10 @@
 import { defineModule } from '@/app_base_module/navigator/define_module';
-import { ExpressDetailPage } from './pages/expressDetail_page';
+import { ExpressDetailPageOnDemand } from './pages/express_detail_on_demand';
 import { ExpressPage } from './pages/express_page';
 
 export class CheckModule extends defineModule('CheckModule', {
   routes: {
     'CheckModule/ExpressPage': () => <ExpressPage />,
-    'CheckModule/ExpressDetailPage': () => <ExpressDetailPage />,
+    'CheckModule/ExpressDetailPage': () => <ExpressDetailPageOnDemand />,
   },
 }) {}

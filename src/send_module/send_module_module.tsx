@@ -1,6 +1,11 @@
+import { lazyScreen } from '@/app_base_module/lazy/lazy_screen';
 import { defineModule } from '@/app_base_module/navigator/define_module';
-import { ContactsPage } from './pages/contacts_page';
+
+// The directory is loaded on demand in a chunk of its own.
+export const ContactsPageOnDemand = lazyScreen('寄快递', () =>
+  import('./pages/contacts_page').then((module) => module.ContactsPage),
+);
 
 export class SendModule extends defineModule('SendModule', {
-  routes: { '/SendModule/ContactsPage': () => <ContactsPage /> },
+  routes: { '/SendModule/ContactsPage': () => <ContactsPageOnDemand /> },
 }) {}

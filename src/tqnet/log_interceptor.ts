@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { debugLogEnabled } from '@/app_base_module/config/settings';
 import { debugLog } from '@/app_base_module/platform/log';
 import { textForm } from '@/app_base_module/text/text_form';
 import { fullAddress } from './address';
@@ -60,7 +61,10 @@ function bodyText(body: unknown): string {
   }
 }
 
-/** Writes each request, response and error of a request client to the debug log. */
+/**
+ * Writes each request, response and error of a request client to the debug log.
+ * With the log off it formats nothing: bodies can be large.
+ */
 export class LogInterceptor implements TQInterceptor {
   constructor(private readonly secrets: Secrets) {}
 
@@ -69,6 +73,7 @@ export class LogInterceptor implements TQInterceptor {
   }
 
   onRequest(options: RequestOptionsOnWire): RequestOptionsOnWire {
+    if (!debugLogEnabled) return options;
     const method = (options.method ?? 'get').toUpperCase();
     debugLog(
       `TQNet --> ${method} ${this.address(fullAddress(options))} ` +
@@ -78,6 +83,7 @@ export class LogInterceptor implements TQInterceptor {
   }
 
   onResponse(response: TransportResponse): TransportResponse {
+    if (!debugLogEnabled) return response;
     debugLog(
       `TQNet <-- ${response.status} ${this.address(fullAddress(response.config))} ` +
         bodyText(response.data),
@@ -86,6 +92,7 @@ export class LogInterceptor implements TQInterceptor {
   }
 
   onError(error: unknown): unknown {
+    if (!debugLogEnabled) return error;
     if (!axios.isAxiosError(error)) {
       debugLog(`TQNet <!! ${textForm(error)}`);
       return error;

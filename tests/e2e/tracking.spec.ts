@@ -64,6 +64,42 @@ test.describe('a found waybill opens its route', () => {
     );
   });
 
+  test('a route of 5,000 steps: only rows near the view exist, the line runs to the first step', async ({
+    page,
+  }) => {
+    await query(page, 'YT8850246650000');
+    const detail = page.getByTestId('express-detail-page');
+    const rows = detail.getByTestId('express-detail-row');
+    await expect(rows.first()).toBeVisible();
+    expect(await rows.count()).toBeLessThan(50);
+    await expect(rows.first().locator('.express-detail-half-upper')).toHaveAttribute(
+      'data-shown',
+      'false',
+    );
+
+    const timeline = detail.locator('.express-detail-timeline');
+    await timeline.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    const last = detail.locator('[data-index="4999"]').getByTestId('express-detail-row');
+    await expect(last).toBeVisible();
+    await expect(last.locator('img.express-detail-icon')).toHaveAttribute(
+      'src',
+      ICON('icon_start'),
+    );
+    expect(
+      await last
+        .locator('.express-detail-half')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('data-shown'))),
+    ).toEqual(['true', 'false']);
+    // The rows on screen touch, so their line halves meet.
+    const gaps = await rows.evaluateAll((els) =>
+      els
+        .slice(1)
+        .map((el, i) => el.getBoundingClientRect().top - els[i]!.getBoundingClientRect().bottom),
+    );
+    expect(gaps.length).toBeGreaterThan(1);
+    expect(gaps.every((gap) => Math.abs(gap) < 1)).toBe(true);
+  });
+
   test('a single step: the start icon and no line', async ({ page }) => {
     await query(page, '773019284756103');
     const rows = page.getByTestId('express-detail-page').getByTestId('express-detail-row');

@@ -2,11 +2,12 @@ import { debugLog } from '@/app_base_module/platform/log';
 import { NETWORK_TROUBLE } from '@/app_base_module/toast/messages';
 import { showToast } from '@/app_base_module/toast/show_toast';
 
-export interface OnDemand<T> {
-  /** The loaded code, or undefined when it could not be loaded (the user has been told). */
-  (): Promise<T | undefined>;
-  /** Starts loading ahead of need; a failure here is only logged, and the next call tries again. */
-  prefetch(): void;
+export interface OnDemandOptions {
+  /**
+   * Leave telling the user to the caller: for code whose failure the caller
+   * reports anyway (the network layer) or cannot be told with (the toast).
+   */
+  quiet?: boolean;
 }
 
 /**
@@ -15,25 +16,22 @@ export interface OnDemand<T> {
  * the next call loads again. A failure tells the user and resolves undefined,
  * so the caller simply stops what needed the code.
  */
-export function onDemand<T>(what: string, load: () => Promise<T>): OnDemand<T> {
+export function onDemand<T>(
+  what: string,
+  load: () => Promise<T>,
+  { quiet = false }: OnDemandOptions = {},
+): (call?: OnDemandOptions) => Promise<T | undefined> {
   let loaded: Promise<T> | undefined;
-  const attempt = (): Promise<T> => {
-    if (loaded) return loaded;
-    const loading = load();
-    loaded = loading;
-    loading.catch((error: unknown) => {
+  // A call may be quiet on its own: loading ahead of use tells nobody.
+  return async (call) => {
+    loaded ??= load();
+    try {
+      return await loaded;
+    } catch (error) {
       loaded = undefined;
       debugLog(`could not load ${what}: ${String(error)}`);
-    });
-    return loading;
-  };
-  const get = async (): Promise<T | undefined> => {
-    try {
-      return await attempt();
-    } catch {
-      void showToast(NETWORK_TROUBLE);
+      if (!(call?.quiet ?? quiet)) void showToast(NETWORK_TROUBLE);
       return undefined;
     }
   };
-  return Object.assign(get, { prefetch: () => void attempt().catch(() => undefined) });
 }

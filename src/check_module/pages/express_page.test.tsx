@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNav, AppNavigator } from '@/app_base_module/navigator/app_navigator';
 import { HttpUtil } from '@/app_base_module/network/http_util';
@@ -53,12 +54,13 @@ afterEach(async () => {
 
 async function setup() {
   const notifier = new expressChangeNotifier();
+  // jsdom lays nothing out: the route list is told its viewport and row heights.
   render(
-    <>
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 160 }}>
       {AppProvider.init(<AppNav root={() => <ExpressPage />} />, [
         { type: expressChangeNotifier, create: () => notifier },
       ])}
-    </>,
+    </VirtuosoMockContext.Provider>,
   );
   // The navigator shows its root page a moment after mounting.
   await screen.findByPlaceholderText(WAYBILL_HINT);
@@ -201,7 +203,7 @@ describe('ExpressPage answers', () => {
     await query('JC10');
     const detail = within(await screen.findByTestId('express-detail-page'));
     expect(detail.getByText('运单号：JC10')).toBeInTheDocument();
-    expect(detail.getAllByTestId('express-detail-row')).toHaveLength(3);
+    expect(await detail.findAllByTestId('express-detail-row')).toHaveLength(3);
     const record = {
       no: 'JC10:',
       isSuccess: '1',

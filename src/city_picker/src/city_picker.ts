@@ -47,8 +47,8 @@ export const CityPicker = {
 
   /** Fetches the tables and the sheet ahead of the first opening (the price screen does). */
   prefetch(): void {
-    loadTables.prefetch();
-    loadSheet.prefetch();
+    void loadTables({ quiet: true });
+    void loadSheet({ quiet: true });
   },
 };
 
