@@ -4,14 +4,15 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // Platform packages and the HTTP client are only reached through their wrappers.
-const wrapped = {
-  patterns: [
-    {
-      group: ['@capacitor/*', '@capgo/*'],
-      message: 'Use the wrapper in app_base_module/platform.',
-    },
-    { group: ['axios'], message: 'Use the tqnet package.' },
-  ],
+const capacitor = {
+  group: ['@capacitor/*', '@capgo/*'],
+  message: 'Use the wrapper in app_base_module/platform.',
+};
+const httpClient = { group: ['axios'], message: 'Use the tqnet package.' };
+// Outside the network layer, requests go through HttpUtil.
+const networkLayer = {
+  group: ['@/tqnet/*'],
+  message: 'Use app_base_module/network/http_util.',
 };
 
 export default tseslint.config(
@@ -34,13 +35,20 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/app_base_module/platform/**',
-      'src/datas_trace_plugin/**',
-      'src/tqnet/**',
-      'src/test_stubs/**',
-    ],
-    rules: { 'no-restricted-imports': ['error', wrapped] },
+    ignores: ['src/app_base_module/platform/**', 'src/datas_trace_plugin/**', 'src/test_stubs/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [capacitor, httpClient, networkLayer] }],
+    },
+  },
+  {
+    files: ['src/app_base_module/network/**', 'src/test_support/**', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/app_base_module/platform/**', 'src/datas_trace_plugin/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, httpClient] }] },
+  },
+  {
+    // The network client is the one place that talks to axios.
+    files: ['src/tqnet/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor] }] },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'tests/**', 'bench/**', 'scripts/**'],

@@ -121,5 +121,7 @@ export default defineConfig({
       '@capgo/inappbrowser': `${stubs}/capgo_inappbrowser.ts`,
     },
     testTimeout: 15000,
+    // No test may lean on another having run first.
+    sequence: { shuffle: true },
   },
 });

@@ -10,17 +10,12 @@ import { chromium } from '@playwright/test';
 import { buildServer } from '../server/app';
 import { cityTable, provinceLetters, provinceTable } from '../src/city_picker/modal/base_citys';
 import { CityTree } from '../src/city_picker/modal/city_tree';
+import { median, runBench } from './support';
 
 const FRAME_MS = 16;
 const TREE_RUNS = 2000;
 const CHANGE_ROUNDS = 4;
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
 
 function treeBuild(): number[] {
   const tree = new CityTree(cityTable, provinceTable, provinceLetters);
@@ -87,4 +82,4 @@ async function main(): Promise<number> {
   return tree <= FRAME_MS && change <= FRAME_MS ? 0 : 1;
 }
 
-process.exitCode = await main();
+runBench(main);

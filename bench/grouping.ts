@@ -6,6 +6,7 @@ import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { pinyin } from 'pinyin-pro';
 import { createServer as createViteServer } from 'vite';
+import { median, runBench } from './support';
 
 type ListModule = typeof import('../src/send_module/pages/contacts_list');
 type ContactModule = typeof import('../src/send_module/models/contact');
@@ -29,12 +30,6 @@ function names(): string[] {
     const suffix = SUFFIXES[Math.floor(i / base.length) % SUFFIXES.length]!;
     return i % 3 === 0 ? `${suffix}${name}` : `${name}${suffix}`;
   });
-}
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 function timed(run: () => void): number {
@@ -62,6 +57,7 @@ async function main(): Promise<number> {
       '/src/send_module/models/contact.ts',
     )) as ContactModule;
     const toPinyin = await loadPinyin();
+    if (!toPinyin) throw new Error('the pinyin dictionary did not load');
     const list = names();
     const hotList = list.slice(0, 10).map((name) => new ContactInfo({ name, tagIndex: '★' }));
 
@@ -120,10 +116,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(2);
-  },
-);
+runBench(main);

@@ -6,6 +6,7 @@ import axios from 'axios';
 import type { AddressInfo } from 'node:net';
 import { createServer as createViteServer } from 'vite';
 import { buildServer } from '../server/app';
+import { median, runBench } from './support';
 
 type HttpUtilModule = typeof import('../src/app_base_module/network/http_util');
 type SettingsModule = typeof import('../src/app_base_module/config/settings');
@@ -16,12 +17,6 @@ const WARMUP = 200;
 const requests = Math.max(MIN_REQUESTS, Number(process.argv[2] ?? MIN_REQUESTS) || MIN_REQUESTS);
 
 const parameters = { no: 'YT6618302775419:', type: '' };
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
 
 async function timed(run: () => Promise<void>): Promise<number> {
   const start = performance.now();
@@ -37,9 +32,6 @@ async function main(): Promise<number> {
 
   // The app's modules need the build environment (import.meta.env): load them
   // through Vite, set up as a production build (debug log silent).
-  // A service address of its own needs an app code of its own; the sandbox takes any well-formed one.
-  process.env.VITE_TRACKING_BASE_URL = base;
-  process.env.VITE_TRACKING_APP_CODE = '0123456789abcdef0123456789abcdef';
   process.env.NODE_ENV = 'production';
   const vite = await createViteServer({
     configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
@@ -57,7 +49,7 @@ async function main(): Promise<number> {
       '/src/app_base_module/config/settings.ts',
     )) as SettingsModule;
     const header = { Authorization: `APPCODE ${trackingAppCode}` };
-    HttpUtil.init();
+    HttpUtil.init({ baseUrl: base });
 
     const viaHttpUtil = async () => {
       const envelope = await HttpUtil.get({ ...header }, { ...parameters });
@@ -115,10 +107,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(2);
-  },
-);
+runBench(main);

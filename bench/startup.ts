@@ -1,33 +1,74 @@
-// Start-up cost of the production build: the initial JavaScript (gzip) against
-// its budget, and the time from navigation to a visible tab bar in headless
-// Chromium at 375 x 667. Needs `make build` first.
+// Start-up and long-route cost of the production build, in headless Chromium at
+// 375 x 667 with the CPU slowed four times and the cache off:
+// - the initial JavaScript (gzip) against its budget;
+// - the time to a visible waybill field and to a visible tab bar, against a
+//   plain static page of the same size served by the same server (the floor
+//   the browser needs to show anything), runs interleaved, as ratios;
+// - a route of 5,000 steps: answer to visible detail screen, and the longest
+//   frame while scrolling through it.
+// Needs `npm run build` first.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { buildServer } from '../server/app';
+import { median, runBench } from './support';
 
-const BUDGET_KB = 220;
-const RUNS = 10;
+const BUDGET_KB = 150;
+const RUNS = Number(process.env.BENCH_RUNS ?? 8);
+const CPU_SLOWDOWN = 4;
+const ROUTE_STEPS = 5000;
+/** The sandbox's demo waybill with a route of ROUTE_STEPS steps. */
+const LONG_WAYBILL = 'YT8850246650000';
+const ROUTE_OPEN_BUDGET_MS = 1000;
+const FRAME_BUDGET_MS = 50;
+const FLOOR_PATH = '/bench-floor';
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 
-/** Scripts the page loads before anything else: the entry and its module preloads. */
-function initialScripts(html: string): string[] {
-  const sources = [
-    ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
-    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
-  ];
-  return [...new Set(sources.map((match) => match[1]!))];
+/** Scripts and styles the page loads before anything else. */
+function initialFiles(html: string, kind: 'js' | 'css'): string[] {
+  const patterns =
+    kind === 'js'
+      ? [/<script[^>]+src="([^"]+)"/g, /<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g]
+      : [/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g];
+  const found = patterns.flatMap((pattern) => [...html.matchAll(pattern)].map((m) => m[1]!));
+  return [...new Set(found)];
 }
 
-function initialGzipKb(): number {
-  const html = readFileSync(`${dist}index.html`, 'utf8');
-  const bytes = initialScripts(html)
-    .map((src) => gzipSync(readFileSync(`${dist}${src.replace(/^\//, '')}`), { level: 9 }).length)
+function distFile(src: string): Buffer {
+  return readFileSync(`${dist}${src.replace(/^\//, '')}`);
+}
+
+function initialGzipKb(html: string): number {
+  const bytes = initialFiles(html, 'js')
+    .map((src) => gzipSync(distFile(src), { level: 9 }).length)
     .reduce((sum, size) => sum + size, 0);
   return bytes / 1000;
+}
+
+/**
+ * The floor: one static page with a field and a bar, carrying as inert text the
+ * same bytes our start-up downloads (page, scripts, styles), so the transfer
+ * and parse of the bytes are alike and only our own work differs.
+ */
+function floorPage(html: string): string {
+  const payload = [
+    html,
+    ...[...initialFiles(html, 'js'), ...initialFiles(html, 'css')].map((src) =>
+      distFile(src).toString('utf8'),
+    ),
+  ]
+    .join('\n')
+    .replaceAll('</', '<\\/');
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1.0">
+<style>body{margin:0;font-family:sans-serif}
+input{display:block;margin:70px 15px;width:300px;height:40px;font-size:15px;border:0}
+nav{position:fixed;left:0;right:0;bottom:0;height:56px;background:#f8f8f8;border-top:1px solid #ddd}</style>
+</head><body><input placeholder="请输入快递运单号"><nav id="bar">查快递 查询历史 霁川专场 寄快递</nav>
+<script type="text/plain">${payload}</script></body></html>`;
 }
 
 function chromiumPath(): string {
@@ -37,62 +78,167 @@ function chromiumPath(): string {
   );
 }
 
-async function timeToTabBar(base: string): Promise<number[]> {
+// The first frame in which each target has a size, in the page's own clock.
+// Plain text: the page must not see the bundler's helpers.
+const WATCH_SCRIPT = `
+  window.seenAt = {};
+  const targets = {
+    field: () => document.querySelector('input[placeholder="请输入快递运单号"]'),
+    bar: () => document.querySelector('ion-tab-bar.hydrated, .boot-shell-bar, #bar'),
+    realField: () => document.querySelector('#root input[placeholder="请输入快递运单号"]'),
+    realBar: () => document.querySelector('ion-tab-bar.hydrated'),
+  };
+  const check = () => {
+    for (const [name, find] of Object.entries(targets)) {
+      if (name in window.seenAt) continue;
+      const el = find();
+      if (el && el.getBoundingClientRect().height > 0) window.seenAt[name] = performance.now();
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+`;
+
+type Seen = Record<string, number>;
+
+async function slowPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(WATCH_SCRIPT);
+  return page;
+}
+
+async function load(browser: Browser, url: string, wanted: string[]): Promise<Seen> {
+  const page = await slowPage(browser);
+  try {
+    await page.goto(url);
+    await page.waitForFunction(
+      (names) => names.every((name) => name in (window as unknown as { seenAt: Seen }).seenAt),
+      wanted,
+      { timeout: 60_000 },
+    );
+    return await page.evaluate(() => (window as unknown as { seenAt: Seen }).seenAt);
+  } finally {
+    await page.context().close();
+  }
+}
+
+// From the answer's arrival to the first frame with a timeline row on screen.
+const OPEN_TIME_SCRIPT = `new Promise((resolve) => {
+  const answered = performance.getEntriesByType('resource').find((e) => e.name.includes('/kdi?'));
+  const check = () => {
+    const box = document.querySelector('[data-testid="express-detail-row"]')?.getBoundingClientRect();
+    if (box && box.height > 0 && box.top < innerHeight) resolve(performance.now() - answered.responseEnd);
+    else requestAnimationFrame(check);
+  };
+  check();
+})`;
+
+// A steady fling through the timeline, then jumps into the middle and to the
+// end; the longest gap between two frames.
+const SCROLL_SCRIPT = `new Promise((resolve) => {
+  let scroller = document.querySelector('[data-testid="express-detail-row"]').parentElement;
+  while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1) scroller = scroller.parentElement;
+  let last = 0;
+  let longest = 0;
+  let frames = 0;
+  const step = (now) => {
+    if (frames > 0) longest = Math.max(longest, now - last);
+    last = now;
+    frames += 1;
+    if (frames < 240) scroller.scrollTop += 300;
+    else if (frames === 240) scroller.scrollTop = scroller.scrollHeight / 2;
+    else if (frames === 250) scroller.scrollTop = scroller.scrollHeight;
+    if (frames < 270) requestAnimationFrame(step);
+    else resolve(longest);
+  };
+  requestAnimationFrame(step);
+})`;
+
+interface RouteFigures {
+  openMs: number;
+  longestFrameMs: number;
+}
+
+/** Opens the long route from a query and scrolls through it. */
+async function routeRun(browser: Browser, base: string): Promise<RouteFigures> {
+  const page = await slowPage(browser);
+  try {
+    await page.goto(base);
+    await page.locator('ion-tab-bar.hydrated').waitFor();
+    await page.locator('#root input[placeholder="请输入快递运单号"]').fill(LONG_WAYBILL);
+    await page.getByTestId('express-page-query').click();
+    await page.getByTestId('express-detail-row').first().waitFor({ timeout: 120_000 });
+    const openMs = await page.evaluate<number>(OPEN_TIME_SCRIPT);
+    // Let the push animation end before scrolling.
+    await page.waitForTimeout(1000);
+    const longestFrameMs = await page.evaluate<number>(SCROLL_SCRIPT);
+    return { openMs, longestFrameMs };
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function main(): Promise<number> {
+  const html = readFileSync(`${dist}index.html`, 'utf8');
+  const size = initialGzipKb(html);
+  const floor = floorPage(html);
+  const app = await buildServer({ staticRoot: dist, sandbox: true });
+  app.get(FLOOR_PATH, (_request, reply) => reply.type('text/html; charset=utf-8').send(floor));
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address() as AddressInfo;
+  const base = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking'],
   });
-  const times: number[] = [];
+  let failed = size > BUDGET_KB;
   try {
+    const ours: Seen[] = [];
+    const floors: Seen[] = [];
+    // Interleaved, so a busy machine weighs on both alike.
     for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 667 },
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      // Record, in the page's own clock, the first frame in which the bar has a size.
-      // (A plain text script: the page must not see the bundler's helpers.)
-      await page.addInitScript(`
-        const check = () => {
-          const bar = document.querySelector('ion-tab-bar');
-          if (bar && bar.classList.contains('hydrated') && bar.getBoundingClientRect().height > 0) {
-            window.tabBarAt = performance.now();
-          } else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      `);
-      await page.goto(base);
-      await page.waitForFunction(() => 'tabBarAt' in window);
-      times.push(await page.evaluate(() => (window as unknown as { tabBarAt: number }).tabBarAt));
-      await context.close();
+      floors.push(await load(browser, `${base}${FLOOR_PATH}`, ['field', 'bar']));
+      ours.push(await load(browser, `${base}/`, ['field', 'bar', 'realField', 'realBar']));
     }
+    const at = (samples: Seen[], name: string) => median(samples.map((seen) => seen[name]!));
+    const floorField = at(floors, 'field');
+    const floorBar = at(floors, 'bar');
+    const line = (label: string, ms: number, floorMs: number) =>
+      console.log(
+        `${label}: median ${ms.toFixed(0)} ms, floor ${floorMs.toFixed(0)} ms, ratio ${(ms / floorMs).toFixed(2)}`,
+      );
+    console.log(
+      `start-up, ${RUNS} interleaved cold loads each, CPU ${CPU_SLOWDOWN}x slower, cache off`,
+    );
+    line('visible waybill field', at(ours, 'field'), floorField);
+    line('visible tab bar', at(ours, 'bar'), floorBar);
+    line('working waybill field (the app’s own)', at(ours, 'realField'), floorField);
+    line('working tab bar (the app’s own)', at(ours, 'realBar'), floorBar);
+    console.log(`initial JavaScript: ${size.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB)`);
+
+    const route = await routeRun(browser, base);
+    console.log(
+      `route of ${ROUTE_STEPS} steps: answer to visible detail screen ${route.openMs.toFixed(0)} ms ` +
+        `(budget ${ROUTE_OPEN_BUDGET_MS} ms), longest frame while scrolling ` +
+        `${route.longestFrameMs.toFixed(0)} ms (budget ${FRAME_BUDGET_MS} ms)`,
+    );
+    failed ||= route.openMs > ROUTE_OPEN_BUDGET_MS || route.longestFrameMs > FRAME_BUDGET_MS;
   } finally {
     await browser.close();
-  }
-  return times;
-}
-
-async function main(): Promise<number> {
-  const size = initialGzipKb();
-  const app = await buildServer({ staticRoot: dist, sandbox: true });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = app.server.address() as AddressInfo;
-  try {
-    const times = (await timeToTabBar(`http://127.0.0.1:${port}/`)).sort((a, b) => a - b);
-    const median = (times[(RUNS - 1) >> 1]! + times[RUNS >> 1]!) / 2;
-    console.log(`initial JavaScript: ${size.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB)`);
-    console.log(
-      `navigation to visible tab bar: median ${median.toFixed(0)} ms over ${RUNS} cold loads (min ${times[0]!.toFixed(0)}, max ${times[RUNS - 1]!.toFixed(0)})`,
-    );
-  } finally {
     await app.close();
   }
-  if (size > BUDGET_KB) {
-    console.error('initial JavaScript is over budget');
-    return 1;
-  }
-  return 0;
+  if (size > BUDGET_KB) console.error('initial JavaScript is over budget');
+  if (failed) console.error('start-up bench: over budget');
+  return failed ? 1 : 0;
 }
 
-process.exitCode = await main();
+runBench(main);

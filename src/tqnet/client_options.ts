@@ -7,6 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
   type RawAxiosRequestHeaders,
 } from 'axios';
+import { parseJson } from '@/app_base_module/text/json_numbers';
 import type { JsonMap } from './transport';
 
 const JSON_TYPE = 'application/json';
@@ -49,7 +50,7 @@ export function decodeBody(
   // An empty JSON answer (204, HEAD) has nothing to decode.
   if (text.trim() === '') return null;
   try {
-    return JSON.parse(text) as unknown;
+    return parseJson(text);
   } catch (cause) {
     throw new AxiosError(
       cause instanceof Error ? cause.message : String(cause),

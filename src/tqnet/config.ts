@@ -1,4 +1,3 @@
-import { trackingBaseUrl } from '@/app_base_module/config/settings';
 import type { BaseResponseParse } from './base_response_parse';
 import { Constant } from './constant';
 import type { StatisticsHandler } from './statistics';
@@ -9,7 +8,7 @@ export class Config {
   private static _shareInstance: Config | undefined;
 
   /** Base address of the shared client. */
-  baseUrl: string = trackingBaseUrl;
+  baseUrl: string;
   /** The shared client's default headers: this very object, so additions reach every later request. */
   baseHeader: JsonMap = {};
   /** The shared client's default query parameters, shared the same way. */
@@ -21,7 +20,12 @@ export class Config {
   /** Also write each request's traffic to the debug log (secrets redacted). */
   enableLog = false;
 
-  private constructor(httpResponseParse: BaseResponseParse, statisticsHandler: StatisticsHandler) {
+  private constructor(
+    httpResponseParse: BaseResponseParse,
+    statisticsHandler: StatisticsHandler,
+    baseUrl: string,
+  ) {
+    this.baseUrl = baseUrl;
     this.httpResponseParse = httpResponseParse;
     this.statisticsHandler = statisticsHandler;
   }
@@ -30,8 +34,9 @@ export class Config {
   static create(
     httpResponseParse: BaseResponseParse,
     statisticsHandler: StatisticsHandler,
+    baseUrl: string,
   ): Config {
-    const fresh = new Config(httpResponseParse, statisticsHandler);
+    const fresh = new Config(httpResponseParse, statisticsHandler, baseUrl);
     const shared = Config._shareInstance;
     if (!shared) {
       Config._shareInstance = fresh;

@@ -1,14 +1,22 @@
 import axios from 'axios';
+import { debugLogEnabled } from '@/app_base_module/config/settings';
 import { debugLog } from '@/app_base_module/platform/log';
 import { textForm } from '@/app_base_module/text/text_form';
 import { fullAddress } from './address';
 import type { RequestOptionsOnWire, TQInterceptor } from './interceptor';
 import type { JsonMap, TransportResponse } from './transport';
 
-// The app code and the price credentials must never reach a log line.
-const SECRET_HEADERS = new Set(['authorization']);
-const SECRET_QUERY_KEYS = new Set(['secret_key', 'secret_code', 'secret_sign']);
 export const REDACTED = '***';
+
+/** Names whose values must never reach a log line, compared in lower case. */
+export interface Secrets {
+  secretHeaders: readonly string[];
+  secretQueryKeys: readonly string[];
+}
+
+function lowerCased(names: readonly string[]): Set<string> {
+  return new Set(names.map((name) => name.toLowerCase()));
+}
 
 function decoded(text: string): string {
   try {
@@ -19,14 +27,16 @@ function decoded(text: string): string {
 }
 
 /** The address with the values of the secret query keys replaced; the rest stays as sent. */
-export function redactedAddress(address: string): string {
+export function redactedAddress(address: string, secretQueryKeys: readonly string[]): string {
+  const secret = lowerCased(secretQueryKeys);
   return address.replace(/([?&])([^=&#]*)=([^&#]*)/g, (match, separator: string, key: string) =>
-    SECRET_QUERY_KEYS.has(decoded(key).toLowerCase()) ? `${separator}${key}=${REDACTED}` : match,
+    secret.has(decoded(key).toLowerCase()) ? `${separator}${key}=${REDACTED}` : match,
   );
 }
 
-/** The headers with the value of "Authorization" (any case) replaced. */
-export function redactedHeaders(headers: unknown): JsonMap {
+/** The headers with the values of the secret headers (any case) replaced. */
+export function redactedHeaders(headers: unknown, secretHeaders: readonly string[]): JsonMap {
+  const secret = lowerCased(secretHeaders);
   const plain: unknown =
     headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function'
       ? (headers as { toJSON: () => unknown }).toJSON()
@@ -34,7 +44,7 @@ export function redactedHeaders(headers: unknown): JsonMap {
   const result: JsonMap = {};
   if (plain && typeof plain === 'object') {
     for (const [name, value] of Object.entries(plain as JsonMap)) {
-      result[name] = SECRET_HEADERS.has(name.toLowerCase()) ? REDACTED : value;
+      result[name] = secret.has(name.toLowerCase()) ? REDACTED : value;
     }
   }
   return result;
@@ -51,34 +61,46 @@ function bodyText(body: unknown): string {
   }
 }
 
-/** Writes each request, response and error of a request client to the debug log. */
+/**
+ * Writes each request, response and error of a request client to the debug log.
+ * With the log off it formats nothing: bodies can be large.
+ */
 export class LogInterceptor implements TQInterceptor {
+  constructor(private readonly secrets: Secrets) {}
+
+  private address(address: string): string {
+    return redactedAddress(address, this.secrets.secretQueryKeys);
+  }
+
   onRequest(options: RequestOptionsOnWire): RequestOptionsOnWire {
+    if (!debugLogEnabled) return options;
     const method = (options.method ?? 'get').toUpperCase();
     debugLog(
-      `TQNet --> ${method} ${redactedAddress(fullAddress(options))} ` +
-        `headers: ${textForm(redactedHeaders(options.headers))}`,
+      `TQNet --> ${method} ${this.address(fullAddress(options))} ` +
+        `headers: ${textForm(redactedHeaders(options.headers, this.secrets.secretHeaders))}`,
     );
     return options;
   }
 
   onResponse(response: TransportResponse): TransportResponse {
+    if (!debugLogEnabled) return response;
     debugLog(
-      `TQNet <-- ${response.status} ${redactedAddress(fullAddress(response.config))} ` +
+      `TQNet <-- ${response.status} ${this.address(fullAddress(response.config))} ` +
         bodyText(response.data),
     );
     return response;
   }
 
   onError(error: unknown): unknown {
+    if (!debugLogEnabled) return error;
     if (!axios.isAxiosError(error)) {
       debugLog(`TQNet <!! ${textForm(error)}`);
       return error;
     }
-    const address = error.config ? redactedAddress(fullAddress(error.config)) : '';
+    const address = error.config ? this.address(fullAddress(error.config)) : '';
     const response = error.response;
     debugLog(
-      `TQNet <!! ${address} ${redactedAddress(error.message)}` +
+      `TQNet <!! ${address} ${this.address(error.message)}` +
         (response ? ` ${response.status} ${bodyText(response.data)}` : ''),
     );
     return error;

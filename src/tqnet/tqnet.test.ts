@@ -8,7 +8,7 @@ import { DatasTracePlugin } from '@/datas_trace_plugin/datas_trace_plugin';
 import { BaseResponse } from './base_response';
 import type { BaseResponseParse } from './base_response_parse';
 import { Config } from './config';
-import { fileSystem } from './file_system';
+import { fileSystem } from '@/app_base_module/platform/file_system';
 import { LogInterceptor } from './log_interceptor';
 import { Retry } from './retry';
 import { Statistics } from './statistics';
@@ -20,15 +20,21 @@ import {
   type SeenRequest,
 } from '@/test_support/local_server';
 import { NO_FILE_SYSTEM_MESSAGE, RequestMethod, TQNet, type RequestOptions } from './tqnet';
+import type { NetServices } from './services';
 import type { TransportError, TransportResponse } from './transport';
 
-const services = vi.hoisted(() => ({ tracking: '' }));
-vi.mock('@/app_base_module/config/settings', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app_base_module/config/settings')>()),
-  get trackingBaseUrl() {
-    return services.tracking;
-  },
-}));
+/** The services of these tests: the local server, secrets as the app has them, Node's files. */
+function services(overrides: Partial<NetServices> = {}): NetServices {
+  return {
+    baseUrl: service.url,
+    getPath: '/kdi',
+    postUrl: `${service.url}/api/price`,
+    secretHeaders: ['Authorization'],
+    secretQueryKeys: ['secret_key', 'secret_code', 'secret_sign'],
+    fileWriter: () => fileSystem.writer(),
+    ...overrides,
+  };
+}
 
 const FILE_BYTES = Buffer.from([0, 1, 2, 250, 251, 252, 10, 13]);
 
@@ -56,7 +62,6 @@ beforeAll(async () => {
     }
   });
   other = await startServer((_request, response) => answerJson(response, 200, { other: true }));
-  services.tracking = service.url;
 });
 
 afterAll(async () => {
@@ -67,7 +72,7 @@ afterAll(async () => {
 beforeEach(() => {
   service.seen.length = 0;
   other.seen.length = 0;
-  TQNet.shared().init();
+  TQNet.shared().init(services());
 });
 
 afterEach(() => {
@@ -409,7 +414,7 @@ describe('downloads', () => {
   });
 
   it('complete with a failure envelope, sending nothing, where there is none', async () => {
-    vi.spyOn(fileSystem, 'writer').mockReturnValue(undefined);
+    TQNet.shared().init(services({ fileWriter: () => undefined }));
     const failure = vi.fn();
 
     const envelope = await TQNet.shared().request('/file', undefined, {

@@ -4,7 +4,6 @@ import axios, {
   type AxiosProgressEvent,
   type AxiosRequestConfig,
 } from 'axios';
-import { priceServiceUrl } from '@/app_base_module/config/settings';
 import type { BaseResponse } from './base_response';
 import { HttpResponseParse, type BaseResponseParse } from './base_response_parse';
 import {
@@ -16,10 +15,10 @@ import {
   sharedRequestOptions,
 } from './client_options';
 import { Config } from './config';
-import { fileSystem } from './file_system';
 import { installInterceptors, type TQInterceptor } from './interceptor';
 import { LogInterceptor } from './log_interceptor';
 import { Retry } from './retry';
+import type { NetServices } from './services';
 import { Statistics, TqNetStatisticsHandler } from './statistics';
 import type { CancelToken, JsonMap, TransportError, TransportResponse } from './transport';
 
@@ -67,7 +66,6 @@ export interface RequestOptions {
   isMock?: boolean;
 }
 
-const TRACKING_PATH = '/kdi';
 const MOCK_DELAY_MS = 2000;
 export const NO_FILE_SYSTEM_MESSAGE = '当前环境无法保存文件';
 
@@ -87,6 +85,7 @@ export class TQNet {
 
   private _client: Axios | undefined;
   private _config: Config | undefined;
+  private _services: NetServices | undefined;
   /** Used by every request that brings no token of its own; nothing cancels it. */
   readonly cancelToken: CancelToken = axios.CancelToken.source().token;
   /** The shared client's interceptors; every request client gets them after ours. */
@@ -107,9 +106,14 @@ export class TQNet {
     return this._config;
   }
 
-  /** Builds the configuration and the shared client; calling it again replaces both. */
-  init(): void {
-    const config = Config.create(new HttpResponseParse(), new TqNetStatisticsHandler());
+  /** Builds the configuration and the shared client for these services; calling it again replaces both. */
+  init(services: NetServices): void {
+    const config = Config.create(
+      new HttpResponseParse(),
+      new TqNetStatisticsHandler(),
+      services.baseUrl,
+    );
+    this._services = services;
     this._config = config;
     this._client = clientWith({
       ...defaultClientOptions(),
@@ -123,17 +127,17 @@ export class TQNet {
     });
   }
 
-  /** The tracking query: GET "/kdi" under the base address. */
+  /** GET of the services' `getPath` under the base address. */
   get(header: JsonMap, parameters: JsonMap): Promise<BaseResponse> {
-    return this.request(TRACKING_PATH, RequestMethod.getMethod, {
+    return this.request(this.services().getPath, RequestMethod.getMethod, {
       queryHeader: header,
       queryParameters: parameters,
     });
   }
 
-  /** The price query: POST to the price service's own address, parameters in the query string. */
+  /** POST to the services' `postUrl`, parameters in the query string. */
   post(header: JsonMap, parameters: JsonMap): Promise<BaseResponse> {
-    return this.request(priceServiceUrl, RequestMethod.postMethod, {
+    return this.request(this.services().postUrl, RequestMethod.postMethod, {
       queryHeader: header,
       queryParameters: parameters,
     });
@@ -161,6 +165,7 @@ export class TQNet {
   ): Promise<BaseResponse | undefined> {
     const config = this._config;
     const shared = this._client;
+    const services = this.services();
     if (!config || !shared) throw new Error('TQNet: init has not run');
 
     let client: Axios;
@@ -196,7 +201,7 @@ export class TQNet {
     installInterceptors(client, [
       Retry.shared(client),
       statistics,
-      ...(config.enableLog ? [new LogInterceptor()] : []),
+      ...(config.enableLog ? [new LogInterceptor(services)] : []),
       ...this.interceptors,
     ]);
 
@@ -218,6 +223,11 @@ export class TQNet {
     const result = parse.onResponse(response);
     options.success?.(response);
     return result;
+  }
+
+  private services(): NetServices {
+    if (!this._services) throw new Error('TQNet: init has not run');
+    return this._services;
   }
 
   private async _addBaseParamsHandler(handler: BaseMapHandler, type: ParamsType): Promise<void> {
@@ -250,7 +260,7 @@ export class TQNet {
       case RequestMethod.putMethod:
         return client.put<unknown>(path, options.data, perRequest);
       default:
-        return this._download(client, path, options, perRequest);
+        return this._download(client, path, options, perRequest, this.services());
     }
   }
 
@@ -259,10 +269,11 @@ export class TQNet {
     path: string,
     options: RequestOptions,
     perRequest: AxiosRequestConfig,
+    services: NetServices,
   ): Promise<TransportResponse> {
     const savePath = options.savePath;
     if (!savePath) throw new Error('TQNet: a download needs a savePath');
-    const write = fileSystem.writer();
+    const write = services.fileWriter();
     // A plain browser has nowhere to put the file: fail like the client does, before sending.
     if (!write) throw new AxiosError(NO_FILE_SYSTEM_MESSAGE, AxiosError.ERR_NOT_SUPPORT);
     const response = await client.request<unknown>({

@@ -1,18 +1,14 @@
 import { execFileSync } from 'node:child_process';
 
-/** The system's Chromium: CHROMIUM_PATH, else the first one on PATH. Never a downloaded one. */
+/** The system's Chromium, found by the same script that `make test` uses. */
 export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
+  try {
+    return execFileSync('sh', ['scripts/find_chromium.sh'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error(
+      'No Chromium found: install one (Debian: apt-get install chromium) or set CHROMIUM_PATH',
+    );
   }
-  throw new Error(
-    'No Chromium found: install one (Debian: apt-get install chromium) or set CHROMIUM_PATH',
-  );
 }
 
 /** The switches every test browser starts with. */

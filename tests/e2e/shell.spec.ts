@@ -1,13 +1,13 @@
 import { expect, test } from '@playwright/test';
+import { openApp } from './support';
 
 const LABELS = ['查快递', '查询历史', '霁川专场', '寄快递'];
 
 test('home shows the four tabs with the first selected, and tabs keep what was typed', async ({
   page,
 }) => {
-  await page.goto('/');
+  await openApp(page);
   const bar = page.locator('ion-tab-bar');
-  await expect(bar).toBeVisible();
   for (const label of LABELS) await expect(bar.getByText(label, { exact: true })).toBeVisible();
   await expect(bar.locator('ion-tab-button').first()).toHaveClass(/tab-selected/);
 

@@ -1,11 +1,12 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const HISTORY_KEY = 'CapacitorStorage.EXPRESS_HISTORY_DATA';
 
-/** Opens the app and waits for the home screen. */
+/** Opens the app and waits for the home screen (the start-up page gone). */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(page.locator('#boot-shell')).toHaveCount(0);
 }
 
 /** Types a waybill number on the tracking tab and taps "查询". */
@@ -74,6 +75,48 @@ export async function backgroundLuminanceAt(page: Page, x: number, y: number): P
     },
     [x, y],
   );
+}
+
+/** Stores history records before the app first loads (a reload keeps what the app saved since). */
+export async function seedHistory(page: Page, records: readonly Record<string, unknown>[]) {
+  await page.addInitScript(
+    ([key, texts]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem(key, JSON.stringify(texts));
+    },
+    [HISTORY_KEY, records.map((record) => JSON.stringify(record))] as const,
+  );
+}
+
+/**
+ * A one-finger horizontal swipe on the element, through the browser's touch input:
+ * `dx` pixels in `steps` moves a frame apart, resting `holdMs` before lifting.
+ */
+export async function swipe(
+  page: Page,
+  target: Locator,
+  dx: number,
+  { steps = 8, holdMs = 0 }: { steps?: number; holdMs?: number } = {},
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width * 0.75;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y }],
+    });
+  await touch('touchStart', x0);
+  for (let step = 1; step <= steps; step += 1) {
+    await touch('touchMove', x0 + (dx * step) / steps);
+    await page.waitForTimeout(16);
+  }
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  await touch('touchEnd');
+  await cdp.detach();
 }
 
 /**

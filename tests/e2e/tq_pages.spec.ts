@@ -29,7 +29,9 @@ test('the tab shows three tiles: two side by side, the third alone on the left b
   page,
 }) => {
   await openTab(page);
-  await expect(page.getByTestId('tq-page').locator('ion-title')).toHaveText('霁川sdd专场');
+  await expect(page.getByTestId('tq-page').getByRole('heading', { level: 1 })).toHaveText(
+    '霁川sdd专场',
+  );
   const [first, second, third] = [await box(page, 0), await box(page, 1), await box(page, 2)];
   for (const tile of [first, second, third]) {
     expect(tile.height).toBeCloseTo(120, 0);
@@ -57,7 +59,9 @@ for (const [index, tile] of TILES.entries()) {
     const lines = await collectDebugLog(page);
     await openTab(page);
     await openTile(page, index);
-    await expect(page.getByTestId('tq-webview-page').locator('ion-title')).toHaveText(tile.title);
+    await expect(page.getByTestId('tq-webview-page').getByRole('heading', { level: 1 })).toHaveText(
+      tile.title,
+    );
     await expect(frame(page).locator('h1')).toHaveText(tile.heading);
     const url = `${baseURL}${tile.path}`;
     await expect.poll(() => lines).toContain(`Page finished loading: ${url}`);

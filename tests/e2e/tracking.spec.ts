@@ -64,6 +64,42 @@ test.describe('a found waybill opens its route', () => {
     );
   });
 
+  test('a route of 5,000 steps: only rows near the view exist, the line runs to the first step', async ({
+    page,
+  }) => {
+    await query(page, 'YT8850246650000');
+    const detail = page.getByTestId('express-detail-page');
+    const rows = detail.getByTestId('express-detail-row');
+    await expect(rows.first()).toBeVisible();
+    expect(await rows.count()).toBeLessThan(50);
+    await expect(rows.first().locator('.express-detail-half-upper')).toHaveAttribute(
+      'data-shown',
+      'false',
+    );
+
+    const timeline = detail.locator('.express-detail-timeline');
+    await timeline.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    const last = detail.locator('[data-index="4999"]').getByTestId('express-detail-row');
+    await expect(last).toBeVisible();
+    await expect(last.locator('img.express-detail-icon')).toHaveAttribute(
+      'src',
+      ICON('icon_start'),
+    );
+    expect(
+      await last
+        .locator('.express-detail-half')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('data-shown'))),
+    ).toEqual(['true', 'false']);
+    // The rows on screen touch, so their line halves meet.
+    const gaps = await rows.evaluateAll((els) =>
+      els
+        .slice(1)
+        .map((el, i) => el.getBoundingClientRect().top - els[i]!.getBoundingClientRect().bottom),
+    );
+    expect(gaps.length).toBeGreaterThan(1);
+    expect(gaps.every((gap) => Math.abs(gap) < 1)).toBe(true);
+  });
+
   test('a single step: the start icon and no line', async ({ page }) => {
     await query(page, '773019284756103');
     const rows = page.getByTestId('express-detail-page').getByTestId('express-detail-row');
@@ -81,6 +117,19 @@ test.describe('a found waybill opens its route', () => {
     await page.goBack();
     await expect(page.getByTestId('express-detail-page')).toHaveCount(0);
     await expect(page.getByPlaceholder('请输入快递运单号')).toHaveValue('773019284756103');
+  });
+
+  test('a waybill number sent as a long JSON number keeps all its digits', async ({ page }) => {
+    await page.route('**/kdi?**', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: '{"status":"0","msg":"ok","result":{"number":12345678901234567890,"list":[{"time":"2026-12-18 18:30","status":"已签收"}]}}',
+      }),
+    );
+    await query(page, '12345678901234567890');
+    await expect(
+      page.getByTestId('express-detail-page').getByText('运单号：12345678901234567890'),
+    ).toBeVisible();
   });
 
   test('three quick presses of one query open one page', async ({ page }) => {

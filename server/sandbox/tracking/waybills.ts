@@ -183,6 +183,15 @@ export const DEMO_WAYBILLS: readonly DemoWaybill[] = [
     walk: { seed: 20261201, origin: '杭州', hops: 23, start: '2026-12-01 08:30:00' },
   },
   {
+    // A very long route, to see that the detail screen stays quick and smooth.
+    number: 'YT8850246650000',
+    company: 'YTO',
+    deliverystatus: '5',
+    courier: '周强',
+    courierPhone: '13957118264',
+    walk: { seed: 20240101, origin: '杭州', hops: 2498, start: '2024-01-01 08:30:00' },
+  },
+  {
     number: 'SF1566283904712',
     company: 'SFEXPRESS',
     deliverystatus: '3',

@@ -20,13 +20,13 @@ const REAL = {
   VITE_PRICE_SECRET_SIGN: '0000111122223333444455556666AAAA',
 };
 
-/** `npm run build` into a folder of its own, with only the given settings from outside. */
+/** The bundler step of `npm run build` (its type-check aside) into a folder of its own, with only the given settings from outside. */
 function build(settings: Record<string, string>) {
   // The test run's own variables (VITEST, NODE_ENV=test, any VITE_*) must not reach the build.
   const env = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !/^(VITE|VITEST|NODE_ENV$)/.test(name)),
   );
-  return run('npm', ['run', 'build', '--', '--outDir', outDir, '--emptyOutDir'], {
+  return run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
     cwd: join(import.meta.dirname, '../../..'),
     env: { ...env, ...settings },
   });

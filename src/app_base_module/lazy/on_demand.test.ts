@@ -28,13 +28,25 @@ describe('onDemand', () => {
     const load = vi.fn().mockRejectedValueOnce(offline()).mockResolvedValue({ page: 'detail' });
     const get = onDemand('the detail screen', load);
     expect(await get()).toBeUndefined();
-    await vi.waitFor(() => expect(toastMessages()).toEqual(['网络异常，请稍后重试']));
+    // The toast's own code loads on demand too.
+    await vi.waitFor(() => expect(toastMessages()).toEqual(['网络异常，请稍后重试']), 5000);
     expect(lines).toEqual([
       'could not load the detail screen: TypeError: Failed to fetch dynamically imported module: /assets/page.js',
     ]);
     expect(await get()).toEqual({ page: 'detail' });
     expect(load).toHaveBeenCalledTimes(2);
     unsubscribe();
+  });
+
+  it.each([
+    { name: 'a quiet loader', options: { quiet: true }, call: undefined },
+    { name: 'a quiet call (loading ahead)', options: undefined, call: { quiet: true } },
+  ])('leaves the telling to the caller for $name', async ({ options, call }) => {
+    const load = vi.fn().mockRejectedValueOnce(offline()).mockResolvedValue({ page: 'detail' });
+    const get = onDemand('the network layer', load, options);
+    expect(await get(call)).toBeUndefined();
+    expect(await get(call)).toEqual({ page: 'detail' });
+    expect(toastMessages()).toEqual([]);
   });
 });
 

@@ -6,6 +6,11 @@ export class AppModule {
     return AppModule._bootstrapModuleName;
   }
 
+  /** Back to the state of a fresh process, for tests. */
+  static reset(): void {
+    AppModule._bootstrapModuleName = '';
+  }
+
   /** Only the first call counts. */
   static setBootstrapModuleName(name: string): void {
     if (AppModule._bootstrapModuleName === '') AppModule._bootstrapModuleName = name;

@@ -1,62 +1,33 @@
-import { match, type MatchFunction } from 'path-to-regexp';
 import type { ReactNode } from 'react';
-
-export type RouteParams = Partial<Record<string, string | string[]>>;
 
 /** Builds the screen of a route. */
 export class RouterHandler {
-  constructor(readonly handlerFunc: (params: RouteParams) => ReactNode) {}
+  constructor(readonly handlerFunc: () => ReactNode) {}
 
   toString(): string {
     return "Instance of 'RouterHandler'";
   }
 }
 
-interface Route {
-  path: string;
-  matches: MatchFunction<RouteParams>;
-  handler: RouterHandler;
-}
-
-/** The route table: paths defined in order, looked up by path matching. */
-class PathRouter {
-  readonly routes: Route[] = [];
-
-  define(path: string, handler: RouterHandler): void {
-    const route = {
-      path,
-      matches: match<RouteParams>(path, { decode: decodeURIComponent }),
-      handler,
-    };
-    const existing = this.routes.findIndex((known) => known.path === path);
-    if (existing >= 0) this.routes[existing] = route;
-    else this.routes.push(route);
-  }
-
-  find(path: string): { handler: RouterHandler; params: RouteParams } | undefined {
-    for (const route of this.routes) {
-      const found = route.matches(path);
-      if (found) return { handler: route.handler, params: found.params };
-    }
-    return undefined;
-  }
-}
-
+/**
+ * The route table. It is registration only: screens are opened by pushing the
+ * screen itself, so nothing looks a path up, and the paths are kept exactly
+ * as the modules write them (two with a leading "/", two without).
+ */
 export class AppRouter {
-  private static readonly _router = new PathRouter();
+  private static _router = new Map<string, RouterHandler>();
 
   static register(routes: ReadonlyMap<string, RouterHandler>): void {
-    for (const [path, handler] of routes) {
-      AppRouter._router.define(path, handler);
-    }
+    for (const [path, handler] of routes) AppRouter._router.set(path, handler);
   }
 
-  /** The registered paths, in the order they were defined. */
-  static get paths(): string[] {
-    return AppRouter._router.routes.map((route) => route.path);
+  /** The registered routes, in the order their paths were first defined. */
+  static get routes(): ReadonlyMap<string, RouterHandler> {
+    return AppRouter._router;
   }
 
-  static find(path: string): { handler: RouterHandler; params: RouteParams } | undefined {
-    return AppRouter._router.find(path);
+  /** Back to the state of a fresh process, for tests. */
+  static reset(): void {
+    AppRouter._router = new Map();
   }
 }

@@ -11,6 +11,7 @@ class FakeHistory implements HistoryLike {
   index = 0;
   leftTheApp = false;
   stack!: BackStack;
+  private traversing = 0;
 
   get state(): unknown {
     return this.states[this.index];
@@ -22,7 +23,9 @@ class FakeHistory implements HistoryLike {
   }
 
   go(delta: number): void {
+    this.traversing += 1;
     setTimeout(() => {
+      this.traversing -= 1;
       const target = this.index + delta;
       if (target < 0) {
         this.leftTheApp = true;
@@ -36,11 +39,15 @@ class FakeHistory implements HistoryLike {
   /** The user's back. */
   back(): Promise<void> {
     this.go(-1);
-    return settled();
+    return this.settled();
+  }
+
+  /** Resolves once no traversal is on its way (one may start another). */
+  async settled(): Promise<void> {
+    do await new Promise((resolve) => setTimeout(resolve));
+    while (this.traversing > 0);
   }
 }
-
-const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
 
 /** A back stack over a fake history, with named pages and overlays that record what is open. */
 function setup() {
@@ -59,7 +66,7 @@ function setup() {
   const closeByButton = (name: string) => {
     open.splice(open.lastIndexOf(name), 1);
     stack.drop(entries.get(name)!);
-    return settled();
+    return history.settled();
   };
   return { history, stack, open, entries, openOne, closeByButton };
 }
@@ -126,7 +133,7 @@ describe('back stack', () => {
     openOne('dialog');
     await closeByButton('dialog');
     history.go(1);
-    await settled();
+    await history.settled();
     expect(open).toEqual([]);
     expect(history.index).toBe(0);
   });
@@ -138,7 +145,7 @@ describe('back stack', () => {
     await history.back();
     // The dialog's own dismissal reports it once more.
     stack.drop(entries.get('dialog')!);
-    await settled();
+    await history.settled();
     expect(open).toEqual(['page']);
     expect(history.index).toBe(1);
     await history.back();

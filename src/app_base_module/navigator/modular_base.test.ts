@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { subscribeDebugLog } from '@/app_base_module/platform/log';
 import { BootstrapModule } from '@/tqmodlue_main/bootstrap_module';
 import { AppModule } from './app_module';
@@ -17,6 +17,11 @@ function module(
 
 describe('start-up module walk', () => {
   let unsubscribe = () => {};
+  beforeEach(() => {
+    AppModule.reset();
+    AppRouter.reset();
+    TQIntl.reset();
+  });
   afterEach(() => unsubscribe());
 
   it('walks breadth first, registers the four routes in order and logs the three lines', () => {
@@ -37,10 +42,7 @@ describe('start-up module walk', () => {
       '/HistoryModule/HistoryPage',
       '/SendModule/ContactsPage',
     ]);
-    expect(AppRouter.paths).toEqual([...Modular.routerMap.keys()]);
-    expect(AppRouter.find('/HistoryModule/HistoryPage')?.handler).toBe(
-      Modular.routerMap.get('/HistoryModule/HistoryPage'),
-    );
+    expect([...AppRouter.routes]).toEqual([...Modular.routerMap]);
     expect(TQIntl.translations).toEqual({});
     expect(lines[0]).toBe(
       'map ：{BootstrapModule: {}, TabsModule: {}, ' +

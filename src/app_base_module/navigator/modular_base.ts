@@ -5,7 +5,11 @@ import { AppModule } from './app_module';
 import { AppRouter, type RouterHandler } from './app_router';
 import type { TQModule, Translations } from './tq_module';
 
-/** The module registry, filled once at start-up by walking the module tree. */
+/**
+ * The module registry, filled once at start-up by walking the module tree.
+ * The route table is registration only: every screen is opened by pushing the
+ * screen itself, and nothing looks a route up by its name.
+ */
 export class Modular {
   static readonly map = new Map<string, Map<string, RouterHandler>>();
   static readonly translationsMap = new Map<string, Translations>();
@@ -13,6 +17,9 @@ export class Modular {
 
   /** Walks the modules breadth first; the first module of a name supplies its routes and texts. */
   static init(bootstrap: TQModule): void {
+    Modular.map.clear();
+    Modular.translationsMap.clear();
+    Modular.routerMap.clear();
     const queue: TQModule[] = [bootstrap];
     AppModule.setBootstrapModuleName(bootstrap.name);
     while (queue.length > 0) {

@@ -1,22 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Config } from '@/tqnet/config';
 import { Constant } from '@/tqnet/constant';
 import type { RequestOptionsOnWire } from '@/tqnet/interceptor';
 import { answerJson, startServer, type LocalServer } from '@/test_support/local_server';
 import { TQNet } from '@/tqnet/tqnet';
 import { HttpUtil } from './http_util';
-
-const services = vi.hoisted(() => ({ tracking: '', price: '' }));
-vi.mock('@/app_base_module/config/settings', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app_base_module/config/settings')>()),
-  get trackingBaseUrl() {
-    return services.tracking;
-  },
-  get priceServiceUrl() {
-    return services.price;
-  },
-}));
 
 const APP_CODE = 'APPCODE 0123456789abcdef0123456789abcdef';
 let server: LocalServer;
@@ -30,15 +19,13 @@ beforeAll(async () => {
       response.end('{"status":"0","data":{"combos":[]}}');
     }
   });
-  services.tracking = server.url;
-  services.price = `${server.url}/api/price`;
 });
 
 afterAll(() => server.close());
 
 beforeEach(() => {
   server.seen.length = 0;
-  HttpUtil.init();
+  HttpUtil.init({ baseUrl: server.url, postUrl: `${server.url}/api/price` });
 });
 
 afterEach(() => {

@@ -1,24 +1,76 @@
-import type { BaseResponse } from '@/tqnet/base_response';
-import { TQNet } from '@/tqnet/tqnet';
+import { priceServiceUrl, trackingBaseUrl } from '@/app_base_module/config/settings';
+import { afterFirstPaint } from '@/app_base_module/lazy/after_first_paint';
+import { onDemand } from '@/app_base_module/lazy/on_demand';
+import { fileSystem } from '@/app_base_module/platform/file_system';
+import { BaseResponse } from '@/tqnet/base_response';
+import type { NetServices } from '@/tqnet/services';
+import type { TQNet } from '@/tqnet/tqnet';
 import type { JsonMap } from '@/tqnet/transport';
 
 // Screens and models reach the network layer only through this file.
 export type { BaseResponse, JsonMap };
 
+/** The app's two services as the network client is to know them. */
+function appServices(): NetServices {
+  return {
+    baseUrl: trackingBaseUrl,
+    getPath: '/kdi',
+    postUrl: priceServiceUrl,
+    // The tracking app code and the price credentials.
+    secretHeaders: ['Authorization'],
+    secretQueryKeys: ['secret_key', 'secret_code', 'secret_sign'],
+    fileWriter: () => fileSystem.writer(),
+  };
+}
+
+// The client (axios and our interceptors) is needed at the first query, not to
+// draw the first screen: it loads after the first paint. Quiet, because a
+// failed load completes the request as a failed one, which the screen tells.
+const loadNetwork = onDemand('the network layer', () => import('@/tqnet/tqnet'), { quiet: true });
+
+/** What a request completes with when the network layer itself could not be loaded. */
+const NOT_LOADED_MESSAGE = '网络连接失败';
+
+/** The services of the last `init` not yet handed to the client. */
+let initWanted: NetServices | undefined;
+
+async function sharedClient(): Promise<TQNet | undefined> {
+  const network = await loadNetwork();
+  if (!network) return undefined;
+  const client = network.TQNet.shared();
+  if (initWanted) {
+    client.init(initWanted);
+    initWanted = undefined;
+  }
+  return client;
+}
+
 /** What screens call for requests; every call completes with an envelope. */
 export class HttpUtil {
-  /** Sets up the network client; start-up calls it once, before any request. */
-  static init(): void {
-    TQNet.shared().init();
+  /**
+   * Sets up the network client; start-up calls it once, before any request.
+   * The client is built once its code is loaded: after the first paint, or at
+   * the first request if that comes sooner. Tests point it at their own
+   * servers through the overrides.
+   */
+  static init(overrides: Partial<NetServices> = {}): void {
+    initWanted = { ...appServices(), ...overrides };
+    afterFirstPaint(() => void sharedClient());
   }
 
   /** The tracking query (GET "/kdi"): the "Authorization" header, "no" and "type". */
-  static get(header: JsonMap, parameters: JsonMap): Promise<BaseResponse> {
-    return TQNet.shared().get(header, parameters);
+  static async get(header: JsonMap, parameters: JsonMap): Promise<BaseResponse> {
+    const client = await sharedClient();
+    return client ? client.get(header, parameters) : notLoaded();
   }
 
   /** The price query: every parameter in the query string, no body. */
-  static post(header: JsonMap, parameters: JsonMap): Promise<BaseResponse> {
-    return TQNet.shared().post(header, parameters);
+  static async post(header: JsonMap, parameters: JsonMap): Promise<BaseResponse> {
+    const client = await sharedClient();
+    return client ? client.post(header, parameters) : notLoaded();
   }
+}
+
+function notLoaded(): BaseResponse {
+  return new BaseResponse({}, false, undefined, NOT_LOADED_MESSAGE);
 }

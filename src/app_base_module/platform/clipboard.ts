@@ -1,5 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { Clipboard } from '@capacitor/clipboard';
+import { onDemand } from '@/app_base_module/lazy/on_demand';
+
+// Read once, a moment after start: the plugin need not be in the first chunk.
+// Quiet: a plugin that cannot load reads as no text.
+const loadPlugin = onDemand('the clipboard', () => import('@capacitor/clipboard'), {
+  quiet: true,
+});
 
 /**
  * The clipboard as plain text, or undefined when it holds none. A browser that
@@ -9,7 +15,9 @@ import { Clipboard } from '@capacitor/clipboard';
  */
 export async function readClipboardText(): Promise<string | undefined> {
   try {
-    const { type, value } = await Clipboard.read();
+    const plugin = await loadPlugin();
+    if (!plugin) return undefined;
+    const { type, value } = await plugin.Clipboard.read();
     if (typeof value !== 'string') return undefined;
     if (type && !type.startsWith('text')) return undefined;
     if (value === '' && !Capacitor.isNativePlatform()) return undefined;
@@ -22,7 +30,9 @@ export async function readClipboardText(): Promise<string | undefined> {
 /** Puts a text on the clipboard; false when the platform refused it. */
 export async function writeClipboardText(text: string): Promise<boolean> {
   try {
-    await Clipboard.write({ string: text });
+    const plugin = await loadPlugin();
+    if (!plugin) return false;
+    await plugin.Clipboard.write({ string: text });
     return true;
   } catch {
     return false;

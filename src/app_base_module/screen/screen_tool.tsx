@@ -52,6 +52,8 @@ function ScreenHost({ size, children }: { size: DesignSize; children: ReactNode 
     const measure = () => {
       const rect = element.getBoundingClientRect();
       ScreenTool.setUp(rect.width, rect.height, size, rootFontPx());
+      // Stylesheets size text with --tq-sp, which carries the user's text size too.
+      document.documentElement.style.setProperty('--tq-text-scale', String(ScreenTool.textScale));
     };
     measure();
     const observer =

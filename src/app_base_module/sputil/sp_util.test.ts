@@ -55,6 +55,17 @@ describe('SpUtil', () => {
     expect(SpUtil.getObjectList(KEY)).toEqual([{ no: 'a' }]);
   });
 
+  it('shares one frozen view per stored value and follows every save', async () => {
+    const { SpUtil } = await setup(JSON.stringify([JSON.stringify({ no: 'a' })]));
+    await new SpUtil().init();
+    const view = SpUtil.getObjectListView(KEY)!;
+    expect(SpUtil.getObjectListView(KEY)).toBe(view);
+    expect(Object.isFrozen(view) && Object.isFrozen(view[0])).toBe(true);
+    await SpUtil.putObjectList(KEY, [{ no: 'a' }, { no: 'b' }]);
+    expect(SpUtil.getObjectListView(KEY)).toEqual([{ no: 'a' }, { no: 'b' }]);
+    expect(view).toEqual([{ no: 'a' }]);
+  });
+
   it('opens once however often init is called, and reads nothing before that', async () => {
     const { SpUtil } = await setup(JSON.stringify([JSON.stringify({ no: 'a' })]));
     const reads = vi.spyOn(Storage.prototype, 'getItem');

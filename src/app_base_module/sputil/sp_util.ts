@@ -25,6 +25,8 @@ export class SpUtil {
   private static _prefs: PreferencesSnapshot | undefined;
   private static opening: Promise<void> | undefined;
   private static copy = new Map<string, string[]>();
+  // Every change puts a new array of texts in the copy, so a view follows its array.
+  private static views = new WeakMap<string[], readonly Readonly<StoredMap>[]>();
   /** The last change of each key in line; the next one waits for it. */
   private static pending = new Map<string, Promise<boolean>>();
 
@@ -123,14 +125,22 @@ export class SpUtil {
   /** The list under the key, or undefined when nothing is stored (or the store is not open yet). */
   static getObjectList(key: string): StoredMap[] | undefined {
     const texts = SpUtil.copy.get(key);
+    return texts && decodeMaps(key, texts);
+  }
+
+  /**
+   * The same list as frozen maps, decoded once per stored value and shared by
+   * every caller: for screens that only show a list, however long it grows.
+   */
+  static getObjectListView(key: string): readonly Readonly<StoredMap>[] | undefined {
+    const texts = SpUtil.copy.get(key);
     if (texts === undefined) return undefined;
-    const maps: StoredMap[] = [];
-    for (const text of texts) {
-      const map = decodeMap(text);
-      if (map) maps.push(map);
-      else debugLog(`SpUtil: skipped an unreadable element of ${key}: ${text}`);
+    let view = SpUtil.views.get(texts);
+    if (!view) {
+      view = Object.freeze(decodeMaps(key, texts).map((map) => Object.freeze(map)));
+      SpUtil.views.set(texts, view);
     }
-    return maps;
+    return view;
   }
 
   private static follow(key: string, stored: string | null): void {
@@ -153,6 +163,16 @@ function decodeTextList(stored: string): string[] | undefined {
   } catch {
     return undefined;
   }
+}
+
+function decodeMaps(key: string, texts: readonly string[]): StoredMap[] {
+  const maps: StoredMap[] = [];
+  for (const text of texts) {
+    const map = decodeMap(text);
+    if (map) maps.push(map);
+    else debugLog(`SpUtil: skipped an unreadable element of ${key}: ${text}`);
+  }
+  return maps;
 }
 
 function decodeMap(text: string): StoredMap | undefined {

@@ -1,20 +1,18 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { onDemand } from '@/app_base_module/lazy/on_demand';
 
-/** How long a toast stays up. */
-const TOAST_MILLIS = 2000;
+// Quiet: a toast that cannot load cannot tell of itself either.
+const loadOverlay = onDemand('the toast', () => import('./toast_overlay'), { quiet: true });
+
+/** Loads the toast's code ahead of its first use. */
+export function prefetchToast(): void {
+  void loadOverlay();
+}
 
 /**
  * Shows a short text over whatever screen is in front, pushed pages included.
  * The text is set as text, never as markup.
  */
 export async function showToast(message: string): Promise<void> {
-  defineToast();
-  const toast = await toastController.create({
-    message,
-    duration: TOAST_MILLIS,
-    position: 'middle',
-    cssClass: 'app-toast',
-  });
-  await toast.present();
+  const overlay = await loadOverlay();
+  await overlay?.presentToast(message);
 }

@@ -17,6 +17,11 @@ export class TQIntl {
     return sharedHost().translations;
   }
 
+  /** Back to the state of a fresh process, for tests. */
+  static reset(): void {
+    host = undefined;
+  }
+
   /** Groups of the same key are merged; a text key given again takes the later text. */
   appendTranslations(groups: Translations): void {
     const merged = sharedHost().translations;

@@ -1,7 +1,6 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AppNavigator } from '@/app_base_module/navigator/app_navigator';
+import './title_bar.css';
 
 interface TitleBarProps {
   title: string;
@@ -9,25 +8,47 @@ interface TitleBarProps {
   back?: boolean;
   /** Replaces the system back path for the back button, when a screen must go further. */
   onBack?: () => void;
-  /** Buttons at the right end. */
+  /** Buttons at the right end (give them the class "title-bar-button"). */
   end?: ReactNode;
 }
 
-/** The blue title bar every screen uses. */
+/** A chevron pointing back. */
+function BackIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+      <path
+        d="M15 4.5 7.5 12l7.5 7.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/**
+ * The blue title bar every screen uses. Plain elements: it is on the first
+ * screen, and the start-up page draws the same markup before the app runs.
+ */
 export function TitleBar({ title, back = false, onBack, end }: TitleBarProps) {
   return (
-    <IonHeader className="title-bar">
-      <IonToolbar color="primary">
+    <header className="title-bar">
+      <div className="title-bar-toolbar">
         {back && (
-          <IonButtons slot="start">
-            <IonButton aria-label="返回" onClick={onBack ?? (() => AppNavigator.back())}>
-              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          <button
+            type="button"
+            className="title-bar-back"
+            aria-label="返回"
+            onClick={onBack ?? (() => AppNavigator.back())}
+          >
+            <BackIcon />
+          </button>
         )}
-        <IonTitle>{title}</IonTitle>
-        {end && <IonButtons slot="end">{end}</IonButtons>}
-      </IonToolbar>
-    </IonHeader>
+        <h1 className="title-bar-title">{title}</h1>
+        {end && <div className="title-bar-end">{end}</div>}
+      </div>
+    </header>
   );
 }

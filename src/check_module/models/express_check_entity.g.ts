@@ -1,3 +1,4 @@
+import { numberSourceText } from '@/app_base_module/text/json_numbers';
 import {
   ExpressCheckEntity,
   ExpressCheckResult,
@@ -25,7 +26,8 @@ function readText(json: JsonMap, key: string): string | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
+  // A long numeric waybill keeps its digits where the parser noted its source text.
+  if (typeof value === 'number') return numberSourceText(json, key) ?? String(value);
   throw new TypeError(`"${key}" should be a text, got ${describe(value)}`);
 }
 

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { subscribeDebugLog } from '@/app_base_module/platform/log';
 import { launchUrl } from '@/app_base_module/platform/url_launcher';
 import { ExpressCheckEntity, type JsonMap } from '@/check_module/models/express_check_entity';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { Clipboard, setClipboard } from '@/test_stubs/capacitor_clipboard';
 import { resetShare, sharedTexts } from '@/test_stubs/capacitor_share';
 import { ExpressDetailPage } from './expressDetail_page';
@@ -14,6 +15,15 @@ vi.mock('@/app_base_module/platform/url_launcher', () => ({
 
 function entity(result: JsonMap | undefined): ExpressCheckEntity {
   return ExpressCheckEntity.fromJson({ status: '0', msg: 'ok', result });
+}
+
+// jsdom lays nothing out: the list is told its viewport and row heights.
+function renderPage(checkEntity: ExpressCheckEntity | undefined) {
+  return render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 160 }}>
+      <ExpressDetailPage checkEntity={checkEntity} />
+    </VirtuosoMockContext.Provider>,
+  );
 }
 
 function steps(count: number): JsonMap[] {
@@ -27,13 +37,9 @@ function steps(count: number): JsonMap[] {
 function timeline() {
   return screen.getAllByTestId('express-detail-row').map((row) => {
     const icon = row.querySelector('img')!.getAttribute('src')!.split('/').pop();
-    const upper = row.querySelector<HTMLElement>('.express-detail-half-upper')!;
-    const lower = row.querySelector<HTMLElement>('.express-detail-half-lower')!;
-    return {
-      icon,
-      upper: upper.style.visibility !== 'hidden',
-      lower: lower.style.visibility !== 'hidden',
-    };
+    const shown = (half: string) =>
+      !row.querySelector(`.express-detail-half-${half}`)!.matches('.express-detail-half-hidden');
+    return { icon, upper: shown('upper'), lower: shown('lower') };
   });
 }
 
@@ -93,20 +99,20 @@ describe('ExpressDetailPage timeline', () => {
       ],
     },
   ])('$name', ({ count, issign, rows }) => {
-    render(<ExpressDetailPage checkEntity={entity({ list: steps(count), issign })} />);
+    renderPage(entity({ list: steps(count), issign }));
     expect(timeline()).toEqual(rows);
   });
 
   it('shows each step’s time and status in list order, as text', () => {
     const list = [{ time: '12-18 10:00', status: '<b>已签收</b>' }, ...steps(1)];
-    render(<ExpressDetailPage checkEntity={entity({ list })} />);
+    renderPage(entity({ list }));
     const [newest] = screen.getAllByTestId('express-detail-row');
     expect(within(newest!).getByText('12-18 10:00')).toBeInTheDocument();
     expect(within(newest!).getByText('<b>已签收</b>')).toBeInTheDocument();
   });
 
   it('leaves out steps the service sent as null and applies the rules to the rest', () => {
-    render(<ExpressDetailPage checkEntity={entity({ list: [null, ...steps(2), ''] })} />);
+    renderPage(entity({ list: [null, ...steps(2), ''] }));
     expect(timeline().map((row) => row.icon)).toEqual([sending, start]);
   });
 
@@ -117,7 +123,7 @@ describe('ExpressDetailPage timeline', () => {
     { name: 'with an empty list', checkEntity: entity({ number: '7801', list: [] }) },
     { name: 'with only null steps', checkEntity: entity({ list: [null] }) },
   ])('shows the empty state $name', ({ checkEntity }) => {
-    render(<ExpressDetailPage checkEntity={checkEntity} />);
+    renderPage(checkEntity);
     expect(screen.getByText('暂无物流信息')).toBeInTheDocument();
     expect(screen.queryAllByTestId('express-detail-row')).toHaveLength(0);
   });
@@ -125,7 +131,7 @@ describe('ExpressDetailPage timeline', () => {
 
 describe('ExpressDetailPage header and courier row', () => {
   it('shows the waybill number and service phone', () => {
-    render(<ExpressDetailPage checkEntity={entity({ number: 'JC7801', expPhone: '95338' })} />);
+    renderPage(entity({ number: 'JC7801', expPhone: '95338' }));
     expect(screen.getByText('运单号：JC7801')).toBeInTheDocument();
     expect(screen.getByText('客服电话：95338')).toBeInTheDocument();
   });
@@ -134,13 +140,13 @@ describe('ExpressDetailPage header and courier row', () => {
     { logo: 'https://example.test/logo.png', card: true },
     { logo: undefined, card: false },
   ])('puts the globe in a disc card only with a logo ($logo)', ({ logo, card }) => {
-    render(<ExpressDetailPage checkEntity={entity({ logo })} />);
+    renderPage(entity({ logo }));
     expect(screen.queryByTestId('express-detail-mark-card') !== null).toBe(card);
     expect(document.querySelector('img[src*="logo"]')).toBeNull();
   });
 
   it.each([undefined, ''])('has no courier row for %j, the separators meet', (courierPhone) => {
-    render(<ExpressDetailPage checkEntity={entity({ courierPhone })} />);
+    renderPage(entity({ courierPhone }));
     expect(screen.queryByLabelText('拨打快递员电话')).toBeNull();
     const separators = screen.getAllByRole('separator');
     expect(separators).toHaveLength(2);
@@ -150,7 +156,7 @@ describe('ExpressDetailPage header and courier row', () => {
   it('calls the courier through the dialer', async () => {
     const lines: string[] = [];
     const stop = subscribeDebugLog((line) => lines.push(line));
-    render(<ExpressDetailPage checkEntity={entity({ courierPhone: '138 0000 1111' })} />);
+    renderPage(entity({ courierPhone: '138 0000 1111' }));
     expect(document.querySelector('.express-detail-courier-text')?.textContent).toBe(
       '快递员电话:  138 0000 1111',
     );
@@ -161,7 +167,7 @@ describe('ExpressDetailPage header and courier row', () => {
   });
 
   it('shows "拨打电话失败！！" for a blank number and does not dial', async () => {
-    render(<ExpressDetailPage checkEntity={entity({ courierPhone: '   ' })} />);
+    renderPage(entity({ courierPhone: '   ' }));
     await userEvent.click(screen.getByLabelText('拨打快递员电话'));
     await waitFor(() =>
       expect(document.querySelector('ion-toast')?.message).toBe('拨打电话失败！！'),
@@ -177,17 +183,15 @@ describe('ExpressDetailPage copy and share', () => {
   });
 
   it('copies the waybill number on a tap of it, with "已复制"', async () => {
-    render(
-      <ExpressDetailPage checkEntity={entity({ number: 'YT6618302775419', list: steps(2) })} />,
-    );
+    renderPage(entity({ number: 'YT6618302775419', list: steps(2) }));
     await userEvent.click(screen.getByRole('button', { name: '运单号：YT6618302775419' }));
     await waitFor(() => expect(document.querySelector('ion-toast')?.message).toBe('已复制'));
     await expect(Clipboard.read()).resolves.toMatchObject({ value: 'YT6618302775419' });
   });
 
   it('shares the newest status from the title bar', async () => {
-    render(<ExpressDetailPage checkEntity={entity({ number: 'SF1', list: steps(2) })} />);
-    await userEvent.click(screen.getByLabelText('分享'));
+    renderPage(entity({ number: 'SF1', list: steps(2) }));
+    await userEvent.click(screen.getByRole('button', { name: '分享' }));
     await waitFor(() =>
       expect(sharedTexts).toEqual([
         { title: '运单详情', text: '运单号 SF1：第2站 (2026-12-18 10:00:00)' },
@@ -196,7 +200,7 @@ describe('ExpressDetailPage copy and share', () => {
   });
 
   it('has no share button without a result', () => {
-    render(<ExpressDetailPage checkEntity={entity(undefined)} />);
-    expect(screen.queryByLabelText('分享')).toBeNull();
+    renderPage(entity(undefined));
+    expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
   });
 });

@@ -1,13 +1,13 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { documentTextOutline, globeOutline, shareSocialOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { debugLog } from '@/app_base_module/platform/log';
 import { launchUrl } from '@/app_base_module/platform/url_launcher';
-import { useScreenScale } from '@/app_base_module/screen/screen_tool';
-import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
 import { textForm } from '@/app_base_module/text/text_form';
 import { showToast } from '@/app_base_module/toast/show_toast';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
 import { CheckAssets } from '@/check_module/check_assets';
+import { DocumentIcon, GlobeIcon, ShareIcon } from '@/check_module/widgets/express_icons';
 import type {
   ExpressCheckEntity,
   ExpressCheckResult,
@@ -43,26 +43,17 @@ function callCourier(courierPhone: string | undefined): void {
 
 function _expressWidget(result: ExpressCheckResult) {
   const mark = result.logo ? (
-    <div
-      className="express-detail-mark-card"
-      style={{ width: w(44), height: w(44), borderRadius: w(30) }}
-      data-testid="express-detail-mark-card"
-    >
-      <IonIcon icon={globeOutline} style={{ fontSize: w(36) }} aria-hidden="true" />
+    <div className="express-detail-mark-card" data-testid="express-detail-mark-card">
+      <GlobeIcon className="express-detail-mark-card-icon" />
     </div>
   ) : (
-    <IonIcon
-      className="express-detail-mark"
-      icon={globeOutline}
-      style={{ fontSize: w(40) }}
-      aria-hidden="true"
-    />
+    <GlobeIcon className="express-detail-mark" />
   );
   return (
-    <div className="express-detail-header" style={{ padding: `${h(15)}px ${w(15)}px` }}>
+    <div className="express-detail-header">
       {mark}
-      <div className="express-detail-header-lines" style={{ marginLeft: w(12) }}>
-        <div className="express-detail-number" style={{ fontSize: sp(16) }}>
+      <div className="express-detail-header-lines">
+        <div className="express-detail-number">
           {/* A tap copies the number. */}
           <button
             type="button"
@@ -73,9 +64,7 @@ function _expressWidget(result: ExpressCheckResult) {
             运单号：{result.number}
           </button>
         </div>
-        <div className="express-detail-phone" style={{ fontSize: sp(13), marginTop: h(4) }}>
-          客服电话：{result.expPhone}
-        </div>
+        <div className="express-detail-phone">客服电话：{result.expPhone}</div>
       </div>
     </div>
   );
@@ -89,45 +78,27 @@ function _phoneWidget(result: ExpressCheckResult) {
   const courierPhone = result.courierPhone;
   if (!courierPhone) return null;
   return (
-    <div
-      className="express-detail-courier"
-      style={{ padding: `${h(8)}px ${w(15)}px`, fontSize: sp(14) }}
-    >
+    <div className="express-detail-courier">
       {/* A template, not JSX text: the two spaces after the colon are part of the label. */}
       <span className="express-detail-courier-text">{`快递员电话:  ${courierPhone}`}</span>
       <IonButton
         className="express-detail-call"
         fill="clear"
         aria-label="拨打快递员电话"
-        style={{ width: w(30), height: w(30) }}
         onClick={() => callCourier(courierPhone)}
       >
-        <img src={CheckAssets.phone} alt="" style={{ width: w(30), height: w(30) }} />
+        <img src={CheckAssets.phone} alt="" />
       </IonButton>
     </div>
   );
 }
 
 function LineHalf({ upper, shown }: { upper: boolean; shown: boolean }) {
-  const mask = `url("${CheckAssets.dotLine}")`;
-  const size = `${w(10)}px ${h(80)}px`;
-  // Anchored at the icon's centre, so the dots meet it whatever the row's height.
-  const position = upper ? 'center bottom' : 'center top';
+  const place = upper ? 'upper' : 'lower';
   return (
     <div
-      className={`express-detail-half express-detail-half-${upper ? 'upper' : 'lower'}`}
+      className={`express-detail-half express-detail-half-${place}${shown ? '' : ' express-detail-half-hidden'}`}
       data-shown={shown}
-      style={{
-        width: w(10),
-        minHeight: h(80),
-        visibility: shown ? 'visible' : 'hidden',
-        maskImage: mask,
-        WebkitMaskImage: mask,
-        maskSize: size,
-        WebkitMaskSize: size,
-        maskPosition: position,
-        WebkitMaskPosition: position,
-      }}
     />
   );
 }
@@ -140,26 +111,17 @@ function _itemWidget(
 ) {
   return (
     <div
-      key={index}
       className={`express-detail-row${index === 0 ? ' express-detail-row-newest' : ''}`}
       role="listitem"
       data-testid="express-detail-row"
-      style={{ paddingLeft: w(20), paddingRight: w(20) }}
     >
-      <div className="express-detail-time" style={{ width: w(90), fontSize: sp(12) }}>
-        {step.time}
-      </div>
-      <div className="express-detail-rail" style={{ width: w(60) }}>
+      <div className="express-detail-time">{step.time}</div>
+      <div className="express-detail-rail">
         <LineHalf upper shown={_isShowImage(index, count, true)} />
         <LineHalf upper={false} shown={_isShowImage(index, count, false)} />
-        <img
-          className="express-detail-icon"
-          src={_svgImagePath(index, count, issign)}
-          alt=""
-          style={{ width: w(24), height: w(24) }}
-        />
+        <img className="express-detail-icon" src={_svgImagePath(index, count, issign)} alt="" />
       </div>
-      <div className="express-detail-status" style={{ fontSize: sp(14) }}>
+      <div className="express-detail-status">
         <span className="express-detail-status-text">{step.status}</span>
       </div>
     </div>
@@ -168,16 +130,20 @@ function _itemWidget(
 
 function EmptyRoute() {
   return (
-    <div className="express-detail-empty" style={{ paddingTop: h(80), fontSize: sp(15) }}>
-      <IonIcon icon={documentTextOutline} style={{ fontSize: w(48) }} aria-hidden="true" />
-      <div style={{ marginTop: h(12) }}>暂无物流信息</div>
+    <div className="express-detail-empty">
+      <DocumentIcon className="express-detail-empty-icon" />
+      <div className="express-detail-empty-text">暂无物流信息</div>
     </div>
   );
 }
 
+// The dotted segment is a packaged image used as a mask, so its colour comes from CSS.
+const dotLineStyle = {
+  '--express-detail-dot-line': `url("${CheckAssets.dotLine}")`,
+} as CSSProperties;
+
 /** One found waybill: company, courier and the route, newest step first. */
 export function ExpressDetailPage({ checkEntity }: { checkEntity?: ExpressCheckEntity }) {
-  useScreenScale();
   const result = checkEntity?.result;
   // A step the service sent as null has nothing to show; the rules count the rest.
   const steps = (result?.list ?? []).filter(
@@ -190,14 +156,19 @@ export function ExpressDetailPage({ checkEntity }: { checkEntity?: ExpressCheckE
         back
         end={
           result && (
-            <IonButton aria-label="分享" onClick={() => void shareExpress(result)}>
-              <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
-            </IonButton>
+            <button
+              type="button"
+              className="title-bar-button"
+              aria-label="分享"
+              onClick={() => void shareExpress(result)}
+            >
+              <ShareIcon className="express-detail-share-icon" />
+            </button>
           )
         }
       />
       <IonContent scrollY={false}>
-        <div className="express-detail-body">
+        <div className="express-detail-body" style={dotLineStyle}>
           {result && (
             <>
               {_expressWidget(result)}
@@ -209,10 +180,19 @@ export function ExpressDetailPage({ checkEntity }: { checkEntity?: ExpressCheckE
           {steps.length === 0 ? (
             <EmptyRoute />
           ) : (
-            // Focusable, so the route scrolls with the keyboard too.
-            <div className="express-detail-timeline" role="list" aria-label="物流轨迹" tabIndex={0}>
-              {steps.map((step, index) => _itemWidget(step, index, steps.length, result?.issign))}
-            </div>
+            // Only the rows near the viewport exist; a long route opens as fast as a short one.
+            <Virtuoso
+              className="express-detail-timeline"
+              role="list"
+              aria-label="物流轨迹"
+              // Focusable, so the route scrolls with the keyboard too.
+              tabIndex={0}
+              data={steps}
+              // Rows a fling is about to reach are ready before it gets there.
+              increaseViewportBy={{ top: 480, bottom: 1200 }}
+              computeItemKey={(index) => index}
+              itemContent={(index, step) => _itemWidget(step, index, steps.length, result?.issign)}
+            />
           )}
         </div>
       </IonContent>

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNav, AppNavigator } from '@/app_base_module/navigator/app_navigator';
 import { HttpUtil } from '@/app_base_module/network/http_util';
@@ -9,17 +10,17 @@ import { AppProvider } from '@/app_base_module/state/app_provider';
 import { expressChangeNotifier } from '@/common_module/state/express_notifier';
 import { Clipboard, setClipboard } from '@/test_stubs/capacitor_clipboard';
 import { ExpressPage } from './express_page';
-import { dropConnection, held, json, text, type Reply } from '@/test_support/tracking_test_server';
+import {
+  dropConnection,
+  held,
+  json,
+  startTrackingServer,
+  text,
+  type Reply,
+} from '@/test_support/tracking_test_server';
 
-// A real tracking service on 127.0.0.1; the settings read its address at import,
-// so it is started before the app's modules load.
-const server = await vi.hoisted(async () => {
-  const { startTrackingServer } = await import('@/test_support/tracking_test_server');
-  const started = await startTrackingServer();
-  vi.stubEnv('VITE_TRACKING_BASE_URL', started.url);
-  vi.stubEnv('VITE_TRACKING_APP_CODE', '0123456789abcdef0123456789abcdef');
-  return started;
-});
+// A real tracking service on 127.0.0.1.
+const server = await startTrackingServer();
 
 // The native inputs carry the hints; Ionic moves the labels onto them only once loaded.
 const WAYBILL_HINT = '请输入快递运单号';
@@ -31,7 +32,7 @@ const steps = [
   { time: '2026-12-17 20:00', status: '已揽收' },
 ];
 
-beforeAll(() => HttpUtil.init());
+beforeAll(() => HttpUtil.init({ baseUrl: server.url }));
 afterAll(() => server.close());
 
 beforeEach(async () => {
@@ -53,12 +54,13 @@ afterEach(async () => {
 
 async function setup() {
   const notifier = new expressChangeNotifier();
+  // jsdom lays nothing out: the route list is told its viewport and row heights.
   render(
-    <>
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 160 }}>
       {AppProvider.init(<AppNav root={() => <ExpressPage />} />, [
         { type: expressChangeNotifier, create: () => notifier },
       ])}
-    </>,
+    </VirtuosoMockContext.Provider>,
   );
   // The navigator shows its root page a moment after mounting.
   await screen.findByPlaceholderText(WAYBILL_HINT);
@@ -201,7 +203,7 @@ describe('ExpressPage answers', () => {
     await query('JC10');
     const detail = within(await screen.findByTestId('express-detail-page'));
     expect(detail.getByText('运单号：JC10')).toBeInTheDocument();
-    expect(detail.getAllByTestId('express-detail-row')).toHaveLength(3);
+    expect(await detail.findAllByTestId('express-detail-row')).toHaveLength(3);
     const record = {
       no: 'JC10:',
       isSuccess: '1',

@@ -1,14 +1,15 @@
+import { IonPage } from '@ionic/react';
 import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonPage,
-  IonSpinner,
-} from '@ionic/react';
-import { carOutline, chevronForward, closeCircle, listOutline, scanOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { afterFirstPaint } from '@/app_base_module/lazy/after_first_paint';
 import { onDemand } from '@/app_base_module/lazy/on_demand';
 import { AppNavigator } from '@/app_base_module/navigator/app_navigator';
 import {
@@ -17,12 +18,18 @@ import {
 } from '@/app_base_module/platform/barcode_scanner';
 import { readClipboardText } from '@/app_base_module/platform/clipboard';
 import { debugLog } from '@/app_base_module/platform/log';
-import { showToast } from '@/app_base_module/toast/show_toast';
-import { useScreenScale } from '@/app_base_module/screen/screen_tool';
-import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
+import { registerBootShellField } from '@/app_base_module/screen/boot_shell';
 import { useAppState } from '@/app_base_module/state/app_provider';
+import { prefetchToast, showToast } from '@/app_base_module/toast/show_toast';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
 import { AlertWidget } from '@/check_module/widgets/alert_widget';
+import {
+  CarIcon,
+  ChevronIcon,
+  ClearIcon,
+  ListIcon,
+  ScanIcon,
+} from '@/check_module/widgets/express_icons';
 import { chooseExpressWidget } from '@/check_module/widgets/express_widget';
 import { expressChangeNotifier } from '@/common_module/state/express_notifier';
 import { ExpressType } from '@/send_module/models/contact';
@@ -32,6 +39,7 @@ import {
   TQ_EXPRESS_NAME,
   verificationOrderNum,
 } from './express_query';
+import { ExpressDetailPageOnDemand } from './express_detail_on_demand';
 import { openPricePage } from './open_price_page';
 import { cameraMessage } from './scan_messages';
 import './express_page.css';
@@ -49,7 +57,8 @@ interface FieldProps {
   placeholder: string;
   label: string;
   clearLabel: string;
-  icon?: string;
+  icon?: ReactNode;
+  inputRef?: Ref<HTMLInputElement>;
   maxlength?: number;
   onChange: (text: string) => void;
   /** A button after the clear cross, at the field's right end. */
@@ -63,66 +72,58 @@ function QueryField({
   label,
   clearLabel,
   icon,
+  inputRef,
   maxlength,
   onChange,
   end,
 }: FieldProps) {
   return (
-    <IonItem className="express-page-row" lines="full" style={{ '--min-height': `${h(52)}px` }}>
-      {icon ? (
-        <IonIcon
-          slot="start"
-          icon={icon}
-          className="express-page-row-icon"
-          style={{ fontSize: w(22) }}
-          aria-hidden="true"
-        />
-      ) : (
-        // No icon, but the text lines up with the rows above.
-        <span slot="start" className="express-page-row-icon" style={{ width: w(22) }} />
-      )}
-      <IonInput
+    <div className="express-page-row">
+      {/* Without an icon the text still lines up with the rows above. */}
+      {icon ?? <span className="express-page-row-icon" />}
+      <input
+        ref={inputRef}
         className="express-page-input"
-        style={{ fontSize: sp(15) }}
         value={value}
         placeholder={placeholder}
         aria-label={label}
         type="text"
-        inputmode="numeric"
-        enterkeyhint="next"
-        autocomplete="off"
-        maxlength={maxlength}
-        onIonInput={(event) => onChange(String(event.detail.value ?? ''))}
+        inputMode="numeric"
+        enterKeyHint="next"
+        autoComplete="off"
+        maxLength={maxlength}
+        onChange={(event) => onChange(event.target.value)}
       />
       {value.length > 0 && (
-        <IonButton
-          slot="end"
-          fill="clear"
+        <button
+          type="button"
           className="express-page-clear"
           aria-label={clearLabel}
           onClick={() => onChange('')}
         >
-          <IonIcon
-            slot="icon-only"
-            icon={closeCircle}
-            style={{ fontSize: w(18) }}
-            aria-hidden="true"
-          />
-        </IonButton>
+          <ClearIcon className="express-page-clear-icon" />
+        </button>
       )}
       {end}
-    </IonItem>
+    </div>
   );
 }
 
 /** The tracking tab: waybill, company, phone digits for our own service, and the query. */
 export function ExpressPage() {
-  useScreenScale();
   const notifier = useAppState(expressChangeNotifier);
   const [orderNum, setOrderNum] = useState('');
   const [tqPhoneNum, setTqPhoneNum] = useState('');
   const [inFlight, setInFlight] = useState(0);
   const hasReadClipboard = useRef(false);
+  const orderNumField = useRef<HTMLInputElement>(null);
+
+  // Whatever was typed into the start-up page's field before the app ran.
+  useLayoutEffect(() => {
+    if (orderNumField.current) {
+      registerBootShellField(orderNumField.current, setOrderNum);
+    }
+  }, []);
 
   const query = useCallback(
     (no: string) => {
@@ -132,6 +133,17 @@ export function ExpressPage() {
         .finally(() => setInFlight((count) => count - 1));
     },
     [notifier],
+  );
+
+  // What a query leads to is loaded ahead, once the screen is up.
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        void ExpressDetailPageOnDemand.prefetch();
+        AlertWidget.prefetch();
+        prefetchToast();
+      }),
+    [],
   );
 
   // Offers whatever the clipboard holds, once, a moment after start.
@@ -182,7 +194,7 @@ export function ExpressPage() {
   // A tap on empty space takes the focus off the fields, which closes the keyboard.
   const onBodyClick = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target as Element;
-    if (target.closest('ion-item, ion-button')) return;
+    if (target.closest('.express-page-row, button')) return;
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
   };
@@ -193,64 +205,43 @@ export function ExpressPage() {
       placeholder="请输入快递运单号"
       label="快递运单号"
       clearLabel="清除运单号"
-      icon={listOutline}
+      icon={<ListIcon className="express-page-row-icon" />}
+      inputRef={orderNumField}
       maxlength={ORDER_NUM_MAX_LENGTH}
       onChange={setOrderNum}
       end={
-        <IonButton
-          slot="end"
-          fill="clear"
+        <button
+          type="button"
           className="express-page-scan"
           aria-label="扫码"
           data-testid="express-page-scan"
           onClick={() => void openScanner()}
         >
-          <IonIcon
-            slot="icon-only"
-            icon={scanOutline}
-            style={{ fontSize: w(22) }}
-            aria-hidden="true"
-          />
-        </IonButton>
+          <ScanIcon className="express-page-scan-icon" />
+        </button>
       }
     />
   );
 
   const chooseExpressWidght = (state: expressChangeNotifier) => (
-    <IonItem
+    <button
+      type="button"
       className="express-page-row express-page-company"
-      lines="full"
-      button
-      detail={false}
       onClick={chooseExpress}
-      style={{ '--min-height': `${h(52)}px` }}
       data-testid="express-page-company"
     >
-      <IonIcon
-        slot="start"
-        icon={carOutline}
-        className="express-page-row-icon"
-        style={{ fontSize: w(22) }}
-        aria-hidden="true"
-      />
+      <CarIcon className="express-page-row-icon" />
       <span
         className={
           state.expressName === undefined
             ? 'express-page-company-name express-page-placeholder'
             : 'express-page-company-name'
         }
-        style={{ fontSize: sp(15) }}
       >
         {state.expressName ?? '请选择快递公司'}
       </span>
-      <IonIcon
-        slot="end"
-        icon={chevronForward}
-        className="express-page-chevron"
-        style={{ fontSize: w(18) }}
-        aria-hidden="true"
-      />
-    </IonItem>
+      <ChevronIcon className="express-page-chevron" />
+    </button>
   );
 
   const TQPhoneNumWidght = () =>
@@ -264,47 +255,43 @@ export function ExpressPage() {
       />
     ) : null;
 
+  // Plain elements throughout: index.html draws this same markup before the app
+  // runs (keep the two alike), and nothing here needs a component's work.
   return (
     <IonPage data-testid="express-page">
       <TitleBar
         title="快递查询"
         end={
-          <IonButton className="express-page-price" onClick={openPricePage}>
+          <button
+            type="button"
+            className="title-bar-button express-page-price"
+            onClick={openPricePage}
+          >
             时效价格
-          </IonButton>
+          </button>
         }
       />
-      <IonContent>
+      <div className="express-page-content">
         <div className="express-page-body" onClick={onBodyClick}>
           <div className="express-page-fields">
             {searchOrderNumWidght()}
             {chooseExpressWidght(notifier)}
             {TQPhoneNumWidght()}
           </div>
-          <IonButton
+          <button
+            type="button"
             className="express-page-query"
             data-testid="express-page-query"
-            expand="block"
             aria-busy={inFlight > 0}
             onClick={onQuery}
-            style={{
-              margin: `${h(40)}px ${w(15)}px 0`,
-              height: h(46),
-              fontSize: sp(16),
-            }}
           >
             {inFlight > 0 && (
-              <IonSpinner
-                name="crescent"
-                className="express-page-spinner"
-                data-testid="express-page-spinner"
-                style={{ width: sp(18), height: sp(18), marginRight: w(8) }}
-              />
+              <span className="express-page-spinner" data-testid="express-page-spinner" />
             )}
             查询
-          </IonButton>
+          </button>
         </div>
-      </IonContent>
+      </div>
     </IonPage>
   );
 }

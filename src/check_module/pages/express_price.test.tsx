@@ -39,6 +39,9 @@ afterEach(() => {
   document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
 });
 
+/** The price queries that reached the service (images come from the same server). */
+const queries = () => server.seen.filter((request) => request.method === 'POST');
+
 const YUANTONG = ['圆通速递', '021-69777888', 'yuantong'] as const;
 const ZHONGTONG = ['中通速递', '400-827-0270', 'zhongtong'] as const;
 
@@ -104,7 +107,7 @@ describe('ExpressPricePage form', () => {
     expect(screen.queryByText('暂无报价')).toBeNull();
     await query();
     await toastSays('请选择始发地');
-    expect(server.seen).toHaveLength(0);
+    expect(queries()).toHaveLength(0);
   });
 
   it('shows the chosen regions, company and weight and the footnote', () => {
@@ -123,7 +126,7 @@ describe('ExpressPricePage form', () => {
     const { query } = setup({ weight: 0 });
     await query();
     await toastSays('请选择正确的重量');
-    expect(server.seen).toHaveLength(0);
+    expect(queries()).toHaveLength(0);
   });
 });
 
@@ -346,7 +349,7 @@ describe('offers', () => {
     const answer = held(offersAnswer(['标准快递', 35]));
     server.reply(answer.reply);
     await query();
-    await waitFor(() => expect(server.seen).toHaveLength(1));
+    await waitFor(() => expect(queries()).toHaveLength(1));
     choose(notifier, ZHONGTONG);
     answer.release();
     await waitFor(() => expect(rows()).toHaveLength(1));
@@ -367,7 +370,7 @@ describe('offers', () => {
     await query();
     choose(notifier, ZHONGTONG);
     await query();
-    await waitFor(() => expect(server.seen).toHaveLength(2));
+    await waitFor(() => expect(queries()).toHaveLength(2));
     newer.release();
     await waitFor(() => expect(titles()).toEqual(['中通标准30.0 元起', '中通经济22.0 元起']));
     older.release();

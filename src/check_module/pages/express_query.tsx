@@ -6,7 +6,7 @@ import { queryTracking } from '@/check_module/query/tracking_query';
 import { AlertWidget } from '@/check_module/widgets/alert_widget';
 import { HISTORY_SAVE_FAILED } from '@/common_module/state/express_history';
 import type { expressChangeNotifier, HistoryRecord } from '@/common_module/state/express_notifier';
-import { ExpressDetailPage } from './expressDetail_page';
+import { ExpressDetailPageOnDemand } from './express_detail_on_demand';
 
 /** The courier company's own service, which also wants the last phone digits. */
 export const TQ_EXPRESS_NAME = '霁川速运';
@@ -87,7 +87,9 @@ export async function successResult(
     void showToast(QueryMessages.foundWithoutResult);
     return;
   }
-  AppNavigator.push(() => <ExpressDetailPage checkEntity={entity} />);
+  // The screen's code is usually loaded ahead by now; a failed load is told.
+  if (!(await ExpressDetailPageOnDemand.load())) return;
+  AppNavigator.push(() => <ExpressDetailPageOnDemand checkEntity={entity} />);
 }
 
 /** Tells the user why the query failed and offers to keep it in the history. */

@@ -1,17 +1,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtil } from '@/app_base_module/network/http_util';
-import { dropConnection, held, json, text, type Reply } from '@/test_support/tracking_test_server';
+import {
+  dropConnection,
+  held,
+  json,
+  startTrackingServer,
+  text,
+  type Reply,
+} from '@/test_support/tracking_test_server';
 import { queryTracking, type TrackingOutcome } from './tracking_query';
 
-// A real tracking service on 127.0.0.1; the settings read its address at import.
-const server = await vi.hoisted(async () => {
-  const { startTrackingServer } = await import('@/test_support/tracking_test_server');
-  const started = await startTrackingServer();
-  vi.stubEnv('VITE_TRACKING_BASE_URL', started.url);
-  return started;
-});
+// A real tracking service on 127.0.0.1.
+const server = await startTrackingServer();
 
-beforeAll(() => HttpUtil.init());
+beforeAll(() => HttpUtil.init({ baseUrl: server.url }));
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 

@@ -8,7 +8,7 @@ import { AppProvider } from '@/app_base_module/state/app_provider';
 import { expressChangeNotifier } from '@/common_module/state/express_notifier';
 import { ExpressType } from '@/send_module/models/contact';
 import { loadPinyin } from '@/send_module/pages/contacts_list';
-import { startAssetServer, type AssetServer } from '@/send_module/testing/asset_server';
+import { startAssetServer, type AssetServer } from '@/test_support/asset_server';
 import { AssetBundleContext } from '@/tq_image/src/asset_bundle';
 import { ExpressPickerHost } from './express_picker_host';
 import { chooseExpressWidget } from './express_widget';

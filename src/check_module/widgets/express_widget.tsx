@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import { debugLog } from '@/app_base_module/platform/log';
 import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
 import type { ExpressType } from '@/send_module/models/contact';
-import { ContactsPage, ContactsSheetContext } from '@/send_module/pages/contacts_page';
+import { ContactsSheetContext } from '@/send_module/pages/contacts_sheet_context';
+import { ContactsPageOnDemand } from '@/send_module/send_module_module';
+import { CloseIcon } from './express_icons';
 import { ExpressPickers } from './express_picker_store';
 import './express_widget.css';
 
@@ -34,12 +34,12 @@ export function chooseExpressWidget({ expressType, onClose }: ChooseExpressProps
             onClose('cancel');
           }}
         >
-          <IonIcon icon={close} aria-hidden="true" />
+          <CloseIcon />
         </button>
       </div>
       <div className="choose-express-list">
         <ContactsSheetContext.Provider value={onClose}>
-          <ContactsPage showTitleBar={false} expressType={expressType} />
+          <ContactsPageOnDemand showTitleBar={false} expressType={expressType} />
         </ContactsSheetContext.Provider>
       </div>
     </div>

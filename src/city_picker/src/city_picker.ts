@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { onDemand } from '@/app_base_module/lazy/on_demand';
 import type { CityTable, ProvinceTable } from '../modal/city_tree';
 import type { Result } from '../modal/result';
 import { ShowType } from './show_types';
@@ -20,32 +21,14 @@ export interface CityPickerOptions {
   confirmWidget?: ReactNode;
 }
 
-// The tables and the sheet are fetched when first needed and kept for later openings.
-let tables: Promise<typeof import('../modal/base_citys')> | undefined;
-let sheet:
-  | Promise<[typeof import('./mod/picker_popup_route'), typeof import('./base/base_state')]>
-  | undefined;
 // One sheet at a time: a second tap while one is open (or opening) gets nothing.
 let showing = false;
 
-function loadTables() {
-  tables ??= import('../modal/base_citys').catch((error: unknown) => {
-    // Offline for a moment: the next opening tries again.
-    tables = undefined;
-    throw error;
-  });
-  return tables;
-}
-
-function loadSheet() {
-  sheet ??= Promise.all([import('./mod/picker_popup_route'), import('./base/base_state')]).catch(
-    (error: unknown) => {
-      sheet = undefined;
-      throw error;
-    },
-  );
-  return sheet;
-}
+// The tables and the sheet are fetched when first needed and kept for later openings.
+const loadTables = onDemand('the region tables', () => import('../modal/base_citys'));
+const loadSheet = onDemand('the region picker', () =>
+  Promise.all([import('./mod/picker_popup_route'), import('./base/base_state')]),
+);
 
 export const CityPicker = {
   /**
@@ -64,16 +47,15 @@ export const CityPicker = {
 
   /** Fetches the tables and the sheet ahead of the first opening (the price screen does). */
   prefetch(): void {
-    void loadTables();
-    void loadSheet();
+    void loadTables({ quiet: true });
+    void loadSheet({ quiet: true });
   },
 };
 
 async function show(options: CityPickerOptions): Promise<Result | undefined> {
-  const [base, [{ pushCityPickerRoute }, { BaseViewState }]] = await Promise.all([
-    loadTables(),
-    loadSheet(),
-  ]);
+  const [base, sheet] = await Promise.all([loadTables(), loadSheet()]);
+  if (!base || !sheet) return undefined;
+  const [{ pushCityPickerRoute }, { BaseViewState }] = sheet;
   const state = new BaseViewState({
     showType: options.showType ?? ShowType.pca,
     locationCode: options.locationCode ?? '110000',

@@ -163,6 +163,18 @@ describe('history writes', () => {
     );
   });
 
+  it('reports an add while the store cannot open, and opens it again for the next', async () => {
+    vi.resetModules();
+    localStorage.clear();
+    const platform = await import('@/app_base_module/platform/preferences');
+    vi.spyOn(platform, 'openPreferences').mockRejectedValueOnce(new Error('store unavailable'));
+    const { expressChangeNotifier } = await import('./express_notifier');
+    const notifier = new expressChangeNotifier();
+    expect(await notifier.addExpressHistoryDataListener(success('A:'))).toBe(false);
+    expect(await notifier.addExpressHistoryDataListener(success('B:'))).toBe(true);
+    expect(await notifier.expressHistoryData()).toEqual([success('B:')]);
+  });
+
   it('reports a save the full store refused, keeps nothing and logs why', async () => {
     const { notifier, notified, lines, storedNos } = await setup([success('A:')]);
     await notifier.expressHistoryData();

@@ -1,12 +1,127 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { onDemand } from '@/app_base_module/lazy/on_demand';
+import { ImageUtil } from '@/app_base_module/resource/image/image_util';
+import { useScreenScale } from '@/app_base_module/screen/screen_tool';
+import { SpUtil, type StoredMap } from '@/app_base_module/sputil/sp_util';
+import { StorageKeys } from '@/app_base_module/sputil/storage_keys';
+import { useAppState } from '@/app_base_module/state/app_provider';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
+import { expressChangeNotifier } from '@/common_module/state/express_notifier';
+import type { HistoryListHandle } from '@/history_module/widgets/history_list';
+import { deleteHistoryRecord, reQuery } from './history_actions';
+import './history_page.css';
 
-/** The query history tab (placeholder until the history screen lands). */
+type HistoryListModule = typeof import('@/history_module/widgets/history_list');
+
+// The list with its rows loads on demand, and ahead of need once the app is idle.
+const importHistoryList = () => import('@/history_module/widgets/history_list');
+const loadHistoryList = onDemand('the history list', importHistoryList);
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
+  else setTimeout(work, 0);
+}
+
+type HistoryView = readonly Readonly<StoredMap>[];
+
+/**
+ * The stored history as the store holds it now, or undefined when there is
+ * nothing to list. Cheap on every build: the store decodes a stored value once.
+ */
+function getData(): HistoryView | undefined {
+  const records = SpUtil.getObjectListView(StorageKeys.expressHistoryData);
+  return records && records.length > 0 ? records : undefined;
+}
+
+// Rows are made afresh whenever the stored list changes: one id per list.
+const listIds = new WeakMap<HistoryView, number>();
+let lastListId = 0;
+function listId(records: HistoryView): number {
+  let id = listIds.get(records);
+  if (id === undefined) {
+    lastListId += 1;
+    id = lastListId;
+    listIds.set(records, id);
+  }
+  return id;
+}
+
+/** The second tab: the stored queries, read from the store on every build. */
 export function HistoryPage() {
+  useScreenScale();
+  // Rebuilt whenever the shared state notifies (a query added to a longer history).
+  useAppState(expressChangeNotifier);
+  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const listRef = useRef<HistoryListHandle>(null);
+  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
+
+  const [listModule, setListModule] = useState<HistoryListModule>();
+  // A prefetch that fails says nothing: the load when rows are there tells the user.
+  useEffect(() => whenIdle(() => void importHistoryList().catch(() => undefined)), []);
+
+  useEffect(() => {
+    let live = true;
+    void contentRef.current?.getScrollElement().then((element) => {
+      if (live) setScrollParent(element);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const records = getData();
+
+  // Tried again on every build until it has loaded (it may fail offline).
+  useEffect(() => {
+    if (listModule || !records) return;
+    let live = true;
+    void loadHistoryList().then((module) => {
+      if (live && module) setListModule(module);
+    });
+    return () => {
+      live = false;
+    };
+  });
+
+  // Every build makes the rows afresh, so none stays open across it (a tap on a
+  // tab rebuilds every tab): an open row hidden behind another tab would
+  // otherwise swallow the next back press.
+  useLayoutEffect(() => listRef.current?.resetRows());
+
+  const onDelete = async (index: number, record: Readonly<StoredMap>) => {
+    await deleteHistoryRecord(index, record);
+    rebuild();
+  };
+
+  const _emptyWidget = (
+    <button type="button" className="history-empty" data-testid="history-empty" onClick={rebuild}>
+      {ImageUtil.asset('assets/img/express/img_history_empty.png', {
+        scale: 1.2,
+        alt: '暂无查询历史',
+      })}
+    </button>
+  );
+
   return (
     <IonPage data-testid="history-page">
       <TitleBar title="查询历史" />
-      <IonContent />
+      <IonContent ref={contentRef}>
+        {!records
+          ? _emptyWidget
+          : scrollParent &&
+            listModule && (
+              <listModule.HistoryList
+                ref={listRef}
+                listKey={listId(records)}
+                records={records}
+                scrollParent={scrollParent}
+                onTap={(record) => void reQuery(record)}
+                onDelete={onDelete}
+              />
+            )}
+      </IonContent>
     </IonPage>
   );
 }

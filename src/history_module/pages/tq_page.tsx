@@ -1,3 +1,4 @@
+import { onDemand } from '@/app_base_module/lazy/on_demand';
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { tqHomeUrl, tqNewsUrl, tqServiceUrl } from '@/app_base_module/config/settings';
@@ -17,6 +18,9 @@ const TILE_TITLES = ['霁川国际业务下单', '霁川速运官网', '霁川�
 // By tile: the ordering page, the mobile home page, the waybill query page.
 const TILE_ADDRESSES: readonly string[] = [tqServiceUrl, tqHomeUrl, tqNewsUrl];
 
+// The web view is not part of the first screen: its code comes with the first tap.
+const loadWebViewPage = onDemand('the web view page', () => import('./tq_webview_page'));
+
 /** Opens the courier company's page of tile `index` in the in-app web view. */
 export async function goTQWebPage(
   context: PageNavigator,
@@ -26,8 +30,9 @@ export async function goTQWebPage(
   const url = TILE_ADDRESSES[index];
   const title = titles[index];
   if (url === undefined || title === undefined) return;
-  // The web view is not part of the first screen: its code comes with the first tap.
-  const { TQWebViewPage } = await import('./tq_webview_page');
+  const page = await loadWebViewPage();
+  if (!page) return;
+  const { TQWebViewPage } = page;
   context.push(() => <TQWebViewPage url={url} title={title} />);
 }
 

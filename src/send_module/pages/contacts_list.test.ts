@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { subscribeDebugLog } from '@/app_base_module/platform/log';
 import { ContactInfo } from '@/send_module/models/contact';
-import { startAssetServer } from '@/send_module/testing/asset_server';
+import { startAssetServer } from '@/test_support/asset_server';
 import {
   _handleList,
   contactGroups,
@@ -13,7 +13,7 @@ import {
 
 let toPinyin: PinyinConverter;
 beforeAll(async () => {
-  toPinyin = await loadPinyin();
+  toPinyin = (await loadPinyin())!;
 });
 
 const hot = () => [

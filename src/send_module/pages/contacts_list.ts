@@ -1,3 +1,4 @@
+import { onDemand } from '@/app_base_module/lazy/on_demand';
 import { loadString } from '@/app_base_module/resource/asset/asset_reader';
 import { debugLog } from '@/app_base_module/platform/log';
 import type { AssetBundle } from '@/tq_image/src/asset_bundle';
@@ -11,22 +12,14 @@ export const CONTACTS_ASSET = 'packages/send_module/assets/data/car_models.json'
 /** Full pinyin of a text, syllables separated by a blank, no tones; other characters unchanged. */
 export type PinyinConverter = (text: string) => string;
 
-let pinyinLoading: Promise<PinyinConverter> | undefined;
-
 /** pinyin-pro carries a large dictionary, so it is loaded only once a list needs it. */
-export function loadPinyin(): Promise<PinyinConverter> {
-  pinyinLoading ??= import('pinyin-pro').then(
-    ({ pinyin }) =>
+export const loadPinyin = onDemand('the pinyin dictionary', () =>
+  import('pinyin-pro').then(
+    ({ pinyin }): PinyinConverter =>
       (text: string) =>
         pinyin(text, { toneType: 'none', nonZh: 'consecutive' }),
-    (error: unknown) => {
-      // A failed chunk load may succeed on the next page.
-      pinyinLoading = undefined;
-      throw error;
-    },
-  );
-  return pinyinLoading;
-}
+  ),
+);
 
 /** The section of a pinyin: its initial when a Latin letter, else "#". */
 export function tagOf(namePinyin: string): string {
@@ -89,6 +82,7 @@ export async function loadData(
 ): Promise<ContactInfo[]> {
   try {
     const [text, toPinyin] = await Promise.all([loadString(CONTACTS_ASSET, bundle), loadPinyin()]);
+    if (!toPinyin) return [];
     return _handleList(parseContacts(text), hotList, toPinyin);
   } catch (error) {
     debugLog(`car_models.json could not be loaded: ${String(error)}`);

@@ -8,7 +8,7 @@ import { launchUrl } from '@/app_base_module/platform/url_launcher';
 import { AppProvider } from '@/app_base_module/state/app_provider';
 import { expressChangeNotifier } from '@/common_module/state/express_notifier';
 import { ExpressType } from '@/send_module/models/contact';
-import { startAssetServer, type AssetServer } from '@/send_module/testing/asset_server';
+import { startAssetServer, type AssetServer } from '@/test_support/asset_server';
 import { AssetBundleContext } from '@/tq_image/src/asset_bundle';
 import { loadPinyin } from './contacts_list';
 import { ContactsPage, ContactsSheetContext } from './contacts_page';

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { createContext, lazy, Suspense, useContext, useEffect, useState } from 'react';
+import { lazy, Suspense, useContext, useEffect, useState } from 'react';
 import { useScreenScale } from '@/app_base_module/screen/screen_tool';
 import { useAppState } from '@/app_base_module/state/app_provider';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
@@ -8,13 +8,14 @@ import { addContact, addPriceContact } from '@/send_module/models/built_in_conta
 import { ContactInfo, ExpressType } from '@/send_module/models/contact';
 import { AssetBundleContext } from '@/tq_image/src/asset_bundle';
 import { loadData } from './contacts_list';
+import { ContactsSheetContext } from './contacts_sheet_context';
 import './contacts_page.css';
 
 // The list with its rows and index bar loads on demand, so the start needs none of it.
 const ContactsListView = lazy(() => import('./contacts_list_view'));
 
-/** How a sheet that shows a directory page is closed by a row (nothing on the tab). */
-export const ContactsSheetContext = createContext<(result: string) => void>(() => undefined);
+// Its own small file: the pickers provide it without loading the directory.
+export { ContactsSheetContext };
 
 interface ContactsPageProps {
   showTitleBar?: boolean;

@@ -49,16 +49,13 @@ function setup() {
 }
 
 describe('TabsPage', () => {
-  it('builds all four screens at once, tracking selected, the directory with its title', async () => {
+  it('builds the tracking screen first and the other three right after, tracking selected', async () => {
     const { button } = setup();
+    expect(screen.getByText('tracking screen')).toBeInTheDocument();
+    expect(screen.queryByText('history screen')).toBeNull();
     await waitFor(() => expect(button('查快递').selected).toBe(true));
-    for (const text of [
-      'tracking screen',
-      'history screen',
-      'courier screen',
-      'directory with title',
-    ]) {
-      expect(screen.getByText(text)).toBeInTheDocument();
+    for (const text of ['history screen', 'courier screen', 'directory with title']) {
+      expect(await screen.findByText(text)).toBeInTheDocument();
     }
     expect(['查询历史', '霁川专场', '寄快递'].map((label) => button(label).selected)).toEqual([
       false,

@@ -15,6 +15,7 @@ export const assetManifest: AssetManifest = {
   'packages/send_module/assets/img/express/FedEx.png': [2, 3],
   'packages/send_module/assets/img/express/TNT.png': [2, 3],
   'packages/send_module/assets/img/express/UPS.png': [2, 3],
+  'packages/send_module/assets/img/express/img_history_empty.png': [2, 3],
   'packages/send_module/assets/img/express/中通速递.png': [2, 3],
   'packages/send_module/assets/img/express/中铁快运.png': [2, 3],
   'packages/send_module/assets/img/express/京东物流.png': [2, 3],

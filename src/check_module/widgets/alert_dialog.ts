@@ -4,11 +4,14 @@ import { debugLog } from '@/app_base_module/platform/log';
 import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
 import './alert_widget.css';
 
+// The dialog itself: loaded on demand by AlertWidget.
+
 const CONFIRM = 'confirm';
 
-async function present(
+/** Opens the dialog; the message is left out when it is undefined. */
+export async function presentAlert(
   title: string,
-  message: string | null | undefined,
+  message: string | undefined,
   leftText: string,
   rightText: string,
   action: (() => void) | undefined,
@@ -18,7 +21,7 @@ async function present(
   // innerHTMLTemplatesEnabled is on, and we never turn that on.
   const alert = await alertController.create({
     header: title,
-    message: AlertWidget.isEmpty(message) ? undefined : (message ?? undefined),
+    message,
     cssClass: 'alert-widget',
     backdropDismiss: true,
     htmlAttributes: { 'data-testid': 'alert-widget' },
@@ -48,25 +51,3 @@ async function present(
     debugLog(`AlertWidget: the action failed: ${String(error)}`);
   }
 }
-
-/** The check module's two-button dialog. */
-export const AlertWidget = {
-  /**
-   * Opens a dialog over the current screen and returns at once. The left button
-   * only closes it; the right one closes it and then runs the action.
-   */
-  showAlert(
-    title: string,
-    message: string | null | undefined,
-    leftText: string,
-    rightText: string,
-    action?: () => void,
-  ): void {
-    void present(title, message, leftText, rightText, action);
-  },
-
-  /** Absent, "" and the text "null" count as empty; white space does not. */
-  isEmpty(value: string | null | undefined): boolean {
-    return value === undefined || value === null || value === '' || value === 'null';
-  },
-};

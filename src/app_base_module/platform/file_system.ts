@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 
-/** Writes a downloaded body to a file. */
-export type FileWriter = (path: string, bytes: Uint8Array) => Promise<void>;
+import type { FileWriter } from '@/tqnet/services';
 
 function base64(bytes: Uint8Array): string {
   let binary = '';

@@ -8,7 +8,7 @@ import type { AssetBundle } from '@/tq_image/src/asset_bundle';
 import { assetManifest } from '@/tq_image/src/asset_manifest';
 import { CONTACTS_ASSET } from '@/send_module/pages/contacts_list';
 
-const publicDir = join(dirname(fileURLToPath(import.meta.url)), '../../../public');
+const publicDir = join(dirname(fileURLToPath(import.meta.url)), '../../public');
 
 export interface DataFileAnswer {
   status: number;

@@ -1,0 +1,157 @@
+// The history tab with a short and a very long history: the time from a tap on
+// "查询历史" to its rows painted, in headless Chromium at 375 x 667, with 10 and
+// with 10,000 stored records, interleaved. The long one may cost at most twice
+// the short one. Needs `make build` first.
+import { execFileSync } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { buildServer } from '../server/app';
+import { median, runBench } from './support';
+
+const BUDGET_RATIO = 2;
+const SIZES = [10, 10_000] as const;
+const WARMUP = 3;
+const RUNS = 15;
+const HISTORY_KEY = 'CapacitorStorage.EXPRESS_HISTORY_DATA';
+const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+
+function chromiumPath(): string {
+  return (
+    process.env.CHROMIUM_PATH ??
+    execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
+  );
+}
+
+function records(count: number): string[] {
+  return Array.from({ length: count }, (_, i) =>
+    JSON.stringify(
+      i % 4 === 3
+        ? {
+            no: `YT${9_000_000_000_000 + i}:`,
+            isSuccess: '0',
+            msg: '没有信息',
+            logo: null,
+            expName: '',
+          }
+        : {
+            no: `YT${6_000_000_000_000 + i}:`,
+            isSuccess: '1',
+            msg: 'ok',
+            logo: i % 2 ? null : 'https://img.example/logo.png',
+            expName: '圆通速递',
+            img: '圆通快递',
+          },
+    ),
+  );
+}
+
+// In the page, as plain text (it must not see the bundler's helpers): notes when
+// a finger touches the history tab, and the first frame after its rows are on
+// screen and laid out.
+const PROBE = `
+  window.historyProbe = { touchedAt: 0, paintedAt: 0 };
+  document.addEventListener('touchstart', (event) => {
+    const button = event.target.closest && event.target.closest('ion-tab-button');
+    if (!button || !button.textContent.includes('查询历史')) return;
+    const probe = window.historyProbe;
+    probe.touchedAt = performance.now();
+    probe.paintedAt = 0;
+    const wanted = Math.min(window.historyWanted, 8);
+    const check = () => {
+      const page = document.querySelector('[data-testid="history-page"]');
+      const rows = page ? [...page.querySelectorAll('.slide-button')] : [];
+      const shown = rows.filter((row) => {
+        const box = row.getBoundingClientRect();
+        return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+      });
+      if (shown.length >= wanted) requestAnimationFrame(() => (probe.paintedAt = performance.now()));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, { capture: true, passive: true });
+`;
+
+async function openWith(browser: Browser, base: string, count: number): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript(
+    ([key, texts, wanted]) => {
+      localStorage.setItem(key, JSON.stringify(texts));
+      (window as unknown as { historyWanted: number }).historyWanted = wanted;
+    },
+    [HISTORY_KEY, records(count), count] as const,
+  );
+  await page.addInitScript(PROBE);
+  await page.goto(base);
+  await page.locator('ion-tab-bar').waitFor();
+  // Start-up is done once the idle prefetch has loaded the list.
+  await page.waitForLoadState('networkidle');
+  return page;
+}
+
+async function tapToRows(page: Page): Promise<number> {
+  await page.locator('ion-tab-button', { hasText: '查快递' }).tap();
+  await page.waitForTimeout(150);
+  await page.locator('ion-tab-button', { hasText: '查询历史' }).tap();
+  await page.waitForFunction(() => {
+    const probe = (window as unknown as { historyProbe: { paintedAt: number } }).historyProbe;
+    return probe.paintedAt > 0;
+  });
+  return page.evaluate(() => {
+    const probe = (window as unknown as { historyProbe: { touchedAt: number; paintedAt: number } })
+      .historyProbe;
+    return probe.paintedAt - probe.touchedAt;
+  });
+}
+
+async function main(): Promise<number> {
+  const app = await buildServer({ staticRoot: dist, sandbox: true });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address() as AddressInfo;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking'],
+  });
+  try {
+    const pages = await Promise.all(
+      SIZES.map((count) => openWith(browser, `http://127.0.0.1:${port}/`, count)),
+    );
+    const samples: number[][] = SIZES.map(() => []);
+    for (let run = 0; run < WARMUP + RUNS; run += 1) {
+      // Alternate which goes first so that drift and noise hit both alike.
+      const order = run % 2 === 0 ? [0, 1] : [1, 0];
+      for (const index of order) {
+        const time = await tapToRows(pages[index]!);
+        if (run >= WARMUP) samples[index]!.push(time);
+      }
+    }
+    const [short, long] = samples.map(median) as [number, number];
+    const ratio = long / short;
+    const within = ratio <= BUDGET_RATIO;
+    console.log(
+      `history tab, tap on "查询历史" to rows painted (375 x 667, ${RUNS} taps each after ${WARMUP} warm-up):`,
+    );
+    SIZES.forEach((count, index) => {
+      const sorted = [...samples[index]!].sort((a, b) => a - b);
+      console.log(
+        `  ${String(count).padStart(6)} records  median ${median(sorted).toFixed(1)} ms ` +
+          `(min ${sorted[0]!.toFixed(1)}, max ${sorted.at(-1)!.toFixed(1)})`,
+      );
+    });
+    console.log(
+      `  ratio ${SIZES[1]} / ${SIZES[0]}  ${ratio.toFixed(2)}   budget <= ${BUDGET_RATIO}   ` +
+        (within ? 'OK' : 'OVER BUDGET'),
+    );
+    return within ? 0 : 1;
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+runBench(main);

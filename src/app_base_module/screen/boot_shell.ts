@@ -1,0 +1,56 @@
+// index.html draws the first screen before any script runs (#boot-shell). The
+// app takes it away once its own screen is on show, in the same frame, and
+// hands what was typed into the shell's field, with its focus and caret, to
+// the real field.
+
+const SHELL_ID = 'boot-shell';
+
+interface ShellField {
+  field: HTMLInputElement;
+  setText: (text: string) => void;
+}
+
+let registered: ShellField | undefined;
+
+/** The real field that takes over the shell's, and how to set the screen's state for it. */
+export function registerBootShellField(field: HTMLInputElement, setText: (text: string) => void) {
+  registered = { field, setText };
+}
+
+function handOver(shell: HTMLElement): void {
+  const typed = shell.querySelector('input');
+  const target = registered;
+  if (typed && target) {
+    const focused = document.activeElement === typed;
+    const { selectionStart, selectionEnd, selectionDirection } = typed;
+    if (typed.value !== '') {
+      // Set on the element first: the field then already holds the text when
+      // the state catches up, so the caret stays where it is.
+      target.field.value = typed.value;
+      target.setText(typed.value);
+    }
+    if (focused) {
+      target.field.focus({ preventScroll: true });
+      if (selectionStart !== null && selectionEnd !== null) {
+        target.field.setSelectionRange(selectionStart, selectionEnd, selectionDirection ?? 'none');
+      }
+    }
+  }
+  shell.remove();
+}
+
+/**
+ * Checks once a frame, before it is painted, whether the app's screen is on
+ * show; then swaps the shell for it, so no frame shows neither or both.
+ */
+export function takeOverBootShell(isShown: () => boolean): () => void {
+  let frame = 0;
+  const check = () => {
+    const shell = document.getElementById(SHELL_ID);
+    if (!shell) return;
+    if (isShown()) handOver(shell);
+    else frame = requestAnimationFrame(check);
+  };
+  check();
+  return () => cancelAnimationFrame(frame);
+}

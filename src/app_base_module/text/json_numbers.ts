@@ -1,0 +1,36 @@
+// JSON numbers beyond what a double holds exactly (a waybill number of 20
+// digits) lose digits when parsed. Where the runtime hands the reviver the
+// number's own source text (`context.source`: Chromium has it, Node 20 not),
+// that text is kept beside the parsed object, so a reader that wants text can
+// have the digits as they were sent.
+
+const sources = new WeakMap<object, Map<string, string>>();
+
+type Reviver = (
+  this: unknown,
+  key: string,
+  value: unknown,
+  context?: { source?: string },
+) => unknown;
+
+/** The reviver of `parseJson`: it only notes source texts and returns every value unchanged. */
+export const keepNumberSource: Reviver = function (key, value, context) {
+  const source = context?.source;
+  if (typeof value === 'number' && source !== undefined && source !== String(value)) {
+    const holder = this as object;
+    let texts = sources.get(holder);
+    if (!texts) sources.set(holder, (texts = new Map<string, string>()));
+    texts.set(key, source);
+  }
+  return value;
+};
+
+/** `JSON.parse`, keeping the source text of every number that its value does not spell exactly. */
+export function parseJson(text: string): unknown {
+  return JSON.parse(text, keepNumberSource as Parameters<typeof JSON.parse>[1]);
+}
+
+/** The number under the key of a parsed object as it was written, where that was kept. */
+export function numberSourceText(holder: object, key: string): string | undefined {
+  return sources.get(holder)?.get(key);
+}

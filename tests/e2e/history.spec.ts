@@ -1,0 +1,236 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  HISTORY_KEY,
+  openApp,
+  query,
+  seedHistory,
+  storedNumbers,
+  swipe,
+  toastMessage,
+} from './support';
+
+const FOUND = 'YT6618302775419:';
+const NOT_FOUND = 'YT9999999999999:';
+const SINGLE_STEP = '773019284756103:';
+
+const success = (no: string) => ({
+  no,
+  isSuccess: '1',
+  msg: 'ok',
+  logo: 'https://img.example/logo.png',
+  expName: '圆通速递',
+  img: '圆通快递',
+});
+const failure = (no: string) => ({ no, isSuccess: '0', msg: '没有信息', logo: null, expName: '' });
+
+async function openHistory(page: Page) {
+  await page.locator('ion-tab-button', { hasText: '查询历史' }).click();
+  await expect(page.getByTestId('history-page')).toBeVisible();
+}
+
+const row = (page: Page, no: string) =>
+  page.getByTestId('history-page').locator('.slide-button').filter({ hasText: no });
+
+/** The content's horizontal offset, once it has come to rest. */
+async function restingOffset(page: Page, no: string): Promise<number> {
+  const offsetNow = () =>
+    row(page, no)
+      .locator('.slide-button-content')
+      .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+  let previous = Number.NaN;
+  await expect
+    .poll(async () => {
+      const offset = await offsetNow();
+      const still = offset === previous && (offset === 0 || offset === -80);
+      previous = offset;
+      return still;
+    })
+    .toBe(true);
+  return previous;
+}
+
+test.describe('the history tab', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedHistory(page, [success(FOUND), failure(NOT_FOUND), success(SINGLE_STEP)]);
+    await openApp(page);
+    await openHistory(page);
+  });
+
+  test('lists the records in stored order with their texts', async ({ page }) => {
+    const rows = page.getByTestId('history-page').locator('.slide-button');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(0)).toContainText(`圆通速递运单号:${FOUND}`);
+    await expect(rows.nth(0)).toContainText('历史查询结果：ok');
+    await expect(rows.nth(1)).toContainText(`运单号:${NOT_FOUND}`);
+    await expect(rows.nth(1)).toContainText('历史查询结果：没有信息');
+    await expect(rows.nth(2)).toContainText('点击继续查询');
+    await expect(rows.nth(1).getByTestId('history-row-card')).toHaveCount(0);
+    await expect(rows.nth(0).getByTestId('history-row-card')).toHaveCount(1);
+  });
+
+  test('a swipe left uncovers "删除"; a tap deletes that record for good', async ({ page }) => {
+    await swipe(page, row(page, NOT_FOUND), -120);
+    expect(await restingOffset(page, NOT_FOUND)).toBe(-80);
+    await row(page, NOT_FOUND).getByRole('button', { name: '删除' }).click();
+    await expect(row(page, NOT_FOUND)).toHaveCount(0);
+    expect(await storedNumbers(page)).toEqual([FOUND, SINGLE_STEP]);
+    expect(await restingOffset(page, FOUND)).toBe(0);
+
+    await page.reload();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await openHistory(page);
+    await expect(page.getByTestId('history-page').locator('.slide-button')).toHaveCount(2);
+    await expect(row(page, NOT_FOUND)).toHaveCount(0);
+  });
+
+  test.describe('a slow release', () => {
+    for (const { dx, rest } of [
+      { dx: -30, rest: 0 },
+      { dx: -60, rest: -80 },
+    ]) {
+      test(`at ${-dx} of 80 comes to rest at ${rest}`, async ({ page }) => {
+        await swipe(page, row(page, FOUND), dx, { holdMs: 150 });
+        expect(await restingOffset(page, FOUND)).toBe(rest);
+      });
+    }
+  });
+
+  test('touching another row closes the open one', async ({ page }) => {
+    await swipe(page, row(page, FOUND), -120);
+    expect(await restingOffset(page, FOUND)).toBe(-80);
+    await swipe(page, row(page, SINGLE_STEP), -120);
+    expect(await restingOffset(page, FOUND)).toBe(0);
+    expect(await restingOffset(page, SINGLE_STEP)).toBe(-80);
+  });
+
+  test('with a row open, the back action closes it and the screen stays', async ({ page }) => {
+    await swipe(page, row(page, FOUND), -120);
+    expect(await restingOffset(page, FOUND)).toBe(-80);
+    await page.goBack();
+    expect(await restingOffset(page, FOUND)).toBe(0);
+    await expect(page.getByTestId('history-page')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    expect(await storedNumbers(page)).toEqual([FOUND, NOT_FOUND, SINGLE_STEP]);
+  });
+
+  test('a tap on a found number opens "运单详情" and leaves the history as it was', async ({
+    page,
+  }) => {
+    const before = await page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY);
+    await row(page, FOUND).getByText('点击继续查询').click();
+    const detail = page.getByTestId('express-detail-page');
+    await expect(detail.getByText('运单详情')).toBeVisible();
+    await expect(detail.getByText('运单号：YT6618302775419')).toBeVisible();
+    expect(await page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY)).toBe(before);
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
+    await expect(page.getByTestId('history-page')).toBeVisible();
+  });
+
+  test('a tap on a number not found shows the service message', async ({ page }) => {
+    await row(page, NOT_FOUND).click();
+    expect(await toastMessage(page)).toBe('没有信息');
+    await expect(page.getByTestId('express-detail-page')).toHaveCount(0);
+    expect(await storedNumbers(page)).toEqual([FOUND, NOT_FOUND, SINGLE_STEP]);
+  });
+
+  test('with the service unreachable the network toast shows', async ({ page }) => {
+    await page.route('**/kdi?**', (route) => route.abort('connectionrefused'));
+    await row(page, FOUND).click();
+    expect(await toastMessage(page)).toBe('网络异常，请稍后重试');
+    await expect(page.getByTestId('express-detail-page')).toHaveCount(0);
+  });
+
+  test('a tap on a tab makes the rows afresh, closed', async ({ page }) => {
+    await swipe(page, row(page, FOUND), -120);
+    expect(await restingOffset(page, FOUND)).toBe(-80);
+    await page.locator('ion-tab-button', { hasText: '查快递' }).click();
+    await openHistory(page);
+    expect(await restingOffset(page, FOUND)).toBe(0);
+    // The closed row holds no back entry: the app's history is back at its start.
+    await expect.poll(() => page.evaluate(() => history.state as unknown)).toBeNull();
+  });
+});
+
+test('a long history deletes deep down and stays scrolled where it was', async ({ page }) => {
+  await seedHistory(
+    page,
+    Array.from({ length: 500 }, (_, i) => success(`N${i}:`)),
+  );
+  await openApp(page);
+  await openHistory(page);
+  /** The history page's scroll position, moved first when `to` is given. */
+  const scrollTop = (to?: number) =>
+    page.evaluate(async (top) => {
+      const content = document.querySelector<HTMLIonContentElement>(
+        '[data-testid="history-page"] ion-content',
+      )!;
+      const element = await content.getScrollElement();
+      if (top !== undefined) element.scrollTop = top;
+      return element.scrollTop;
+    }, to);
+  // The rows come with the list's code, a moment after the page.
+  await expect(page.getByTestId('history-page').locator('.slide-button')).not.toHaveCount(0);
+  expect(await scrollTop(6000)).toBe(6000);
+  await expect(page.getByTestId('history-page').locator('.slide-button')).not.toHaveCount(0);
+  const target = page.getByTestId('history-page').locator('.slide-button').nth(4);
+  const no = (await target.locator('.history-row-title').textContent())!.split(':')[1]!;
+  await swipe(page, row(page, `:${no}:`), -120);
+  expect(await restingOffset(page, `:${no}:`)).toBe(-80);
+  await row(page, `:${no}:`).getByRole('button', { name: '删除' }).click();
+  await expect(row(page, `:${no}:`)).toHaveCount(0);
+  expect(await scrollTop()).toBe(6000);
+  const numbers = await storedNumbers(page);
+  expect(numbers).toHaveLength(499);
+  expect(numbers).not.toContain(`${no}:`);
+});
+
+test.describe('the empty view', () => {
+  test('shows with no history, and after the last record is deleted', async ({ page }) => {
+    await openApp(page);
+    await openHistory(page);
+    const empty = page.getByTestId('history-empty');
+    await expect(empty.locator('img')).toBeVisible();
+    expect(await empty.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(
+      180,
+    );
+    await expect(page.getByTestId('history-page').locator('.slide-button')).toHaveCount(0);
+
+    // Another window stores a record meanwhile: a tap on the picture shows it.
+    const other = await page.context().newPage();
+    await other.goto('/healthz');
+    await other.evaluate(([key, text]) => localStorage.setItem(key, JSON.stringify([text])), [
+      HISTORY_KEY,
+      JSON.stringify(failure(NOT_FOUND)),
+    ] as const);
+    await other.close();
+    await expect(row(page, NOT_FOUND)).toHaveCount(0);
+    await empty.click();
+    await expect(row(page, NOT_FOUND)).toHaveCount(1);
+
+    await swipe(page, row(page, NOT_FOUND), -120);
+    await row(page, NOT_FOUND).getByRole('button', { name: '删除' }).click();
+    await expect(empty.locator('img')).toBeVisible();
+    expect(await storedNumbers(page)).toEqual([]);
+  });
+});
+
+test('two records stored from the tracking tab appear when the history tab is tapped', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openHistory(page);
+  await expect(page.getByTestId('history-empty')).toBeVisible();
+  await page.locator('ion-tab-button', { hasText: '查快递' }).click();
+  for (const waybill of ['773019284756103', '4318627450391']) {
+    await query(page, waybill);
+    await expect(page.getByTestId('express-detail-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('express-detail-page')).toHaveCount(0);
+  }
+  await openHistory(page);
+  const rows = page.getByTestId('history-page').locator('.slide-button');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toContainText('773019284756103:');
+  await expect(rows.nth(1)).toContainText('4318627450391:');
+});

@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test';
+import { openApp, query, toastMessage } from './support';
+
+test('the network layer and the detail screen load after the first paint, not with it', async ({
+  page,
+}) => {
+  const loaded: string[] = [];
+  page.on('request', (request) => loaded.push(new URL(request.url()).pathname));
+  await page.goto('/');
+  const initial = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((s) => s.src),
+  );
+  expect(initial.join(' ')).not.toMatch(/tqnet|expressDetail_page|alert_dialog/);
+  // Loaded ahead once the screen is up, so the first query needs no wait.
+  await expect.poll(() => loaded.some((path) => /\/tqnet-[^/]+\.js$/.test(path))).toBe(true);
+  await expect
+    .poll(() => loaded.some((path) => /\/expressDetail_page-[^/]+\.js$/.test(path)))
+    .toBe(true);
+});
+
+test('a detail screen that cannot load is told, and the next query opens it', async ({ page }) => {
+  let offline = true;
+  let refused = 0;
+  // Offline while the screen's code is first wanted: loading ahead and the first query.
+  await page.route('**/assets/expressDetail_page-*.js', async (route) => {
+    if (offline) {
+      refused += 1;
+      await route.abort('internetdisconnected');
+    } else await route.continue();
+  });
+  await openApp(page);
+  await expect.poll(() => refused).toBeGreaterThan(0);
+  // Loading ahead tells nobody.
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await query(page, '773019284756103');
+  expect(await toastMessage(page)).toBe('网络异常，请稍后重试');
+  await expect(page.getByTestId('express-detail-page')).toHaveCount(0);
+
+  offline = false;
+  await page.getByTestId('express-page-query').click();
+  await expect(page.getByTestId('express-detail-page')).toBeVisible();
+});

@@ -1,0 +1,72 @@
+import { expect, test, type Page } from '@playwright/test';
+import pixelmatch from 'pixelmatch';
+import { PNG } from 'pngjs';
+
+/** Holds the app's scripts back until `release` is called: a slow start. */
+async function slowStart(page: Page): Promise<{ release: () => void }> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('#boot-shell input')).toBeVisible();
+  return { release };
+}
+
+/** Share of pixels that differ between two screenshots of the same size. */
+function differingShare(before: Buffer, after: Buffer): number {
+  const a = PNG.sync.read(before);
+  const b = PNG.sync.read(after);
+  expect([b.width, b.height]).toEqual([a.width, a.height]);
+  const differing = pixelmatch(a.data, b.data, undefined, a.width, a.height, { threshold: 0.1 });
+  return differing / (a.width * a.height);
+}
+
+const realField = (page: Page) => page.locator('#root').getByPlaceholder('请输入快递运单号');
+
+test('text typed during a slow start reaches the real field, with its focus and caret, and the screen looks the same', async ({
+  page,
+}) => {
+  const { release } = await slowStart(page);
+  const shellField = page.locator('#boot-shell input');
+  await shellField.click();
+  await page.keyboard.type('YT66183');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  const before = await page.screenshot();
+
+  release();
+  await expect(page.locator('#boot-shell')).toHaveCount(0);
+  const after = await page.screenshot();
+
+  await expect(realField(page)).toHaveValue('YT66183');
+  await expect(realField(page)).toBeFocused();
+  await page.keyboard.type('0');
+  await expect(realField(page)).toHaveValue('YT661083');
+  expect(differingShare(before, after)).toBeLessThan(0.001);
+});
+
+test('an untouched start-up page gives way without a change on screen', async ({ page }) => {
+  const { release } = await slowStart(page);
+  const before = await page.screenshot();
+  release();
+  await expect(page.locator('#boot-shell')).toHaveCount(0);
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  expect(differingShare(before, await page.screenshot())).toBeLessThan(0.001);
+  await expect(realField(page)).toHaveValue('');
+  await expect(realField(page)).not.toBeFocused();
+});
+
+test.describe('in a wide desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('the start-up page matches the centred column', async ({ page }) => {
+    const { release } = await slowStart(page);
+    const before = await page.screenshot();
+    release();
+    await expect(page.locator('#boot-shell')).toHaveCount(0);
+    expect(differingShare(before, await page.screenshot())).toBeLessThan(0.001);
+  });
+});
