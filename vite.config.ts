@@ -36,7 +36,8 @@ const SERVICE_PATHS = /^\/(kdi|api|tq|healthz)(\/|\?|$)/;
 function installable(): Plugin[] {
   return VitePWA({
     registerType: 'prompt',
-    injectRegister: 'script-defer',
+    // main.tsx registers the worker after the first paint.
+    injectRegister: null,
     manifest: {
       name: '霁川快递',
       short_name: '霁川快递',

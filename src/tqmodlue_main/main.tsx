@@ -1,5 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { afterFirstPaint } from '@/app_base_module/lazy/after_first_paint';
 import { reportChunkLoadFailures } from '@/app_base_module/lazy/chunk_failures';
 import { HttpUtil } from '@/app_base_module/network/http_util';
 import { SpUtil } from '@/app_base_module/sputil/sp_util';
@@ -31,6 +32,8 @@ export function main(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
   createRoot(root).render(<ModularWidget child={<MyApp />} module={new BootstrapModule()} />);
+  // Start-up work the first screen does not wait for: loading the module runs it.
+  afterFirstPaint(() => void import('./after_start'));
 }
 
 main();

@@ -68,15 +68,4 @@ export const AppNavigator = {
   back(): void {
     history.back();
   },
-
-  /**
-   * Goes back and resolves once the top page has started closing, so a page
-   * pushed next lands on the screen below it and not on the closing one.
-   */
-  backThen(): Promise<void> {
-    return new Promise((resolve) => {
-      window.addEventListener('popstate', () => resolve(), { once: true });
-      history.back();
-    });
-  },
 };

@@ -3,7 +3,7 @@ import { onDemand } from '@/app_base_module/lazy/on_demand';
 
 // Read once, a moment after start: the plugin need not be in the first chunk.
 // Quiet: a plugin that cannot load reads as no text.
-const loadPlugin = onDemand('the clipboard', () => import('@capacitor/clipboard'), {
+const loadClipboardPlugin = onDemand('the clipboard', () => import('@capacitor/clipboard'), {
   quiet: true,
 });
 
@@ -15,7 +15,7 @@ const loadPlugin = onDemand('the clipboard', () => import('@capacitor/clipboard'
  */
 export async function readClipboardText(): Promise<string | undefined> {
   try {
-    const plugin = await loadPlugin();
+    const plugin = await loadClipboardPlugin();
     if (!plugin) return undefined;
     const { type, value } = await plugin.Clipboard.read();
     if (typeof value !== 'string') return undefined;
@@ -24,17 +24,5 @@ export async function readClipboardText(): Promise<string | undefined> {
     return value;
   } catch {
     return undefined;
-  }
-}
-
-/** Puts a text on the clipboard; false when the platform refused it. */
-export async function writeClipboardText(text: string): Promise<boolean> {
-  try {
-    const plugin = await loadPlugin();
-    if (!plugin) return false;
-    await plugin.Clipboard.write({ string: text });
-    return true;
-  } catch {
-    return false;
   }
 }

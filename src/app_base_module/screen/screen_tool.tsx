@@ -10,27 +10,11 @@ interface ScreenMetrics {
   screenHeight: number;
   scaleWidth: number;
   scaleHeight: number;
-  /** The user's text size against the browser default of 16 px. */
-  textScale: number;
 }
-
-/** The browser's default root font size; the user's text setting changes the real one. */
-const DEFAULT_ROOT_FONT_PX = 16;
 
 const listeners = new Set<() => void>();
 let design: DesignSize = { width: 375, height: 667 };
-let metrics: ScreenMetrics = {
-  screenWidth: 375,
-  screenHeight: 667,
-  scaleWidth: 1,
-  scaleHeight: 1,
-  textScale: 1,
-};
-
-function rootFontPx(): number {
-  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(size) && size > 0 ? size : DEFAULT_ROOT_FONT_PX;
-}
+let metrics: ScreenMetrics = { screenWidth: 375, screenHeight: 667, scaleWidth: 1, scaleHeight: 1 };
 
 function notify(): void {
   for (const listener of listeners) listener();
@@ -51,9 +35,7 @@ function ScreenHost({ size, children }: { size: DesignSize; children: ReactNode 
     if (!element) return;
     const measure = () => {
       const rect = element.getBoundingClientRect();
-      ScreenTool.setUp(rect.width, rect.height, size, rootFontPx());
-      // Stylesheets size text with --tq-sp, which carries the user's text size too.
-      document.documentElement.style.setProperty('--tq-text-scale', String(ScreenTool.textScale));
+      ScreenTool.setUp(rect.width, rect.height, size);
     };
     measure();
     const observer =
@@ -82,14 +64,8 @@ export const ScreenTool = {
   /**
    * Sets the scale for an available size. In landscape the two sides are swapped,
    * so the width is always the portrait width. A zero width (not laid out yet) is ignored.
-   * Text sizes are rem-based: they also follow the root font size the user has set.
    */
-  setUp(
-    width: number,
-    height: number,
-    size: DesignSize = design,
-    rootFontSize = DEFAULT_ROOT_FONT_PX,
-  ): void {
+  setUp(width: number, height: number, size: DesignSize = design): void {
     if (width <= 0) return;
     const portraitWidth = Math.min(width, height > 0 ? height : width);
     const portraitHeight = height > 0 ? Math.max(width, height) : width;
@@ -99,13 +75,11 @@ export const ScreenTool = {
       screenHeight: portraitHeight,
       scaleWidth: portraitWidth / size.width,
       scaleHeight: portraitHeight / size.height,
-      textScale: rootFontSize / DEFAULT_ROOT_FONT_PX,
     };
     if (
       next.screenWidth === metrics.screenWidth &&
       next.screenHeight === metrics.screenHeight &&
-      next.scaleWidth === metrics.scaleWidth &&
-      next.textScale === metrics.textScale
+      next.scaleWidth === metrics.scaleWidth
     ) {
       return;
     }
@@ -125,13 +99,10 @@ export const ScreenTool = {
   get scaleHeight(): number {
     return metrics.scaleHeight;
   },
-  get textScale(): number {
-    return metrics.textScale;
-  },
   subscribe,
 };
 
 /** Re-renders the calling screen when the scale changes; call it in screens that size with w/h/sp. */
-export function useScreenScale(): ScreenMetrics {
-  return useSyncExternalStore(subscribe, () => metrics);
+export function useScreenScale(): number {
+  return useSyncExternalStore(subscribe, () => metrics.scaleWidth * 10000 + metrics.scaleHeight);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ScreenTool } from './screen_tool';
-import { h, sp, sw, w } from './tq_size_extension';
+import { h, setTextScale, sp, sw, w } from './tq_size_extension';
 
 describe('design sizes on the screen', () => {
   it.each([
@@ -18,13 +18,14 @@ describe('design sizes on the screen', () => {
       name: 'a larger text setting grows text only',
       width: 375,
       height: 667,
-      rootFont: 24,
+      textScale: 1.5,
       w10: 10,
       h10: 10,
       sp10: 15,
     },
-  ])('$name', ({ width, height, rootFont, w10, h10, sp10 }) => {
-    ScreenTool.setUp(width, height, { width: 375, height: 667 }, rootFont);
+  ])('$name', ({ width, height, textScale = 1, w10, h10, sp10 }) => {
+    ScreenTool.setUp(width, height, { width: 375, height: 667 });
+    setTextScale(textScale);
     expect(w(10)).toBeCloseTo(w10, 2);
     expect(h(10)).toBeCloseTo(h10, 2);
     expect(sp(10)).toBeCloseTo(sp10, 2);

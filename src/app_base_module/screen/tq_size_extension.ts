@@ -12,9 +12,17 @@ export function h(n: number): number {
   return n * ScreenTool.scaleHeight;
 }
 
+/** The user's text size against the browser default; measured once the app is up. */
+let textScale = 1;
+
+/** Text sizes follow the user's text size on top of the screen scale. */
+export function setTextScale(scale: number): void {
+  if (scale > 0) textScale = scale;
+}
+
 /** A font size: n scaled with the smaller of the two scales and with the user's text size. */
 export function sp(n: number): number {
-  return n * Math.min(ScreenTool.scaleWidth, ScreenTool.scaleHeight) * ScreenTool.textScale;
+  return n * Math.min(ScreenTool.scaleWidth, ScreenTool.scaleHeight) * textScale;
 }
 
 /** The screen width. */

@@ -7,7 +7,7 @@ import { textForm } from '@/app_base_module/text/text_form';
 import { showToast } from '@/app_base_module/toast/show_toast';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
 import { CheckAssets } from '@/check_module/check_assets';
-import { DocumentIcon, GlobeIcon, ShareIcon } from '@/check_module/widgets/express_icons';
+import { DocumentIcon, GlobeIcon } from '@/check_module/widgets/express_icons';
 import type {
   ExpressCheckEntity,
   ExpressCheckResult,
@@ -67,6 +67,26 @@ function _expressWidget(result: ExpressCheckResult) {
         <div className="express-detail-phone">客服电话：{result.expPhone}</div>
       </div>
     </div>
+  );
+}
+
+/** Three linked dots, for sharing (drawn here: only this screen has it). */
+function ShareIcon({ className }: { className?: string }) {
+  return (
+    <svg
+      className={className}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinecap="round"
+      aria-hidden="true"
+    >
+      <circle cx="18" cy="5.5" r="2.5" />
+      <circle cx="6" cy="12" r="2.5" />
+      <circle cx="18" cy="18.5" r="2.5" />
+      <path d="m8.2 10.8 7.6-4.1M8.2 13.2l7.6 4.1" />
+    </svg>
   );
 }
 

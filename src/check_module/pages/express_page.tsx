@@ -11,25 +11,14 @@ import {
 } from 'react';
 import { afterFirstPaint } from '@/app_base_module/lazy/after_first_paint';
 import { onDemand } from '@/app_base_module/lazy/on_demand';
-import { AppNavigator } from '@/app_base_module/navigator/app_navigator';
-import {
-  hasNativeScanner,
-  scanWithNativeScanner,
-} from '@/app_base_module/platform/barcode_scanner';
 import { readClipboardText } from '@/app_base_module/platform/clipboard';
 import { debugLog } from '@/app_base_module/platform/log';
 import { registerBootShellField } from '@/app_base_module/screen/boot_shell';
 import { useAppState } from '@/app_base_module/state/app_provider';
-import { prefetchToast, showToast } from '@/app_base_module/toast/show_toast';
+import { prefetchToast } from '@/app_base_module/toast/show_toast';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
 import { AlertWidget } from '@/check_module/widgets/alert_widget';
-import {
-  CarIcon,
-  ChevronIcon,
-  ClearIcon,
-  ListIcon,
-  ScanIcon,
-} from '@/check_module/widgets/express_icons';
+import { CarIcon, ChevronIcon, ClearIcon, ListIcon } from '@/check_module/widgets/express_icons';
 import { chooseExpressWidget } from '@/check_module/widgets/express_widget';
 import { expressChangeNotifier } from '@/common_module/state/express_notifier';
 import { ExpressType } from '@/send_module/models/contact';
@@ -41,11 +30,10 @@ import {
 } from './express_query';
 import { ExpressDetailPageOnDemand } from './express_detail_on_demand';
 import { openPricePage } from './open_price_page';
-import { cameraMessage } from './scan_messages';
 import './express_page.css';
 
-// The scanner page, and through it the barcode reader: fetched on the first tap.
-const loadScanPage = onDemand('the scanner', () => import('./scan_page'));
+// The scanner, its page and the barcode reader: fetched on the first tap.
+const loadScanner = onDemand('the scanner', () => import('./open_scanner'));
 
 /** How long after start the clipboard is offered for a query. */
 const CLIPBOARD_DELAY_MS = 3000;
@@ -161,33 +149,22 @@ export function ExpressPage() {
     return () => clearTimeout(timer);
   }, [query]);
 
-  // A scanned number goes into the field and is queried as "查询" would.
-  const onScanned = (text: string) => {
-    setOrderNum(text);
-    if (!verificationOrderNum(text, tqPhoneNum, notifier.expressName)) return;
-    query(queryText(text, tqPhoneNum));
-  };
-
-  // A phone has its own scanner; the web scanner page loads on the first tap.
-  const openScanner = async () => {
-    if (hasNativeScanner()) {
-      try {
-        const text = await scanWithNativeScanner();
-        if (text) onScanned(text);
-      } catch (error) {
-        void showToast(cameraMessage(error));
-      }
-      return;
-    }
-    const loaded = await loadScanPage();
-    if (loaded) AppNavigator.push(() => <loaded.ScanPage onScanned={onScanned} />);
-  };
-
-  const onQuery = () => {
-    if (!verificationOrderNum(orderNum, tqPhoneNum, notifier.expressName)) return;
+  const send = (number: string) => {
+    if (!verificationOrderNum(number, tqPhoneNum, notifier.expressName)) return;
     // The digits go along even when the field is hidden, and the colon always.
-    query(queryText(orderNum, tqPhoneNum));
+    query(queryText(number, tqPhoneNum));
   };
+
+  const onQuery = () => send(orderNum);
+
+  // A scanned number goes into the field and is queried as "查询" would.
+  const openScanner = () =>
+    void loadScanner().then((loaded) =>
+      loaded?.openScanner((text) => {
+        setOrderNum(text);
+        send(text);
+      }),
+    );
 
   const chooseExpress = () => chooseExpressWidget.showPicker(ExpressType.chooseExpress);
 
@@ -214,11 +191,8 @@ export function ExpressPage() {
           type="button"
           className="express-page-scan"
           aria-label="扫码"
-          data-testid="express-page-scan"
-          onClick={() => void openScanner()}
-        >
-          <ScanIcon className="express-page-scan-icon" />
-        </button>
+          onClick={openScanner}
+        />
       }
     />
   );

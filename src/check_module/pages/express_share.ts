@@ -1,4 +1,4 @@
-import { writeClipboardText } from '@/app_base_module/platform/clipboard';
+import { writeClipboardText } from '@/app_base_module/platform/clipboard_write';
 import { shareText } from '@/app_base_module/platform/share';
 import { showToast } from '@/app_base_module/toast/show_toast';
 import type { ExpressCheckResult } from '@/check_module/models/express_check_entity';

@@ -15,6 +15,17 @@ import { TitleBar } from '@/app_base_module/widgets/title_bar';
 import { cameraMessage, ScanMessages } from './scan_messages';
 import './scan_page.css';
 
+/**
+ * Closes this page through the system back path and resolves once it has started
+ * closing, so a page pushed next lands on the screen below and not on this one.
+ */
+function closeThen(): Promise<void> {
+  return new Promise((resolve) => {
+    window.addEventListener('popstate', () => resolve(), { once: true });
+    AppNavigator.back();
+  });
+}
+
 /** Pause between two reads of the video: enough for a steady hand, light on the CPU. */
 const SCAN_INTERVAL_MS = 150;
 
@@ -39,7 +50,7 @@ export function ScanPage({ onScanned }: { onScanned: (text: string) => void }) {
     async (text: string) => {
       if (done.current) return;
       done.current = true;
-      await AppNavigator.backThen();
+      await closeThen();
       onScanned(text);
     },
     [onScanned],

@@ -92,25 +92,3 @@ export function CloseIcon() {
     </Icon>
   );
 }
-
-/** Three linked dots, for sharing. */
-export function ShareIcon({ className }: { className?: string }) {
-  return (
-    <Icon className={className}>
-      <circle cx="18" cy="5.5" r="2.5" />
-      <circle cx="6" cy="12" r="2.5" />
-      <circle cx="18" cy="18.5" r="2.5" />
-      <path d="m8.2 10.8 7.6-4.1M8.2 13.2l7.6 4.1" />
-    </Icon>
-  );
-}
-
-/** A viewfinder's four corners around a bar, for scanning. */
-export function ScanIcon({ className }: { className?: string }) {
-  return (
-    <Icon className={className}>
-      <path d="M4 8V5.5A1.5 1.5 0 0 1 5.5 4H8M16 4h2.5A1.5 1.5 0 0 1 20 5.5V8M20 16v2.5a1.5 1.5 0 0 1-1.5 1.5H16M8 20H5.5A1.5 1.5 0 0 1 4 18.5V16" />
-      <path d="M7 12h10" />
-    </Icon>
-  );
-}

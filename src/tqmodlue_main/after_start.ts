@@ -1,0 +1,20 @@
+import { registerServiceWorker } from '@/app_base_module/platform/service_worker';
+import { setTextScale } from '@/app_base_module/screen/tq_size_extension';
+
+/** The browser's default root font size; the user's text setting changes the real one. */
+const DEFAULT_ROOT_FONT_PX = 16;
+
+/**
+ * Text sizes follow the user's text size: the root font size against the
+ * default. Stylesheets read it as --tq-text-scale (see --tq-sp in theme.css).
+ */
+function followTextSize(): void {
+  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  const scale = Number.isFinite(root) && root > 0 ? root / DEFAULT_ROOT_FONT_PX : 1;
+  document.documentElement.style.setProperty('--tq-text-scale', String(scale));
+  setTextScale(scale);
+}
+
+// Run on load: main.tsx loads this module once the first screen is painted.
+followTextSize();
+if (import.meta.env.PROD) registerServiceWorker();
