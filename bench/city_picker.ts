@@ -2,7 +2,6 @@
 // (广东省) in Node, and the wheels' update after a province change in headless
 // Chromium at 375 x 667 (the change applied, rendered and laid out). Needs
 // `make build` first.
-import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +9,7 @@ import { chromium } from '@playwright/test';
 import { buildServer } from '../server/app';
 import { cityTable, provinceLetters, provinceTable } from '../src/city_picker/modal/base_citys';
 import { CityTree } from '../src/city_picker/modal/city_tree';
+import { chromiumPath } from '../scripts/chromium_path';
 import { median, runBench } from './support';
 
 const FRAME_MS = 16;
@@ -30,10 +30,10 @@ function treeBuild(): number[] {
 }
 
 async function provinceChanges(base: string): Promise<number[]> {
-  const executablePath =
-    process.env.CHROMIUM_PATH ??
-    execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu'],
+  });
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
     await page.goto(`${base}/tests/e2e/harness/city_picker.html?bench`);

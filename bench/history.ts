@@ -2,11 +2,11 @@
 // "查询历史" to its rows painted, in headless Chromium at 375 x 667, with 10 and
 // with 10,000 stored records, interleaved. The long one may cost at most twice
 // the short one. Needs `make build` first.
-import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { buildServer } from '../server/app';
+import { chromiumPath } from '../scripts/chromium_path';
 import { median, runBench } from './support';
 
 const BUDGET_RATIO = 2;
@@ -15,13 +15,6 @@ const WARMUP = 3;
 const RUNS = 15;
 const HISTORY_KEY = 'CapacitorStorage.EXPRESS_HISTORY_DATA';
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
-  );
-}
 
 function records(count: number): string[] {
   return Array.from({ length: count }, (_, i) =>

@@ -7,13 +7,13 @@
 // - a route of 5,000 steps: answer to visible detail screen, and the longest
 //   frame while scrolling through it.
 // Needs `npm run build` first.
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { buildServer } from '../server/app';
+import { chromiumPath } from '../scripts/chromium_path';
 import { median, runBench } from './support';
 
 const BUDGET_KB = 150;
@@ -69,13 +69,6 @@ input{display:block;margin:70px 15px;width:300px;height:40px;font-size:15px;bord
 nav{position:fixed;left:0;right:0;bottom:0;height:56px;background:#f8f8f8;border-top:1px solid #ddd}</style>
 </head><body><input placeholder="请输入快递运单号"><nav id="bar">查快递 查询历史 霁川专场 寄快递</nav>
 <script type="text/plain">${payload}</script></body></html>`;
-}
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
-  );
 }
 
 // The first frame in which each target has a size, in the page's own clock.

@@ -172,9 +172,13 @@ test('a long history deletes deep down and stays scrolled where it was', async (
   // The rows come with the list's code, a moment after the page.
   await expect(page.getByTestId('history-page').locator('.slide-button')).not.toHaveCount(0);
   expect(await scrollTop(6000)).toBe(6000);
-  await expect(page.getByTestId('history-page').locator('.slide-button')).not.toHaveCount(0);
   const target = page.getByTestId('history-page').locator('.slide-button').nth(4);
-  const no = (await target.locator('.history-row-title').textContent())!.split(':')[1]!;
+  const numberOf = async () =>
+    (await target.locator('.history-row-title').textContent())!.split(':')[1]!;
+  // The list swaps in the rows of the new position a moment after the scroll; until then the
+  // rows of the top are still there and would be gone under the finger.
+  await expect.poll(async () => Number((await numberOf()).slice(1))).toBeGreaterThan(20);
+  const no = await numberOf();
   await swipe(page, row(page, `:${no}:`), -120);
   expect(await restingOffset(page, `:${no}:`)).toBe(-80);
   await row(page, `:${no}:`).getByRole('button', { name: '删除' }).click();

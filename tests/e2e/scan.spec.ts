@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { makeBarcodeLabel, type BarcodeLabel } from './barcode_label';
-import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+import { chromiumPath } from '../../scripts/chromium_path';
+import { CHROMIUM_ARGS } from './chromium';
 import { openApp, storedNumbers, toastMessage } from './support';
 
 const WAYBILL = 'YT6618302775419';
