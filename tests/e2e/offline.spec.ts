@@ -20,7 +20,12 @@ test('after one visit the app starts and works with the network off', async ({ p
 
   const bar = page.locator('ion-tab-bar');
   await bar.getByText('查询历史').click();
-  await expect(page.getByTestId('history-page')).toBeVisible();
+  await expect(
+    page
+      .getByTestId('history-page')
+      .locator('.slide-button')
+      .filter({ hasText: '773019284756103' }),
+  ).toHaveCount(1);
   // The directory's data file, its pinyin grouping and its images come from the cache.
   await bar.getByText('寄快递').click();
   const directory = page.getByTestId('contacts-page').filter({ hasText: '快递邮寄' });

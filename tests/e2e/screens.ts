@@ -50,7 +50,21 @@ async function sheet(page: Page, testId: string): Promise<void> {
 
 export const SCREENS: Screen[] = [
   { name: 'tracking', open: async () => {}, background: CONTENT },
-  { name: 'history', open: (page) => tab(page, '查询历史', 'history-page'), background: CONTENT },
+  {
+    name: 'history',
+    open: async (page) => {
+      // One found and one failed record, so both kinds of row are judged.
+      await query(page, '773019284756103');
+      await pushed(page, 'express-detail-page');
+      await page.goBack();
+      await query(page, 'YT9999999999999');
+      await page.getByTestId('alert-widget').getByText('保存到历史').click();
+      await expect(page.getByTestId('alert-widget')).toBeHidden();
+      await tab(page, '查询历史', 'history-page');
+      await expect(page.getByTestId('history-page').locator('.slide-button')).toHaveCount(2);
+    },
+    background: CONTENT,
+  },
   {
     name: 'courier company tab',
     open: (page) => tab(page, '霁川专场', 'tq-page'),
