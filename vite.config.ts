@@ -9,6 +9,8 @@ import { missingCredentials } from './src/app_base_module/config/service_credent
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const stubs = fileURLToPath(new URL('./src/test_stubs', import.meta.url));
 const underVitest = Boolean(process.env.VITEST);
+// `npm run build` runs a second build for the end-to-end harness pages (see build.input).
+const harnessBuild = process.env.HARNESS_BUILD === '1';
 
 // Where `make dev` finds the sandbox endpoints (the Fastify server).
 const sandbox = process.env.SANDBOX_ORIGIN ?? 'http://127.0.0.1:8080';
@@ -74,9 +76,13 @@ export default defineConfig({
     requireServiceCredentials(),
     // The server sends these .br and .gz files as they are: compressing per request
     // costs CPU and native memory under load.
-    compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 }),
-    ...(underVitest ? [] : installable()),
+    ...(harnessBuild
+      ? []
+      : [compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 })]),
+    ...(underVitest || harnessBuild ? [] : installable()),
   ],
+  // The harness build adds its pages to the app's build; public/ is there already.
+  ...(harnessBuild ? { publicDir: false } : {}),
   resolve: {
     alias: { '@': src },
     // Ionic's React event props only fire on the client build of its dependencies.
@@ -93,14 +99,13 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,
+    ...(harnessBuild ? { emptyOutDir: false, assetsDir: 'harness-assets' } : {}),
     rolldownOptions: {
-      // The end-to-end harness pages ride along; the server hides them outside test runs.
-      input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        city_picker_harness: fileURLToPath(
-          new URL('./tests/e2e/harness/city_picker.html', import.meta.url),
-        ),
-      },
+      // The end-to-end harness pages are a build of their own (`--mode harness`) written
+      // into the same folder: sharing the app's build would split its first chunk in two.
+      input: harnessBuild
+        ? fileURLToPath(new URL('./tests/e2e/harness/city_picker.html', import.meta.url))
+        : fileURLToPath(new URL('./index.html', import.meta.url)),
       treeshake: {
         // Ionic's per-component modules only register custom elements when used;
         // without this rule every one of them ends up in the bundle.

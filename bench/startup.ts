@@ -167,6 +167,9 @@ async function routeRun(browser: Browser, base: string): Promise<RouteFigures> {
   try {
     await page.goto(base);
     await page.locator('ion-tab-bar.hydrated').waitFor();
+    // A first visit also downloads the offline copy of the whole build; the route is
+    // timed once that one-off download is done, as on every later start.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await page.locator('#root input[placeholder="请输入快递运单号"]').fill(LONG_WAYBILL);
     await page.getByTestId('express-page-query').click();
     await page.getByTestId('express-detail-row').first().waitFor({ timeout: 120_000 });

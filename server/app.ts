@@ -24,7 +24,7 @@ export interface ServerOptions {
 // Vite puts content-hashed files under /assets/; those never change under their name.
 const HASHED_ASSET = /^\/assets\//;
 // The build carries the end-to-end harness pages; only a test run may open them.
-const HARNESS = /^\/tests\//;
+const HARNESS = /^\/(tests|harness-assets)\//;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const headers = securityHeaders(process.env);
