@@ -1,21 +1,6 @@
 // The tracking screens' glyphs, drawn inline so the first screen needs no icon
 // runtime; 24-unit grid, colour from the surrounding text.
-import type { SVGProps } from 'react';
-
-function Icon(props: SVGProps<SVGSVGElement>) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      {...props}
-    />
-  );
-}
+import { LineIcon as Icon } from '@/app_base_module/widgets/line_icon';
 
 /** A numbered list. */
 export function ListIcon({ className }: { className?: string }) {

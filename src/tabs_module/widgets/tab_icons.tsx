@@ -1,22 +1,10 @@
 // The four tab icons, drawn for the bar: same stroke weight, 24-unit grid, the
 // colour follows the tab button's (selected or not).
 import type { SVGProps } from 'react';
+import { LineIcon } from '@/app_base_module/widgets/line_icon';
 
 function Icon(props: SVGProps<SVGSVGElement>) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width="24"
-      height="24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      {...props}
-    />
-  );
+  return <LineIcon width="24" height="24" {...props} />;
 }
 
 /** A magnifier over a picture. */
