@@ -5,8 +5,7 @@ import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { pinyin } from 'pinyin-pro';
-import { createServer as createViteServer } from 'vite';
-import { median, runBench } from './support';
+import { appModuleLoader, median, runBench } from './support';
 
 type ListModule = typeof import('../src/send_module/pages/contacts_list');
 type ContactModule = typeof import('../src/send_module/models/contact');
@@ -39,16 +38,7 @@ function timed(run: () => void): number {
 }
 
 async function main(): Promise<number> {
-  // The list module needs the build environment (import.meta.env): load it through
-  // Vite, set up as a production build (debug log silent).
-  process.env.NODE_ENV = 'production';
-  const vite = await createViteServer({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    mode: 'production',
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-  });
+  const vite = await appModuleLoader();
   try {
     const { _handleList, loadPinyin } = (await vite.ssrLoadModule(
       '/src/send_module/pages/contacts_list.ts',

@@ -1,12 +1,10 @@
 // The cost HttpUtil.get adds to a request: the same tracking query through the
 // facade and as a bare axios GET, interleaved, against the sandbox service.
-import { fileURLToPath } from 'node:url';
 import { performance } from 'node:perf_hooks';
 import axios from 'axios';
 import type { AddressInfo } from 'node:net';
-import { createServer as createViteServer } from 'vite';
 import { buildServer } from '../server/app';
-import { median, runBench } from './support';
+import { appModuleLoader, median, runBench } from './support';
 
 type HttpUtilModule = typeof import('../src/app_base_module/network/http_util');
 type SettingsModule = typeof import('../src/app_base_module/config/settings');
@@ -30,16 +28,7 @@ async function main(): Promise<number> {
   const { port } = service.server.address() as AddressInfo;
   const base = `http://127.0.0.1:${port}`;
 
-  // The app's modules need the build environment (import.meta.env): load them
-  // through Vite, set up as a production build (debug log silent).
-  process.env.NODE_ENV = 'production';
-  const vite = await createViteServer({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    mode: 'production',
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-  });
+  const vite = await appModuleLoader();
 
   try {
     const { HttpUtil } = (await vite.ssrLoadModule(

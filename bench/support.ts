@@ -1,5 +1,7 @@
 // What every benchmark shares: the median of its samples and the way it exits
-// (0 within budget, 1 over it, 2 when it could not run).
+// (0 within budget, 1 over it, 2 when it could not run), and the loader of app modules.
+import { fileURLToPath } from 'node:url';
+import { createServer as createViteServer, type ViteDevServer } from 'vite';
 
 export function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -15,4 +17,19 @@ export function runBench(main: () => Promise<number>): void {
       process.exit(2);
     },
   );
+}
+
+/**
+ * Loads the app's own modules, which need the build environment (import.meta.env),
+ * through Vite set up as a production build (debug log silent). Close it when done.
+ */
+export async function appModuleLoader(): Promise<ViteDevServer> {
+  process.env.NODE_ENV = 'production';
+  return createViteServer({
+    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+    mode: 'production',
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+  });
 }
