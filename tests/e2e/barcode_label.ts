@@ -53,3 +53,24 @@ export async function makeBarcodeLabel(number: string): Promise<BarcodeLabel> {
   writeFileSync(files.y4m, y4mOf(label));
   return files;
 }
+
+/**
+ * A photo (PNG) of a QR code holding `content` exactly, control characters
+ * included; the lowest error correction lets it hold up to 7,089 digits.
+ */
+export async function makeQrPhoto(content: string): Promise<string> {
+  // The error-correction level is QR's own option, which the typings leave out.
+  const options: Parameters<typeof bwipjs.toBuffer>[0] & { eclevel: 'L' } = {
+    bcid: 'qrcode',
+    text: content,
+    eclevel: 'L',
+    scale: 3,
+    paddingwidth: 12,
+    paddingheight: 12,
+    backgroundcolor: 'FFFFFF',
+  };
+  const image = await bwipjs.toBuffer(options);
+  const file = join(mkdtempSync(join(tmpdir(), 'qr-photo-')), 'code.png');
+  writeFileSync(file, image);
+  return file;
+}

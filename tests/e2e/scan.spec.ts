@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
-import { makeBarcodeLabel, type BarcodeLabel } from './barcode_label';
+import { makeBarcodeLabel, makeQrPhoto, type BarcodeLabel } from './barcode_label';
 import { chromiumPath } from '../../scripts/chromium_path';
 import { CHROMIUM_ARGS } from './chromium';
 import { openApp, storedNumbers, toastMessage } from './support';
@@ -35,6 +36,45 @@ function foreignRequests(page: Page, origin: string): string[] {
     if (url.protocol.startsWith('http') && url.origin !== origin) foreign.push(request.url());
   });
   return foreign;
+}
+
+/** The query texts ("no") of every tracking request the page sends. */
+function trackingQueries(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/kdi') sent.push(url.searchParams.get('no') ?? '');
+  });
+  return sent;
+}
+
+/** A camera that films one still picture, as if the code were held up to it. */
+async function cameraShowing(page: Page, png: string): Promise<void> {
+  const picture = `data:image/png;base64,${readFileSync(png).toString('base64')}`;
+  await page.addInitScript((source) => {
+    navigator.mediaDevices.getUserMedia = async () => {
+      const image = new Image();
+      image.src = source;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = 640;
+      canvas.height = 480;
+      const context = canvas.getContext('2d')!;
+      // Redrawn now and then: a canvas stream sends frames only when the canvas is painted.
+      const draw = () => {
+        context.fillStyle = '#fff';
+        context.fillRect(0, 0, canvas.width, canvas.height);
+        context.drawImage(
+          image,
+          (canvas.width - image.width) / 2,
+          (canvas.height - image.height) / 2,
+        );
+      };
+      draw();
+      setInterval(draw, 200);
+      return canvas.captureStream(5);
+    };
+  }, picture);
 }
 
 async function expectDetailOf(page: Page): Promise<void> {
@@ -103,5 +143,59 @@ test.describe('the scanner', () => {
           .every((track) => track.readyState === 'ended'),
       );
     await expect.poll(ended).toBe(true);
+  });
+
+  test('a code with control and direction characters around the number queries only the number', async ({
+    page,
+  }) => {
+    const photo = await makeQrPhoto(`\u0000\u202e${WAYBILL}\u001b[2J\r\n\t\u2066`);
+    const sent = trackingQueries(page);
+    await openApp(page);
+    await page.getByRole('button', { name: '扫码' }).click();
+    await page.getByTestId('scan-page-photo').setInputFiles(photo);
+    await expectDetailOf(page);
+    expect(sent).toEqual([`${WAYBILL}:`]);
+    await page.goBack();
+    await expect(page.getByPlaceholder('请输入快递运单号')).toHaveValue(WAYBILL);
+  });
+
+  const WITHOUT_NUMBER = [
+    { name: 'a 7,000-digit code', content: '0123456789'.repeat(700) },
+    { name: 'script text', content: 'javascript:alert(document.cookie)' },
+    { name: 'a Chinese sentence', content: '您好，本店新品上架，欢迎扫码选购！' },
+    { name: 'a web link', content: `https://example.com/track?no=${WAYBILL}` },
+    { name: 'a pickup code', content: '取件码 12345678' },
+    { name: 'control characters', content: '\u0000\u0007\u001b\u202e\r\n\t' },
+  ];
+  for (const { name, content } of WITHOUT_NUMBER) {
+    test(`a photo of ${name} says "未识别到运单号" and sends nothing`, async ({ page }) => {
+      const photo = await makeQrPhoto(content);
+      const sent = trackingQueries(page);
+      await openApp(page);
+      await page.getByRole('button', { name: '扫码' }).click();
+      // The camera is not granted here: the toast about it comes first.
+      expect(await toastMessage(page)).toContain('相册');
+      await page.getByTestId('scan-page-photo').setInputFiles(photo);
+      await expect.poll(() => toastMessage(page)).toBe('未识别到运单号');
+      await page.getByTestId('scan-page').getByRole('button', { name: '返回' }).click();
+      await expect(page.getByPlaceholder('请输入快递运单号')).toHaveValue('');
+      expect(sent).toEqual([]);
+      expect(await storedNumbers(page)).toEqual([]);
+    });
+  }
+
+  test('the camera on a code without a number says so and keeps looking', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['camera']);
+    await cameraShowing(page, await makeQrPhoto('javascript:alert(1)'));
+    const sent = trackingQueries(page);
+    await openApp(page);
+    await page.getByRole('button', { name: '扫码' }).click();
+    expect(await toastMessage(page)).toBe('未识别到运单号');
+    await expect(page.getByTestId('scan-page')).toBeVisible();
+    expect(sent).toEqual([]);
+    expect(await storedNumbers(page)).toEqual([]);
   });
 });

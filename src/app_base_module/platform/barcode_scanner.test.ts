@@ -27,12 +27,12 @@ describe('createBarcodeReader with the browser detector', () => {
   });
 
   it.each([
-    { name: 'the first code', seen: ['YT1', 'YT2'], read: 'YT1' },
-    { name: 'the first code that is not blank', seen: ['  ', 'YT2'], read: 'YT2' },
-    { name: 'nothing when nothing is seen', seen: [], read: undefined },
+    { name: 'every code, in order', seen: ['YT1', 'YT2'], read: ['YT1', 'YT2'] },
+    { name: 'the codes that are not blank', seen: ['  ', 'YT2', ''], read: ['YT2'] },
+    { name: 'nothing when nothing is seen', seen: [], read: [] },
   ])('reads $name', async ({ seen, read }) => {
     browserDetector(['code_128'], seen);
     const reader = await createBarcodeReader();
-    await expect(reader.read(new Blob())).resolves.toBe(read);
+    await expect(reader.read(new Blob())).resolves.toEqual(read);
   });
 });

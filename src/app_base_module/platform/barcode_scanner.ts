@@ -13,9 +13,12 @@ export const WAYBILL_FORMATS = [
   'qr_code',
 ] as const;
 
-/** Reads the first waybill barcode in a still image or the current frame of a video. */
+/**
+ * Reads the waybill barcodes in a still image or the current frame of a video:
+ * the text of each, blank ones left out (a label often carries several codes).
+ */
 export interface BarcodeReader {
-  read(source: ImageBitmapSource): Promise<string | undefined>;
+  read(source: ImageBitmapSource): Promise<string[]>;
 }
 
 interface Detector {
@@ -27,11 +30,15 @@ interface DetectorClass {
   getSupportedFormats(): Promise<string[]>;
 }
 
+function notBlank(texts: readonly (string | undefined)[]): string[] {
+  return texts.filter((text): text is string => text !== undefined && text.trim() !== '');
+}
+
 function toReader(detector: Detector): BarcodeReader {
   return {
     async read(source) {
       const codes = await detector.detect(source);
-      return codes.find((code) => code.rawValue.trim() !== '')?.rawValue;
+      return notBlank(codes.map((code) => code.rawValue));
     },
   };
 }
@@ -70,8 +77,8 @@ export function hasNativeScanner(): boolean {
   return Capacitor.isNativePlatform();
 }
 
-/** Opens the phone's scanner; the first value read, or undefined when the user closed it. */
-export async function scanWithNativeScanner(): Promise<string | undefined> {
+/** Opens the phone's scanner; the texts of the codes it read, none when the user closed it. */
+export async function scanWithNativeScanner(): Promise<string[]> {
   const { BarcodeScanner, BarcodeFormat } = await import('@capacitor-mlkit/barcode-scanning');
   const { camera } = await BarcodeScanner.requestPermissions();
   if (camera !== 'granted' && camera !== 'limited') throw new CameraDeniedError();
@@ -86,5 +93,5 @@ export async function scanWithNativeScanner(): Promise<string | undefined> {
       BarcodeFormat.QrCode,
     ],
   });
-  return barcodes.find((code) => (code.rawValue ?? '').trim() !== '')?.rawValue;
+  return notBlank(barcodes.map((code) => code.rawValue));
 }

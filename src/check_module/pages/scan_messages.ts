@@ -5,6 +5,7 @@ export const ScanMessages = {
   cameraDenied: '无法使用相机：请在设置中允许访问相机，或从相册选择',
   noCamera: '没有可用的相机，请从相册选择',
   nothingFound: '未识别到条码，请换一张照片',
+  noWaybill: '未识别到运单号',
   unreadablePhoto: '无法读取这张照片',
   readerUnavailable: '条码识别暂不可用',
 } as const;

@@ -12,6 +12,7 @@ import { useScreenScale } from '@/app_base_module/screen/screen_tool';
 import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
 import { showToast } from '@/app_base_module/toast/show_toast';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
+import { firstWaybillNumber } from '@/check_module/waybill/waybill_number';
 import { cameraMessage, ScanMessages } from './scan_messages';
 import './scan_page.css';
 
@@ -31,29 +32,44 @@ const SCAN_INTERVAL_MS = 150;
 
 /**
  * The full-screen scanner: the back camera behind a viewfinder, reading waybill
- * barcodes until one is found, a torch where the camera has one, and a photo
- * from the album instead. The first number read closes the page and goes to
- * `onScanned`.
+ * barcodes until one holds a waybill number, a torch where the camera has one,
+ * and a photo from the album instead. The first number found closes the page
+ * and goes to `onScanned`; a code without one is told and never sent.
  */
-export function ScanPage({ onScanned }: { onScanned: (text: string) => void }) {
+export function ScanPage({ onScanned }: { onScanned: (number: string) => void }) {
   useScreenScale();
   const video = useRef<HTMLVideoElement>(null);
   const photoInput = useRef<HTMLInputElement>(null);
   const reader = useRef<Promise<BarcodeReader> | undefined>(undefined);
   const done = useRef(false);
+  // The codes last told to hold no number: the camera sees them frame after frame.
+  const refused = useRef<string>(undefined);
   const [camera, setCamera] = useState<Camera>();
   const [torchOn, setTorchOn] = useState(false);
 
   const getReader = useCallback(() => (reader.current ??= createBarcodeReader()), []);
 
   const finish = useCallback(
-    async (text: string) => {
+    async (number: string) => {
       if (done.current) return;
       done.current = true;
       await closeThen();
-      onScanned(text);
+      onScanned(number);
     },
     [onScanned],
+  );
+
+  /** Goes on with the number in the codes, or tells the user they hold none. */
+  const take = useCallback(
+    (codes: string[]) => {
+      const number = firstWaybillNumber(codes);
+      if (number !== undefined) return void finish(number);
+      const seen = codes.join('\n');
+      if (codes.length === 0 || seen === refused.current) return;
+      refused.current = seen;
+      void showToast(ScanMessages.noWaybill);
+    },
+    [finish],
   );
 
   useEffect(() => {
@@ -65,8 +81,8 @@ export function ScanPage({ onScanned }: { onScanned: (text: string) => void }) {
       const tick = async () => {
         if (closed || done.current) return;
         try {
-          const text = element.readyState >= 2 ? await frames.read(element) : undefined;
-          if (text) return void finish(text);
+          if (element.readyState >= 2) take(await frames.read(element));
+          if (done.current) return;
         } catch (error) {
           debugLog(`扫码失败：${String(error)}`);
         }
@@ -99,7 +115,7 @@ export function ScanPage({ onScanned }: { onScanned: (text: string) => void }) {
       clearTimeout(timer);
       opened?.stop();
     };
-  }, [finish, getReader]);
+  }, [getReader, take]);
 
   const toggleTorch = async () => {
     if (!camera) return;
@@ -123,9 +139,11 @@ export function ScanPage({ onScanned }: { onScanned: (text: string) => void }) {
       return void showToast(ScanMessages.unreadablePhoto);
     }
     try {
-      const text = await (await getReader()).read(bitmap);
-      if (text) void finish(text);
-      else void showToast(ScanMessages.nothingFound);
+      const codes = await (await getReader()).read(bitmap);
+      // A photo is told every time: the user chose it.
+      refused.current = undefined;
+      if (codes.length === 0) void showToast(ScanMessages.nothingFound);
+      else take(codes);
     } catch (error) {
       debugLog(`照片识别失败：${String(error)}`);
       void showToast(ScanMessages.readerUnavailable);
