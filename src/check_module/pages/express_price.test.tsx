@@ -421,6 +421,26 @@ describe('offers', () => {
     expect(titles()).toEqual(['标准快递35.0 元起']);
   });
 
+  it('a long answer draws only the rows on screen, and a press on plus rebuilds none of them', async () => {
+    const { lines, unsubscribe, user, field, query, rows } = setup();
+    const answer = Array.from({ length: 500 }, (_, index): [string, number] => [
+      `产品${index}`,
+      index,
+    ]);
+    server.reply(offersAnswer(...answer));
+    await query();
+    await waitFor(() => expect(rows()[0]).toHaveTextContent('产品00.0 元起'), { timeout: 5000 });
+    expect(rows().length).toBeLessThan(100);
+    // Every row writes its offer to the debug log as it is built.
+    const rowBuilds = () => lines.filter((line) => line.startsWith('{price: ')).length;
+    const built = rowBuilds();
+    await user.click(screen.getByLabelText('增加重量'));
+    await user.click(screen.getByLabelText('增加重量'));
+    unsubscribe();
+    expect(field).toHaveValue('7');
+    expect(rowBuilds()).toBe(built);
+  });
+
   it('an empty list empties the offers and says there are none', async () => {
     const { query, rows } = setup();
     server.reply(offersAnswer(['标准快递', 35]), offersAnswer());
