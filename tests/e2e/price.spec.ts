@@ -225,3 +225,39 @@ test('thousands of offers: only those on screen are drawn, the last is reached, 
   await expect(field).toHaveValue('5');
   await expect(price.getByLabel('增加重量')).toBeInViewport();
 });
+
+test('a weight field with no whole number from 0 to 9999 is framed red and sends nothing', async ({
+  page,
+}) => {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/price?'))
+      sent.push(new URL(request.url()).searchParams.get('weight') ?? '');
+  });
+  await openApp(page);
+  const price = await fillForm(page);
+  const field = price.getByRole('textbox', { name: '重量' });
+  const frame = price.locator('.price-stepper');
+  const frameColor = () => frame.evaluate((element) => getComputedStyle(element).borderTopColor);
+  const normal = await frameColor();
+
+  await field.fill('1e3');
+  await expect(field).toHaveAttribute('aria-invalid', 'true');
+  expect(await frameColor()).not.toBe(normal);
+  const danger = await page.evaluate(() =>
+    getComputedStyle(document.body).getPropertyValue('--ion-color-danger-rgb').trim(),
+  );
+  expect(await frameColor()).toBe(`rgb(${danger.split(/\s*,\s*/).join(', ')})`);
+  await price.getByLabel('增加重量').click();
+  await expect(field).toHaveValue('1e3');
+  await price.getByTestId('price-query').click();
+  expect(await toastMessage(page)).toBe('请选择正确的重量');
+
+  await field.fill('9999');
+  await expect(field).toHaveAttribute('aria-invalid', 'false');
+  await price.getByLabel('增加重量').click();
+  await expect(field).toHaveValue('9999');
+  await price.getByTestId('price-query').click();
+  await expect(price.getByTestId('price-offer').first()).toBeVisible();
+  expect(sent).toEqual(['9999']);
+});

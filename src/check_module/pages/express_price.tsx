@@ -85,6 +85,8 @@ interface NumberControllerProps {
   onChanged: (value: number) => void;
   /** Every edit of the field's text by the user. */
   onTyped?: (text: string) => void;
+  /** The field's text is not a value: it is framed in red and marked invalid. */
+  invalid?: boolean;
 }
 
 /** Minus, a number field and plus in a thin frame. */
@@ -94,6 +96,7 @@ export function NumberControllerWidget({
   onDecrease,
   onChanged,
   onTyped,
+  invalid = false,
 }: NumberControllerProps) {
   // The field owns its text (set once from the initial value), so a press can
   // show the new value before the after-either callback runs.
@@ -121,12 +124,16 @@ export function NumberControllerWidget({
   );
 
   return (
-    <div className="price-stepper" style={{ height: h(30) }}>
+    <div
+      className={invalid ? 'price-stepper price-stepper-invalid' : 'price-stepper'}
+      style={{ height: h(30) }}
+    >
       {CoustomIconButton(remove, false)}
       <input
         className="price-stepper-field"
         style={{ width: w(40), fontSize: sp(15) }}
         aria-label="重量"
+        aria-invalid={invalid}
         type="text"
         inputMode="numeric"
         autoComplete="off"
@@ -140,8 +147,15 @@ export function NumberControllerWidget({
   );
 }
 
-/** "重量", the stepper and "公斤"; a whole number typed into the field is the weight. */
+/**
+ * "重量", the stepper and "公斤". A whole number from 0 to 9999 typed into the
+ * field is the weight; any other text leaves no weight (0, which the query
+ * refuses) and marks the field, so what it shows is never what is sent.
+ */
 function WeightControllerWidget({ notifier }: { notifier: expressChangeNotifier }) {
+  const [invalid, setInvalid] = useState(
+    () => typedWeight(String(notifier.expressWeight)) === undefined,
+  );
   const setWeight = (value: number) => {
     debugLog(String(value));
     notifier.expressWeightListener(value);
@@ -158,12 +172,14 @@ function WeightControllerWidget({ notifier }: { notifier: expressChangeNotifier 
       <span className="price-weight">
         <NumberControllerWidget
           initialValue={String(notifier.expressWeight)}
+          invalid={invalid}
           onIncrease={setWeight}
           onDecrease={setWeight}
           onChanged={(value) => debugLog(String(value))}
           onTyped={(text) => {
             const weight = typedWeight(text);
-            if (weight !== undefined) notifier.expressWeightListener(weight);
+            setInvalid(weight === undefined);
+            notifier.expressWeightListener(weight ?? 0);
           }}
         />
         <span className="price-label" style={{ marginLeft: w(8) }}>
