@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, toastMessage } from './support';
+import { collectDebugLog, openApp, toastMessage } from './support';
 
 async function openPricePage(page: Page) {
   await page.getByText('时效价格').click();
@@ -149,4 +149,115 @@ test('a region without areas is priced too', async ({ page }) => {
     'alt',
     'EMS',
   );
+});
+
+/** Both regions at 北京市 (the picker's first place), 圆通速递 and the weight pressed up to 1. */
+async function fillForm(page: Page) {
+  const price = await openPricePage(page);
+  await chooseRegion(page, 'price-start', []);
+  await chooseRegion(page, 'price-end', []);
+  await chooseCompany(page, '圆通速递');
+  await price.getByLabel('增加重量').click();
+  return price;
+}
+
+/** Resolves once every console line the page wrote before it has been collected. */
+async function logSettled(page: Page, lines: string[]) {
+  const mark = `log settled ${lines.length}`;
+  await page.evaluate(
+    (text) => new Promise<void>((done) => requestAnimationFrame(() => done(console.debug(text)))),
+    mark,
+  );
+  await expect.poll(() => lines.includes(mark)).toBe(true);
+}
+
+test('thousands of offers: only those on screen are drawn, the last is reached, the form stays quick', async ({
+  page,
+}) => {
+  const lines = await collectDebugLog(page);
+  const count = 5000;
+  const combos = Array.from({ length: count }, (_, index) => ({
+    productName: `产品${index + 1}`,
+    price: index + 1,
+  }));
+  await page.route('**/api/price?**', (route) =>
+    route.fulfill({
+      contentType: 'text/plain; charset=utf-8',
+      body: JSON.stringify({
+        status: '200',
+        message: '查询成功',
+        data: { com: 'yuantong', combos },
+      }),
+    }),
+  );
+  await openApp(page);
+  const price = await fillForm(page);
+  await price.getByTestId('price-query').click();
+  const offers = price.getByTestId('price-offer');
+  await expect(offers.first()).toHaveText(/^产品1\s*1\.0 元起$/);
+  expect(await offers.count()).toBeLessThan(100);
+
+  // Each row writes its offer to the debug log when it is built: a press rebuilds none.
+  const rowBuilds = () => lines.filter((line) => line.startsWith('{price: ')).length;
+  await logSettled(page, lines);
+  const built = rowBuilds();
+  const field = price.getByRole('textbox', { name: '重量' });
+  for (const weight of ['2', '3', '4']) {
+    await price.getByLabel('增加重量').click();
+    await expect(field).toHaveValue(weight);
+  }
+  await logSettled(page, lines);
+  expect(rowBuilds()).toBe(built);
+
+  // The offers scroll with the form, down to the last one.
+  const last = offers.filter({ hasText: `产品${count}` });
+  await expect(async () => {
+    await price
+      .locator('ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await expect(last).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  await expect(last).toHaveText(new RegExp(`^产品${count}\\s*${count}\\.0 元起$`));
+  expect(await offers.count()).toBeLessThan(100);
+
+  // And back up, the form still answers at once.
+  await price.getByLabel('增加重量').click();
+  await expect(field).toHaveValue('5');
+  await expect(price.getByLabel('增加重量')).toBeInViewport();
+});
+
+test('a weight field with no whole number from 0 to 9999 is framed red and sends nothing', async ({
+  page,
+}) => {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/price?'))
+      sent.push(new URL(request.url()).searchParams.get('weight') ?? '');
+  });
+  await openApp(page);
+  const price = await fillForm(page);
+  const field = price.getByRole('textbox', { name: '重量' });
+  const frame = price.locator('.price-stepper');
+  const frameColor = () => frame.evaluate((element) => getComputedStyle(element).borderTopColor);
+  const normal = await frameColor();
+
+  await field.fill('1e3');
+  await expect(field).toHaveAttribute('aria-invalid', 'true');
+  expect(await frameColor()).not.toBe(normal);
+  const danger = await page.evaluate(() =>
+    getComputedStyle(document.body).getPropertyValue('--ion-color-danger-rgb').trim(),
+  );
+  expect(await frameColor()).toBe(`rgb(${danger.split(/\s*,\s*/).join(', ')})`);
+  await price.getByLabel('增加重量').click();
+  await expect(field).toHaveValue('1e3');
+  await price.getByTestId('price-query').click();
+  expect(await toastMessage(page)).toBe('请选择正确的重量');
+
+  await field.fill('9999');
+  await expect(field).toHaveAttribute('aria-invalid', 'false');
+  await price.getByLabel('增加重量').click();
+  await expect(field).toHaveValue('9999');
+  await price.getByTestId('price-query').click();
+  await expect(price.getByTestId('price-offer').first()).toBeVisible();
+  expect(sent).toEqual(['9999']);
 });

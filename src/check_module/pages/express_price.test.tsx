@@ -241,20 +241,36 @@ describe('the weight stepper', () => {
       log: [],
     },
     {
-      name: 'an emptied field changes nothing, presses neither',
+      name: 'an emptied field leaves no weight, and presses neither',
       from: 3,
       steps: { type: '', press: ['plus', 'minus'] },
       field: '',
-      weight: 3,
+      weight: 0,
       log: [],
     },
     {
-      name: 'a decimal changes nothing',
+      name: 'a decimal leaves no weight, and plus does nothing',
       from: 3,
       steps: { type: '2.5', press: ['plus'] },
       field: '2.5',
-      weight: 3,
+      weight: 0,
       log: [],
+    },
+    {
+      name: 'plus stops at 9999',
+      from: 9998,
+      steps: { press: ['plus', 'plus'] },
+      field: '9999',
+      weight: 9999,
+      log: ['9999', '9999'],
+    },
+    {
+      name: 'minus steps down from 9999',
+      from: 9999,
+      steps: { press: ['minus'] },
+      field: '9998',
+      weight: 9998,
+      log: ['9998', '9998'],
     },
   ])('$name', async ({ from, steps, field: shown, weight, log }) => {
     const { notifier, lines, unsubscribe, user, field } = setup({ weight: from });
@@ -293,6 +309,51 @@ describe('the weight stepper', () => {
       'decrease 1 field 2',
       'changed 1 field 1',
     ]);
+  });
+
+  // 0 is a weight the field takes, but not one the query sends.
+  it.each<{ text: string; invalid: boolean; sent?: string }>([
+    { text: '5', invalid: false, sent: '5' },
+    { text: '9999', invalid: false, sent: '9999' },
+    { text: '007', invalid: false, sent: '7' },
+    { text: ' 6 ', invalid: false, sent: '6' },
+    { text: '0', invalid: false },
+    { text: '', invalid: true },
+    { text: '5.5', invalid: true },
+    { text: 'abc', invalid: true },
+    { text: '٣', invalid: true },
+    { text: '５', invalid: true },
+    { text: '1e3', invalid: true },
+    { text: '-3', invalid: true },
+    { text: '10000', invalid: true },
+    { text: '9007199254740992', invalid: true },
+  ])('$text typed over 4: invalid $invalid, 查询 sends $sent', async ({ text, invalid, sent }) => {
+    const { user, field, query } = setup({ weight: 4 });
+    await user.clear(field);
+    if (text) await user.paste(text);
+    expect(field).toHaveValue(text);
+    expect(field).toHaveAttribute('aria-invalid', String(invalid));
+    server.reply(offersAnswer(['标准快递', 35]));
+    await query();
+    if (sent === undefined) {
+      await toastSays('请选择正确的重量');
+      expect(queries()).toHaveLength(0);
+    } else {
+      await waitFor(() => expect(queries()).toHaveLength(1));
+      expect(queries()[0]!.query.get('weight')).toBe(sent);
+    }
+  });
+
+  it('is no longer marked once a valid number is typed again', async () => {
+    const { user, field, query } = setup({ weight: 4 });
+    await user.type(field, 'x');
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    await user.type(field, '{Backspace}');
+    expect(field).toHaveAttribute('aria-invalid', 'false');
+    server.reply(offersAnswer(['标准快递', 35]));
+    await query();
+    await waitFor(() => expect(queries()).toHaveLength(1));
+    expect(queries()[0]!.query.get('weight')).toBe('4');
   });
 
   it('keeps its text when the screen rebuilds with another weight', () => {
@@ -419,6 +480,26 @@ describe('offers', () => {
     await query();
     await toastSays(toast);
     expect(titles()).toEqual(['标准快递35.0 元起']);
+  });
+
+  it('a long answer draws only the rows on screen, and a press on plus rebuilds none of them', async () => {
+    const { lines, unsubscribe, user, field, query, rows } = setup();
+    const answer = Array.from({ length: 500 }, (_, index): [string, number] => [
+      `产品${index}`,
+      index,
+    ]);
+    server.reply(offersAnswer(...answer));
+    await query();
+    await waitFor(() => expect(rows()[0]).toHaveTextContent('产品00.0 元起'), { timeout: 5000 });
+    expect(rows().length).toBeLessThan(100);
+    // Every row writes its offer to the debug log as it is built.
+    const rowBuilds = () => lines.filter((line) => line.startsWith('{price: ')).length;
+    const built = rowBuilds();
+    await user.click(screen.getByLabelText('增加重量'));
+    await user.click(screen.getByLabelText('增加重量'));
+    unsubscribe();
+    expect(field).toHaveValue('7');
+    expect(rowBuilds()).toBe(built);
   });
 
   it('an empty list empties the offers and says there are none', async () => {

@@ -1,13 +1,10 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { add, arrowDown, chevronForward, flag, remove } from 'ionicons/icons';
-import { Fragment, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { debugLog } from '@/app_base_module/platform/log';
-import { launchUrl } from '@/app_base_module/platform/url_launcher';
-import { ImageUtil } from '@/app_base_module/resource/image/image_util';
 import { useScreenScale } from '@/app_base_module/screen/screen_tool';
 import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
 import { useAppState } from '@/app_base_module/state/app_provider';
-import { textForm } from '@/app_base_module/text/text_form';
 import { showToast } from '@/app_base_module/toast/show_toast';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
 import type { Combos } from '@/check_module/models/express_price_model';
@@ -18,15 +15,13 @@ import {
   type PriceOutcome,
 } from '@/check_module/query/price_query';
 import { chooseExpressWidget } from '@/check_module/widgets/express_widget';
+import { PriceOfferList } from '@/check_module/widgets/price_offer_list';
 import { expressChangeNotifier } from '@/common_module/state/express_notifier';
 import { ExpressType } from '@/send_module/models/contact';
 
 import {
   currentTimeMillis,
-  expressImageName,
   priceCheckFailure,
-  priceText,
-  PriceToasts,
   steppedValue,
   typedWeight,
 } from './express_price_rules';
@@ -90,6 +85,8 @@ interface NumberControllerProps {
   onChanged: (value: number) => void;
   /** Every edit of the field's text by the user. */
   onTyped?: (text: string) => void;
+  /** The field's text is not a value: it is framed in red and marked invalid. */
+  invalid?: boolean;
 }
 
 /** Minus, a number field and plus in a thin frame. */
@@ -99,6 +96,7 @@ export function NumberControllerWidget({
   onDecrease,
   onChanged,
   onTyped,
+  invalid = false,
 }: NumberControllerProps) {
   // The field owns its text (set once from the initial value), so a press can
   // show the new value before the after-either callback runs.
@@ -126,12 +124,16 @@ export function NumberControllerWidget({
   );
 
   return (
-    <div className="price-stepper" style={{ height: h(30) }}>
+    <div
+      className={invalid ? 'price-stepper price-stepper-invalid' : 'price-stepper'}
+      style={{ height: h(30) }}
+    >
       {CoustomIconButton(remove, false)}
       <input
         className="price-stepper-field"
         style={{ width: w(40), fontSize: sp(15) }}
         aria-label="重量"
+        aria-invalid={invalid}
         type="text"
         inputMode="numeric"
         autoComplete="off"
@@ -145,8 +147,15 @@ export function NumberControllerWidget({
   );
 }
 
-/** "重量", the stepper and "公斤"; a whole number typed into the field is the weight. */
+/**
+ * "重量", the stepper and "公斤". A whole number from 0 to 9999 typed into the
+ * field is the weight; any other text leaves no weight (0, which the query
+ * refuses) and marks the field, so what it shows is never what is sent.
+ */
 function WeightControllerWidget({ notifier }: { notifier: expressChangeNotifier }) {
+  const [invalid, setInvalid] = useState(
+    () => typedWeight(String(notifier.expressWeight)) === undefined,
+  );
   const setWeight = (value: number) => {
     debugLog(String(value));
     notifier.expressWeightListener(value);
@@ -163,12 +172,14 @@ function WeightControllerWidget({ notifier }: { notifier: expressChangeNotifier 
       <span className="price-weight">
         <NumberControllerWidget
           initialValue={String(notifier.expressWeight)}
+          invalid={invalid}
           onIncrease={setWeight}
           onDecrease={setWeight}
           onChanged={(value) => debugLog(String(value))}
           onTyped={(text) => {
             const weight = typedWeight(text);
-            if (weight !== undefined) notifier.expressWeightListener(weight);
+            setInvalid(weight === undefined);
+            notifier.expressWeightListener(weight ?? 0);
           }}
         />
         <span className="price-label" style={{ marginLeft: w(8) }}>
@@ -205,6 +216,18 @@ export function ExpressPricePage() {
   // Only the latest request's answer is shown; leaving the screen outdates them all.
   const latest = useRef(0);
   useEffect(prefetchRegions, []);
+  // The offers scroll with the form: the list draws only what is on screen of it.
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [scrollParent, setScrollParent] = useState<HTMLElement>();
+  useEffect(() => {
+    let live = true;
+    void contentRef.current?.getScrollElement().then((element) => {
+      if (live) setScrollParent(element);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   useEffect(
     () => () => {
       latest.current += 1;
@@ -261,55 +284,10 @@ export function ExpressPricePage() {
     </button>
   );
 
-  const dial = (company: PricedCompany) => {
-    const number = company.phoneNumber;
-    debugLog(`拨打快递员电话${number}`);
-    if (!number) {
-      void showToast(PriceToasts.dialFailed);
-      return;
-    }
-    void launchUrl(`tel:${number}`);
-  };
-
-  const _buildListItem = ({ combos, company }: Offers, index: number) => {
-    const offer = combos[index]!;
-    debugLog(textForm(offer));
-    const image = expressImageName(company.name);
-    return (
-      <Fragment key={index}>
-        <button
-          type="button"
-          className="price-offer"
-          style={{ height: h(80), padding: `0 ${w(15)}px` }}
-          onClick={() => dial(company)}
-          data-testid="price-offer"
-        >
-          <span className="price-offer-logo" style={{ width: w(45), height: w(45) }}>
-            {ImageUtil.asset(`assets/img/express/${image}.png`, {
-              width: w(37),
-              height: w(37),
-              alt: image,
-            })}
-          </span>
-          <span className="price-offer-text" style={{ marginLeft: w(12) }}>
-            <span className="price-offer-title" style={{ fontSize: sp(15) }}>
-              {offer.productName ?? ''}
-            </span>
-            <span className="price-offer-price" style={{ fontSize: sp(13), marginTop: h(6) }}>
-              {offer.price === undefined ? '价格待定' : `${priceText(offer.price)} 元起`}
-            </span>
-          </span>
-          <IonIcon icon={chevronForward} className="price-chevron" aria-hidden="true" />
-        </button>
-        <div className="price-rule" />
-      </Fragment>
-    );
-  };
-
   return (
     <IonPage data-testid="express-price-page">
       <TitleBar title="价格查询" back />
-      <IonContent>
+      <IonContent ref={contentRef}>
         <AdressControllerWidget notifier={notifier} />
         <div className="price-rule" />
         {chooseExpressWidght(notifier)}
@@ -340,9 +318,13 @@ export function ExpressPricePage() {
           由邮途星大数据预测,仅供参考
         </p>
         <div className="price-rule" />
-        <div data-testid="price-offers">
-          {offers?.combos.map((_offer, index) => _buildListItem(offers, index))}
-        </div>
+        {offers && scrollParent && (
+          <PriceOfferList
+            combos={offers.combos}
+            company={offers.company}
+            scrollParent={scrollParent}
+          />
+        )}
         {offers?.combos.length === 0 && (
           <p className="price-no-offers" style={{ fontSize: sp(14), margin: `${h(24)}px 0` }}>
             暂无报价

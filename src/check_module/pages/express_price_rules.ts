@@ -41,23 +41,24 @@ export function currentTimeMillis(now: Date = new Date()): string {
   return `${date} ${now.getHours()}:${now.getMinutes()}`;
 }
 
-/** The field's text as a decimal integer, sign allowed; none for any other text. */
-function decimalInteger(text: string): number | undefined {
-  if (!/^[+-]?[0-9]+$/.test(text.trim())) return undefined;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : undefined;
-}
+/** The heaviest shipment the form takes, in whole kilograms. */
+export const MAX_WEIGHT = 9999;
 
-/** The stepper's next value, or none when the press changes nothing (0 and minus, no number). */
-export function steppedValue(text: string, increase: boolean): number | undefined {
-  const value = decimalInteger(text);
-  if (value === undefined) return undefined;
-  if (increase) return value + 1;
-  return value === 0 ? undefined : value - 1;
-}
-
-/** A whole number of kilograms typed into the field (0 or more); none for other text. */
+/**
+ * The weight field's text as kilograms: a whole number from 0 to 9999 in ASCII
+ * digits, spaces around it allowed; none for any other text.
+ */
 export function typedWeight(text: string): number | undefined {
-  if (!/^[0-9]+$/.test(text)) return undefined;
-  return decimalInteger(text);
+  const digits = text.trim();
+  if (!/^[0-9]+$/.test(digits)) return undefined;
+  const value = Number(digits);
+  return value <= MAX_WEIGHT ? value : undefined;
+}
+
+/** The stepper's next value, or none when the press changes nothing (at 0 or 9999, no weight). */
+export function steppedValue(text: string, increase: boolean): number | undefined {
+  const value = typedWeight(text);
+  if (value === undefined) return undefined;
+  if (increase) return value === MAX_WEIGHT ? undefined : value + 1;
+  return value === 0 ? undefined : value - 1;
 }
