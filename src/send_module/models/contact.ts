@@ -1,12 +1,8 @@
 import { isJsonMap } from '@/app_base_module/json/json_map';
 import { readText } from '@/app_base_module/json/strict_readers';
 
-/** Which company list a directory page or picker shows, and what a tap on a company does. */
-export enum ExpressType {
-  contactsExpress = 'contactsExpress',
-  chooseExpress = 'chooseExpress',
-  priceExpress = 'priceExpress',
-}
+// Its own file, so that screens which only name a list need none of the entries' code.
+export { ExpressType } from './express_type';
 
 /** Section tag of the built-in entries; the index bar's "☆" leads to them. */
 export const HOT_TAG = '★';
