@@ -1,5 +1,6 @@
 // Serves the packaged assets of public/ over real HTTP on 127.0.0.1, the way the
-// app's own server does; a test may replace the company data file's answer.
+// app's own server does; a test may replace the company data file's answer,
+// at the start or at any time after.
 import { readFile } from 'node:fs/promises';
 import { dirname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,12 +18,15 @@ export interface DataFileAnswer {
 
 export interface AssetServer {
   bundle: AssetBundle;
+  /** From now on the company data file is answered so; without an answer, the packaged file. */
+  answerDataFile(answer?: DataFileAnswer): void;
   /** Requests for the company data file so far. */
   dataRequests(): number;
   close(): Promise<void>;
 }
 
-export async function startAssetServer(dataFile?: DataFileAnswer): Promise<AssetServer> {
+export async function startAssetServer(answer?: DataFileAnswer): Promise<AssetServer> {
+  let dataFile = answer;
   const server: LocalServer = await startServer((request, response) => {
     const key = decodeURIComponent(request.path).slice(1);
     if (dataFile && key === CONTACTS_ASSET) {
@@ -37,6 +41,9 @@ export async function startAssetServer(dataFile?: DataFileAnswer): Promise<Asset
   });
   return {
     bundle: { baseUrl: `${server.url}/`, manifest: assetManifest },
+    answerDataFile: (next) => {
+      dataFile = next;
+    },
     dataRequests: () =>
       server.seen.filter((request) => decodeURIComponent(request.path) === `/${CONTACTS_ASSET}`)
         .length,

@@ -109,6 +109,49 @@ test.describe('the directory tab', () => {
   });
 });
 
+test.describe('a company file that fails to load once', () => {
+  const failedLine = (page: Page) =>
+    page.getByTestId('contacts-page').getByRole('button', { name: '公司列表加载失败，点击重试' });
+
+  /** Answers the company file with a server error the first time; counts its reads. */
+  async function failOnce(page: Page) {
+    let reads = 0;
+    await page.route(DATA_FILE, async (route) => {
+      reads += 1;
+      if (reads === 1) await route.fulfill({ status: 503, body: '' });
+      else await route.fallback();
+    });
+    return () => reads;
+  }
+
+  test('shows the hot list with a line that reads the file again on a tap', async ({ page }) => {
+    const reads = await failOnce(page);
+    const directory = await openDirectory(page);
+    await expect(failedLine(page)).toBeVisible();
+    await expect(directory.getByRole('button', { name: 'EMS 11183' })).toBeVisible();
+    await expect(directory.locator('.contacts-header')).toHaveText(['★ 热门快递']);
+
+    await failedLine(page).click();
+    await expect.poll(() => allHeaders(page)).toContain('D');
+    await expect(failedLine(page)).toHaveCount(0);
+    expect(reads()).toBe(2);
+  });
+
+  test('reads the file again at the next visit of the tab', async ({ page }) => {
+    const reads = await failOnce(page);
+    await openDirectory(page);
+    await expect(failedLine(page)).toBeVisible();
+
+    await page.locator('ion-tab-bar').getByText('查快递').click();
+    await expect(page.getByTestId('express-page-query')).toBeVisible();
+    expect(reads()).toBe(1);
+    await page.locator('ion-tab-bar').getByText('寄快递').click();
+    await expect.poll(() => allHeaders(page)).toContain('D');
+    await expect(failedLine(page)).toHaveCount(0);
+    expect(reads()).toBe(2);
+  });
+});
+
 test.describe('the company picker of the tracking tab', () => {
   const sheet = (page: Page) => page.getByTestId('choose-express');
   const companyRow = (page: Page) => page.getByTestId('express-page-company');

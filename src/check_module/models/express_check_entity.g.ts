@@ -1,63 +1,55 @@
-import { numberSourceText } from '@/app_base_module/text/json_numbers';
+import type { JsonMap } from '@/app_base_module/json/json_map';
 import {
-  ExpressCheckEntity,
-  ExpressCheckResult,
-  ExpressCheckResultList,
-  type JsonMap,
-} from './express_check_entity';
+  readLenientList,
+  readLenientObject,
+  readLenientText,
+} from '@/app_base_module/json/lenient_readers';
 
-// Readers and writers of the tracking model. The service is loose about types in
-// two ways we accept: an empty text where an object belongs (failure answers send
-// "result": "") and a number where a text belongs ("issign": 1). Anything else of
+// Readers and writers of the tracking model, over the fields alone: the model
+// hands in how to build its nested records, so this file needs nothing of it.
+// The service is loose about types (see the lenient readers); anything else of
 // the wrong type fails the whole answer.
 
-/** True for a decoded JSON object (not null, not an array). */
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+interface EntityFields<Result> {
+  status?: string;
+  msg?: string;
+  result?: Result;
 }
 
-function describe(value: unknown): string {
-  if (Array.isArray(value)) return 'an array';
-  if (value === null) return 'null';
-  return `a ${typeof value}`;
+interface ResultFields<Step> {
+  number?: string;
+  type?: string;
+  list?: (Step | undefined)[];
+  deliverystatus?: string;
+  issign?: string;
+  expName?: string;
+  expSite?: string;
+  expPhone?: string;
+  courier?: string;
+  courierPhone?: string;
+  updateTime?: string;
+  takeTime?: string;
+  logo?: string;
 }
 
-function readText(json: JsonMap, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  // A long numeric waybill keeps its digits where the parser noted its source text.
-  if (typeof value === 'number') return numberSourceText(json, key) ?? String(value);
-  throw new TypeError(`"${key}" should be a text, got ${describe(value)}`);
+interface StepFields {
+  time?: string;
+  status?: string;
 }
 
-/** An object field: absent for a missing key, null or "". */
-function readObject<T>(value: unknown, what: string, read: (json: JsonMap) => T): T | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
-  if (isJsonMap(value)) return read(value);
-  throw new TypeError(`${what} should be an object, got ${describe(value)}`);
+export function _$ExpressCheckEntityFromJson<Result>(
+  json: JsonMap,
+  readResult: (json: JsonMap) => Result,
+): EntityFields<Result> {
+  return {
+    status: readLenientText(json, 'status'),
+    msg: readLenientText(json, 'msg'),
+    result: readLenientObject(json, 'result', readResult),
+  };
 }
 
-function readSteps(json: JsonMap): (ExpressCheckResultList | undefined)[] | undefined {
-  const value = json.list;
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) {
-    throw new TypeError(`"list" should be an array, got ${describe(value)}`);
-  }
-  return value.map((element: unknown, index) =>
-    readObject(element, `"list"[${index}]`, (step) => ExpressCheckResultList.fromJson(step)),
-  );
-}
-
-export function _$ExpressCheckEntityFromJson(json: JsonMap): ExpressCheckEntity {
-  return new ExpressCheckEntity({
-    status: readText(json, 'status'),
-    msg: readText(json, 'msg'),
-    result: readObject(json.result, '"result"', (result) => ExpressCheckResult.fromJson(result)),
-  });
-}
-
-export function _$ExpressCheckEntityToJson(entity: ExpressCheckEntity): JsonMap {
+/** Nested records stay records: JSON text writes them through their own toJson. */
+export function _$ExpressCheckEntityToJson(entity: EntityFields<unknown>): JsonMap {
   return {
     status: entity.status ?? null,
     msg: entity.msg ?? null,
@@ -65,26 +57,29 @@ export function _$ExpressCheckEntityToJson(entity: ExpressCheckEntity): JsonMap 
   };
 }
 
-export function _$ExpressCheckResultFromJson(json: JsonMap): ExpressCheckResult {
+export function _$ExpressCheckResultFromJson<Step>(
+  json: JsonMap,
+  readStep: (json: JsonMap) => Step,
+): ResultFields<Step> {
   // Read in declaration order, so the first wrong value is the one reported.
-  return new ExpressCheckResult({
-    number: readText(json, 'number'),
-    type: readText(json, 'type'),
-    list: readSteps(json),
-    deliverystatus: readText(json, 'deliverystatus'),
-    issign: readText(json, 'issign'),
-    expName: readText(json, 'expName'),
-    expSite: readText(json, 'expSite'),
-    expPhone: readText(json, 'expPhone'),
-    courier: readText(json, 'courier'),
-    courierPhone: readText(json, 'courierPhone'),
-    updateTime: readText(json, 'updateTime'),
-    takeTime: readText(json, 'takeTime'),
-    logo: readText(json, 'logo'),
-  });
+  return {
+    number: readLenientText(json, 'number'),
+    type: readLenientText(json, 'type'),
+    list: readLenientList(json, 'list', readStep),
+    deliverystatus: readLenientText(json, 'deliverystatus'),
+    issign: readLenientText(json, 'issign'),
+    expName: readLenientText(json, 'expName'),
+    expSite: readLenientText(json, 'expSite'),
+    expPhone: readLenientText(json, 'expPhone'),
+    courier: readLenientText(json, 'courier'),
+    courierPhone: readLenientText(json, 'courierPhone'),
+    updateTime: readLenientText(json, 'updateTime'),
+    takeTime: readLenientText(json, 'takeTime'),
+    logo: readLenientText(json, 'logo'),
+  };
 }
 
-export function _$ExpressCheckResultToJson(result: ExpressCheckResult): JsonMap {
+export function _$ExpressCheckResultToJson(result: ResultFields<unknown>): JsonMap {
   return {
     number: result.number ?? null,
     type: result.type ?? null,
@@ -102,13 +97,13 @@ export function _$ExpressCheckResultToJson(result: ExpressCheckResult): JsonMap 
   };
 }
 
-export function _$ExpressCheckResultListFromJson(json: JsonMap): ExpressCheckResultList {
-  return new ExpressCheckResultList({
-    time: readText(json, 'time'),
-    status: readText(json, 'status'),
-  });
+export function _$ExpressCheckResultListFromJson(json: JsonMap): StepFields {
+  return {
+    time: readLenientText(json, 'time'),
+    status: readLenientText(json, 'status'),
+  };
 }
 
-export function _$ExpressCheckResultListToJson(step: ExpressCheckResultList): JsonMap {
+export function _$ExpressCheckResultListToJson(step: StepFields): JsonMap {
   return { time: step.time ?? null, status: step.status ?? null };
 }

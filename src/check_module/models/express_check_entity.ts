@@ -6,9 +6,8 @@ import {
   _$ExpressCheckResultListToJson,
   _$ExpressCheckResultToJson,
 } from './express_check_entity.g';
-import type { JsonMap } from '@/app_base_module/network/http_util';
+import type { JsonMap } from '@/app_base_module/json/json_map';
 
-export { isJsonMap } from './express_check_entity.g';
 /** A decoded JSON object, as the tracking service sends it. */
 export type { JsonMap };
 
@@ -26,7 +25,9 @@ export class ExpressCheckEntity {
 
   /** Throws a TypeError when a value has a type the model cannot take. */
   static fromJson(json: JsonMap): ExpressCheckEntity {
-    return _$ExpressCheckEntityFromJson(json);
+    return new ExpressCheckEntity(
+      _$ExpressCheckEntityFromJson(json, (result) => ExpressCheckResult.fromJson(result)),
+    );
   }
 
   toJson(): JsonMap {
@@ -73,7 +74,9 @@ export class ExpressCheckResult {
   }
 
   static fromJson(json: JsonMap): ExpressCheckResult {
-    return _$ExpressCheckResultFromJson(json);
+    return new ExpressCheckResult(
+      _$ExpressCheckResultFromJson(json, (step) => ExpressCheckResultList.fromJson(step)),
+    );
   }
 
   toJson(): JsonMap {
@@ -96,7 +99,7 @@ export class ExpressCheckResultList {
   }
 
   static fromJson(json: JsonMap): ExpressCheckResultList {
-    return _$ExpressCheckResultListFromJson(json);
+    return new ExpressCheckResultList(_$ExpressCheckResultListFromJson(json));
   }
 
   toJson(): JsonMap {

@@ -1,49 +1,9 @@
-import { isJsonMap } from './express_check_entity';
-import type { JsonMap } from '@/app_base_module/network/http_util';
+import type { JsonMap } from '@/app_base_module/json/json_map';
+import { readList, readNumber, readObject, readText } from '@/app_base_module/json/strict_readers';
 
 // The price service's answer. Unlike the tracking model this one is strict: a
 // value of the wrong JSON type fails the whole answer with a TypeError. A key
 // that is missing or null leaves its field absent.
-
-function describe(value: unknown): string {
-  if (Array.isArray(value)) return 'an array';
-  return `a ${typeof value}`;
-}
-
-function given(json: JsonMap, key: string): unknown {
-  const value = json[key];
-  return value === null ? undefined : value;
-}
-
-function readText(json: JsonMap, key: string): string | undefined {
-  const value = given(json, key);
-  if (value === undefined || typeof value === 'string') return value;
-  throw new TypeError(`"${key}" should be a text, got ${describe(value)}`);
-}
-
-function readNumber(json: JsonMap, key: string): number | undefined {
-  const value = given(json, key);
-  if (value === undefined || typeof value === 'number') return value;
-  throw new TypeError(`"${key}" should be a number, got ${describe(value)}`);
-}
-
-function readObject<T>(json: JsonMap, key: string, read: (object: JsonMap) => T): T | undefined {
-  const value = given(json, key);
-  if (value === undefined) return undefined;
-  if (isJsonMap(value)) return read(value);
-  throw new TypeError(`"${key}" should be an object, got ${describe(value)}`);
-}
-
-function readList<T>(json: JsonMap, key: string, read: (object: JsonMap) => T): T[] | undefined {
-  const value = given(json, key);
-  if (value === undefined) return undefined;
-  if (!Array.isArray(value))
-    throw new TypeError(`"${key}" should be a list, got ${describe(value)}`);
-  return value.map((element: unknown, index) => {
-    if (isJsonMap(element)) return read(element);
-    throw new TypeError(`"${key}"[${index}] should be an object, got ${describe(element)}`);
-  });
-}
 
 /** One priced offer: a product of the company and its starting price in yuan. */
 export class Combos {

@@ -4,8 +4,8 @@ import {
   priceSecretSign,
 } from '@/app_base_module/config/settings';
 import { HttpUtil, type BaseResponse, type JsonMap } from '@/app_base_module/network/http_util';
+import { isJsonMap } from '@/app_base_module/json/json_map';
 import { debugLog } from '@/app_base_module/platform/log';
-import { isJsonMap } from '@/check_module/models/express_check_entity';
 import { ExpressPriceModel, type Combos } from '@/check_module/models/express_price_model';
 import type { expressChangeNotifier } from '@/common_module/state/express_notifier';
 import { queryFailureKind, type QueryFailureKind } from './query_outcome';

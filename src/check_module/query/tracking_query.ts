@@ -1,9 +1,9 @@
 import { trackingAppCode } from '@/app_base_module/config/settings';
+import { isJsonMap } from '@/app_base_module/json/json_map';
 import { HttpUtil, type BaseResponse } from '@/app_base_module/network/http_util';
 import { debugLog } from '@/app_base_module/platform/log';
 import {
   ExpressCheckEntity,
-  isJsonMap,
   type ExpressCheckResult,
 } from '@/check_module/models/express_check_entity';
 import { queryFailureKind, type QueryFailureKind } from './query_outcome';

@@ -1,25 +1,13 @@
-import { isJsonMap, type JsonMap } from '@/check_module/models/express_check_entity';
+import { isJsonMap } from '@/app_base_module/json/json_map';
+import { readText } from '@/app_base_module/json/strict_readers';
 
-/** Which company list a directory page or picker shows, and what a tap on a company does. */
-export enum ExpressType {
-  contactsExpress = 'contactsExpress',
-  chooseExpress = 'chooseExpress',
-  priceExpress = 'priceExpress',
-}
+// Its own file, so that screens which only name a list need none of the entries' code.
+export { ExpressType } from './express_type';
 
 /** Section tag of the built-in entries; the index bar's "☆" leads to them. */
 export const HOT_TAG = '★';
 /** Section tag of names that do not begin with a Latin letter or pinyin. */
 export const OTHER_TAG = '#';
-
-function readText(json: JsonMap, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  throw new TypeError(
-    `"${key}" should be a text, got ${Array.isArray(value) ? 'an array' : typeof value}`,
-  );
-}
 
 /** One express company of the directory; also an item of the indexed list. */
 export class ContactInfo {

@@ -75,19 +75,27 @@ describe('_handleList', () => {
 });
 
 describe('parseContacts', () => {
-  it('skips elements without a name, with a debug line, and keeps the rest', () => {
+  it('skips elements without a name or that cannot be read, each with a debug line, and keeps the rest', () => {
     const lines: string[] = [];
     onTestFinished(subscribeDebugLog((line) => lines.push(line)));
     const text = JSON.stringify([
       { name: 'DHL' },
       { phoneNum: '1' },
+      { name: 5 },
       { name: '' },
+      'EMS',
+      null,
+      { name: 'TNT', img: {} },
       { name: 'UPS' },
     ]);
     expect(parseContacts(text).map((e) => e.name)).toEqual(['DHL', 'UPS']);
     expect(lines).toEqual([
       'car_models.json: element 1 has no name and is skipped',
-      'car_models.json: element 2 has no name and is skipped',
+      'car_models.json: element 2 cannot be read and is skipped: TypeError: "name" should be a text, got a number',
+      'car_models.json: element 3 has no name and is skipped',
+      'car_models.json: element 4 cannot be read and is skipped: TypeError: A company entry should be an object',
+      'car_models.json: element 5 cannot be read and is skipped: TypeError: A company entry should be an object',
+      'car_models.json: element 6 cannot be read and is skipped: TypeError: "img" should be a text, got a object',
     ]);
   });
 });
@@ -101,22 +109,51 @@ describe('loadData over HTTP', () => {
     return server.bundle;
   };
 
-  it('reads the packaged file: hot list first, then letters A to Z', async () => {
-    const list = await loadData(hot(), await serve());
-    expect(list.slice(0, 2).map((e) => e.name)).toEqual(['EMS', '霁川速运']);
-    const tags = contactGroups(list).map((group) => group.tag);
-    expect(tags[0]).toBe('★');
-    expect(tags.slice(1)).toEqual([...tags.slice(1)].sort());
-    expect(list.find((e) => e.name === 'EMS' && e.tagIndex === 'E')).toBeDefined();
+  const file = (companies: unknown[]) => ({ status: 200, body: JSON.stringify(companies) });
+  const names = (list: ContactInfo[] | undefined) => list?.map((e) => e.name);
+
+  it('reads the packaged file: the hot list first, then its companies, EMS under E', async () => {
+    const { contactList, failed } = await loadData(hot(), await serve());
+    expect(failed).toBe(false);
+    expect(names(contactList.slice(0, 2))).toEqual(['EMS', '霁川速运']);
+    expect(contactList.length).toBeGreaterThan(2);
+    expect(contactList.find((e) => e.name === 'EMS' && e.tagIndex === 'E')).toBeDefined();
+  });
+
+  it('groups a file by letter, A to Z, with "#" after the last letter', async () => {
+    const { contactList } = await loadData(
+      hot(),
+      await serve(
+        file([{ name: '圆通速递' }, { name: '1号快运' }, { name: 'DHL' }, { name: 'EMS' }]),
+      ),
+    );
+    expect(contactGroups(contactList).map((group) => group.tag)).toEqual(['★', 'D', 'E', 'Y', '#']);
   });
 
   it.each([
     { name: 'a missing file', answer: { status: 404, body: '' } },
     { name: 'not JSON', answer: { status: 200, body: '<html></html>' } },
     { name: 'not an array', answer: { status: 200, body: '{"name":"DHL"}' } },
-    { name: 'an element of the wrong form', answer: { status: 200, body: '[{"name":1}]' } },
-    { name: 'an empty array', answer: { status: 200, body: '[]' } },
+  ])('gives the hot list alone, as failed, for $name', async ({ answer }) => {
+    const list = hot();
+    const { contactList, failed } = await loadData(list, await serve(answer));
+    expect(failed).toBe(true);
+    expect(contactList).toEqual(list);
+  });
+
+  it.each([
+    { name: 'an empty array', answer: file([]) },
+    { name: 'only unreadable elements', answer: file([{ name: 1 }, 'DHL']) },
   ])('gives an empty list for $name', async ({ answer }) => {
-    expect(await loadData(hot(), await serve(answer))).toEqual([]);
+    expect(await loadData(hot(), await serve(answer))).toEqual({ contactList: [], failed: false });
+  });
+
+  it('keeps the readable companies of a file with an unreadable one', async () => {
+    const { contactList, failed } = await loadData(
+      hot(),
+      await serve(file([{ name: 'UPS' }, { name: 5 }, { name: 'DHL' }])),
+    );
+    expect(failed).toBe(false);
+    expect(names(contactList)).toEqual(['EMS', '霁川速运', 'DHL', 'UPS']);
   });
 });

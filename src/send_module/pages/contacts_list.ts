@@ -56,13 +56,22 @@ export function _handleList(
   return [...hotList, ...sorted];
 }
 
-/** The companies of the data file; an element without a name is left out. */
+/**
+ * The companies of the data file. An element that cannot be read or has no name
+ * is left out, with a debug line, so one bad entry never costs the whole list.
+ */
 export function parseContacts(text: string): ContactInfo[] {
   const json: unknown = JSON.parse(text);
   if (!Array.isArray(json)) throw new TypeError('The company list should be a JSON array');
   const contacts: ContactInfo[] = [];
   json.forEach((element: unknown, index) => {
-    const entry = ContactInfo.fromJson(element);
+    let entry: ContactInfo;
+    try {
+      entry = ContactInfo.fromJson(element);
+    } catch (error) {
+      debugLog(`car_models.json: element ${index} cannot be read and is skipped: ${String(error)}`);
+      return;
+    }
     if (!entry.name) {
       debugLog(`car_models.json: element ${index} has no name and is skipped`);
       return;
@@ -72,22 +81,28 @@ export function parseContacts(text: string): ContactInfo[] {
   return contacts;
 }
 
-/**
- * Reads the data file and groups it behind the built-in entries. A file that
- * cannot be read or decoded gives an empty list.
- */
+/** What reading the data file came to: the list to show, and whether the read failed. */
+export interface ContactsRead {
+  contactList: ContactInfo[];
+  /** The file could not be read or decoded: the list is the built-in entries alone. */
+  failed: boolean;
+}
+
+/** Reads the data file and groups it behind the built-in entries. */
 export async function loadData(
   hotList: readonly ContactInfo[],
   bundle?: AssetBundle,
-): Promise<ContactInfo[]> {
+): Promise<ContactsRead> {
   try {
     const [text, toPinyin] = await Promise.all([loadString(CONTACTS_ASSET, bundle), loadPinyin()]);
-    if (!toPinyin) return [];
-    return _handleList(parseContacts(text), hotList, toPinyin);
+    // A dictionary that could not be loaded has told the user so already.
+    if (toPinyin) {
+      return { contactList: _handleList(parseContacts(text), hotList, toPinyin), failed: false };
+    }
   } catch (error) {
     debugLog(`car_models.json could not be loaded: ${String(error)}`);
-    return [];
   }
+  return { contactList: [...hotList], failed: true };
 }
 
 /** One section of the list: its tag and how many entries follow its header. */

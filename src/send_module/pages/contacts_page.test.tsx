@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
@@ -8,7 +9,11 @@ import { launchUrl } from '@/app_base_module/platform/url_launcher';
 import { AppProvider } from '@/app_base_module/state/app_provider';
 import { expressChangeNotifier } from '@/common_module/state/express_notifier';
 import { ExpressType } from '@/send_module/models/contact';
-import { startAssetServer, type AssetServer } from '@/test_support/asset_server';
+import {
+  startAssetServer,
+  type AssetServer,
+  type DataFileAnswer,
+} from '@/test_support/asset_server';
 import { AssetBundleContext } from '@/tq_image/src/asset_bundle';
 import { loadPinyin } from './contacts_list';
 import { ContactsPage, ContactsSheetContext } from './contacts_page';
@@ -27,17 +32,26 @@ beforeAll(async () => {
 });
 afterAll(() => assets.close());
 
-function setup(page: ReactNode) {
+/** An asset server of this test alone, answering the data file so at first. */
+async function ownAssets(answer?: DataFileAnswer) {
+  const server = await startAssetServer(answer);
+  onTestFinished(() => server.close());
+  return server;
+}
+
+const fileOf = (companies: unknown[]) => ({ status: 200, body: JSON.stringify(companies) });
+
+function setup(page: ReactNode, server: AssetServer = assets) {
   const notifier = new expressChangeNotifier();
   const closeSheet = vi.fn();
   let notifications = 0;
   notifier.addListener(() => (notifications += 1));
   const lines: string[] = [];
   onTestFinished(subscribeDebugLog((line) => lines.push(line)));
-  const before = assets.dataRequests();
+  const before = server.dataRequests();
   render(
     AppProvider.init(
-      <AssetBundleContext.Provider value={assets.bundle}>
+      <AssetBundleContext.Provider value={server.bundle}>
         <ContactsSheetContext.Provider value={closeSheet}>
           <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 50 }}>
             {page}
@@ -52,7 +66,7 @@ function setup(page: ReactNode) {
     closeSheet,
     lines,
     notifications: () => notifications,
-    dataRequests: () => assets.dataRequests() - before,
+    dataRequests: () => server.dataRequests() - before,
     user: userEvent.setup(),
   };
 }
@@ -61,17 +75,18 @@ const rows = () => screen.queryAllByRole('button').filter((b) => b.className ===
 const headers = () => [...document.querySelectorAll('.contacts-header')].map((h) => h.textContent);
 
 describe('ContactsPage on the directory tab', () => {
-  it('shows a loading state, then the hot group, the letters in order and dials on a tap', async () => {
+  it('shows a loading state, then the hot group, the letters in order with "#" last and dials on a tap', async () => {
+    const server = await ownAssets(
+      fileOf([{ name: '圆通速递' }, { name: '1号快运' }, { name: 'DHL' }, { name: 'EMS' }]),
+    );
     const { lines, user } = setup(
       <ContactsPage showTitleBar expressType={ExpressType.contactsExpress} />,
+      server,
     );
     expect(screen.getByText('快递邮寄')).toBeInTheDocument();
     expect(screen.getByTestId('contacts-loading')).toBeInTheDocument();
     await screen.findByText('★ 热门快递', {}, LOADED);
-    const letters = headers().slice(1);
-    expect(headers()[0]).toBe('★ 热门快递');
-    expect(letters).toEqual([...letters].sort());
-    expect(letters).toContain('E');
+    expect(headers()).toEqual(['★ 热门快递', 'D', 'E', 'Y', '#']);
 
     const huitong = rows().find((row) => row.textContent === '汇通快递400-956-5656')!;
     await user.click(huitong);
@@ -91,6 +106,84 @@ describe('ContactsPage on the directory tab', () => {
     fireEvent.pointerUp(bar, { pointerId: 1 });
     expect(screen.queryByTestId('index-hint')).toBeNull();
     expect(bar.querySelector('.index-bar-active')).toBeNull();
+  });
+});
+
+describe('ContactsPage when the company file cannot be read', () => {
+  // A hidden tab's page is out of the accessibility tree, but built.
+  const failedLine = (hidden = false) =>
+    screen.queryByRole('button', { name: '公司列表加载失败，点击重试', hidden });
+  const hotRows = () => rows().map((row) => row.textContent);
+
+  it('shows the hot list with a line that reads the file again on a tap', async () => {
+    const server = await ownAssets({ status: 500, body: '' });
+    const { dataRequests, user } = setup(
+      <ContactsPage showTitleBar expressType={ExpressType.contactsExpress} />,
+      server,
+    );
+    await waitFor(() => expect(failedLine()).toBeInTheDocument(), LOADED);
+    expect(headers()).toEqual(['★ 热门快递']);
+    expect(hotRows()).toHaveLength(10);
+    expect(hotRows()[0]).toBe('EMS11183');
+
+    server.answerDataFile(fileOf([{ name: 'DHL', phoneNum: '95380' }]));
+    await user.click(failedLine()!);
+    await screen.findByText('D', { selector: '.contacts-header' }, LOADED);
+    expect(failedLine()).toBeNull();
+    expect(hotRows()).toHaveLength(11);
+    expect(dataRequests()).toBe(2);
+  });
+
+  it('reads it again when its tab is shown again, and only then', async () => {
+    const server = await ownAssets({ status: 404, body: '' });
+    const { dataRequests } = setup(
+      <IonTabs>
+        <IonTab tab="tracking">
+          <div>tracking screen</div>
+        </IonTab>
+        <IonTab tab="directory">
+          <ContactsPage showTitleBar expressType={ExpressType.contactsExpress} />
+        </IonTab>
+        <IonTabBar slot="bottom">
+          <IonTabButton tab="tracking">查快递</IonTabButton>
+          <IonTabButton tab="directory">寄快递</IonTabButton>
+        </IonTabBar>
+      </IonTabs>,
+      server,
+    );
+    const tab = (label: string) =>
+      [...document.querySelectorAll('ion-tab-button')].find((item) => item.textContent === label)!;
+    await waitFor(() => expect(failedLine(true)).toBeInTheDocument(), LOADED);
+
+    fireEvent.click(tab('寄快递'));
+    await waitFor(() => expect(dataRequests()).toBe(2), LOADED);
+    await waitFor(() => expect(failedLine()).toBeInTheDocument(), LOADED);
+    const trackingShown = new Promise((resolve) =>
+      document.querySelector('ion-tabs')!.addEventListener('ionTabsDidChange', resolve),
+    );
+    fireEvent.click(tab('查快递'));
+    await act(() => trackingShown);
+    // A read started then would have taken the line away at once.
+    expect(failedLine(true)).toBeInTheDocument();
+    expect(dataRequests()).toBe(2);
+
+    server.answerDataFile(fileOf([{ name: 'UPS' }]));
+    fireEvent.click(tab('寄快递'));
+    await screen.findByText('U', { selector: '.contacts-header' }, LOADED);
+    expect(failedLine()).toBeNull();
+    expect(dataRequests()).toBe(3);
+  });
+
+  it('keeps the rule of an empty file: nothing shows, not even the hot list', async () => {
+    const server = await ownAssets(fileOf([]));
+    const { dataRequests } = setup(
+      <ContactsPage showTitleBar expressType={ExpressType.contactsExpress} />,
+      server,
+    );
+    await screen.findByTestId('contacts-list', {}, LOADED);
+    expect(rows()).toEqual([]);
+    expect(failedLine()).toBeNull();
+    expect(dataRequests()).toBe(1);
   });
 });
 

@@ -1,11 +1,13 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { lazy, Suspense, useContext, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { onTabShown } from '@/app_base_module/navigator/tab_shown';
 import { useScreenScale } from '@/app_base_module/screen/screen_tool';
 import { useAppState } from '@/app_base_module/state/app_provider';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
 import { expressChangeNotifier } from '@/common_module/state/express_notifier';
 import { addContact, addPriceContact } from '@/send_module/models/built_in_contacts';
 import { ContactInfo, ExpressType } from '@/send_module/models/contact';
+import { COMPANY_LIST_FAILED } from '@/send_module/messages';
 import { AssetBundleContext } from '@/tq_image/src/asset_bundle';
 import { loadData } from './contacts_list';
 import { ContactsSheetContext } from './contacts_sheet_context';
@@ -25,6 +27,10 @@ interface ContactsPageProps {
 interface ListState {
   contactList: ContactInfo[];
   loading: boolean;
+  /** The last read of the data file failed: the hot list shows, with a line to read again. */
+  failed: boolean;
+  /** Reads of the data file asked for; each new one starts a read. */
+  reads: number;
 }
 
 function readsFile(expressType: ExpressType | undefined): boolean {
@@ -36,9 +42,14 @@ function initState(expressType: ExpressType | undefined): ListState {
   if (expressType === ExpressType.priceExpress) {
     const hotList: ContactInfo[] = [];
     addPriceContact(hotList);
-    return { contactList: hotList, loading: false };
+    return { contactList: hotList, loading: false, failed: false, reads: 0 };
   }
-  return { contactList: [], loading: readsFile(expressType) };
+  return { contactList: [], loading: readsFile(expressType), failed: false, reads: 0 };
+}
+
+/** After a failed read, the next one; a read under way is left alone. */
+function readAgain(state: ListState): ListState {
+  return state.failed ? { ...state, failed: false, reads: state.reads + 1 } : state;
 }
 
 function Loading() {
@@ -55,26 +66,46 @@ export function ContactsPage({ showTitleBar = false, expressType }: ContactsPage
   const notifier = useAppState(expressChangeNotifier);
   const closeSheet = useContext(ContactsSheetContext);
   const bundle = useContext(AssetBundleContext);
-  const [{ contactList, loading }, setState] = useState(() => initState(expressType));
+  const [{ contactList, loading, failed, reads }, setState] = useState(() =>
+    initState(expressType),
+  );
+  const body = useRef<HTMLDivElement>(null);
+  const retry = useCallback(() => setState(readAgain), []);
 
   useEffect(() => {
     if (!readsFile(expressType)) return;
     let live = true;
     const hotList: ContactInfo[] = [];
     addContact(hotList);
-    void loadData(hotList, bundle).then((contactList) => {
-      if (live) setState({ contactList, loading: false });
+    void loadData(hotList, bundle).then(({ contactList, failed }) => {
+      if (live) setState((state) => ({ ...state, contactList, loading: false, failed }));
     });
     return () => {
       live = false;
     };
-  }, [expressType, bundle]);
+  }, [expressType, bundle, reads]);
+
+  // A failed read is tried again at the next visit of the tab, too.
+  useEffect(() => {
+    if (!failed || !body.current) return;
+    return onTabShown(body.current, retry);
+  }, [failed, retry]);
 
   return (
     <IonPage data-testid="contacts-page">
       {showTitleBar && <TitleBar title="快递邮寄" />}
       <IonContent scrollY={false}>
-        <div className="contacts-page-body">
+        <div className="contacts-page-body" ref={body}>
+          {failed && (
+            <button
+              type="button"
+              className="contacts-page-failed"
+              data-testid="contacts-failed"
+              onClick={retry}
+            >
+              {COMPANY_LIST_FAILED}
+            </button>
+          )}
           {loading ? (
             <Loading />
           ) : (

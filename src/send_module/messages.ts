@@ -1,0 +1,4 @@
+// What the directory tells the user, in one table.
+
+/** In place of the company list when its file could not be read; a tap reads it again. */
+export const COMPANY_LIST_FAILED = '公司列表加载失败，点击重试';
