@@ -104,7 +104,9 @@ export default defineConfig({
       // The end-to-end harness pages are a build of their own (`--mode harness`) written
       // into the same folder: sharing the app's build would split its first chunk in two.
       input: harnessBuild
-        ? fileURLToPath(new URL('./tests/e2e/harness/city_picker.html', import.meta.url))
+        ? ['city_picker', 'company_search'].map((page) =>
+            fileURLToPath(new URL(`./tests/e2e/harness/${page}.html`, import.meta.url)),
+          )
         : fileURLToPath(new URL('./index.html', import.meta.url)),
       treeshake: {
         // Ionic's per-component modules only register custom elements when used;

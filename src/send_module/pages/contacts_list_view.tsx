@@ -13,6 +13,7 @@ import {
 } from '@/send_module/widgets/contacts_widget';
 import { IndexBar } from '@/send_module/widgets/index_bar';
 import { contactGroups } from './contacts_list';
+import { ContactsSearchArea } from './contacts_search_area';
 
 interface ContactsListViewProps {
   contactList: readonly ContactInfo[];
@@ -50,7 +51,7 @@ export default function ContactsListView({
     ContactsWidget.getWeChatListItem(context, expressType, entry, DEFAULT_BOX_COLOUR);
 
   return (
-    <>
+    <ContactsSearchArea contactList={contactList} expressType={expressType} context={context}>
       {headed ? (
         <GroupedVirtuoso
           ref={grouped}
@@ -70,6 +71,6 @@ export default function ContactsListView({
         />
       )}
       <IndexBar onSelect={onIndex} />
-    </>
+    </ContactsSearchArea>
   );
 }

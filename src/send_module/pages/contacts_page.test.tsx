@@ -235,3 +235,72 @@ describe('ContactsPage in the pickers', () => {
     expect(dataRequests()).toBe(0);
   });
 });
+
+describe('ContactsPage search', () => {
+  const field = () => screen.getByRole('searchbox', { name: '搜索快递公司' });
+  const results = () =>
+    within(screen.getByTestId('contacts-search-results'))
+      .queryAllByRole('button')
+      .map((row) => row.textContent);
+
+  it('directory: filters as typed, hides groups and index bar, dials a result, and clearing restores the list', async () => {
+    const { user } = setup(<ContactsPage expressType={ExpressType.contactsExpress} />);
+    await screen.findByText('★ 热门快递', {}, LOADED);
+    await user.type(field(), 's');
+    await user.type(field(), 'f');
+    expect(results()).toEqual([
+      '顺丰速运95338',
+      '顺丰快运95338',
+      '顺丰冷运95338',
+      '顺丰速运（香港）+852-2730-0273',
+    ]);
+    expect(screen.getByTestId('index-bar')).not.toBeVisible();
+    expect(screen.getByText('★ 热门快递')).not.toBeVisible();
+
+    await user.click(screen.getByRole('button', { name: /^顺丰冷运/ }));
+    expect(launchUrl).toHaveBeenLastCalledWith('tel:95338');
+
+    await user.click(screen.getByRole('button', { name: '清除搜索内容' }));
+    expect(field()).toHaveValue('');
+    expect(screen.queryByTestId('contacts-search-results')).toBeNull();
+    expect(screen.getByTestId('index-bar')).toBeVisible();
+    expect(screen.getByText('★ 热门快递')).toBeVisible();
+  });
+
+  it('says so when nothing is found, and blanks alone search for nothing', async () => {
+    const { user } = setup(<ContactsPage expressType={ExpressType.contactsExpress} />);
+    await screen.findByText('★ 热门快递', {}, LOADED);
+    await user.type(field(), 'zzzz');
+    expect(screen.getByRole('status')).toHaveTextContent('没有找到相关快递公司');
+    await user.clear(field());
+    await user.type(field(), '   ');
+    expect(screen.queryByText('没有找到相关快递公司')).toBeNull();
+    expect(screen.getByTestId('index-bar')).toBeVisible();
+  });
+
+  it('tracking picker: a result found by its pinyin is chosen as in the list', async () => {
+    const { notifier, closeSheet, user } = setup(
+      <ContactsPage expressType={ExpressType.chooseExpress} />,
+    );
+    await screen.findByText('★ 热门快递', {}, LOADED);
+    await user.type(field(), 'ZHAIJI');
+    expect(results()).toEqual(['宅急送', '宅急送']);
+    await user.click(screen.getAllByRole('button', { name: '宅急送' })[0]!);
+    expect([notifier.expressName, notifier.expressImg]).toEqual(['宅急送', '宅急送']);
+    expect(closeSheet).toHaveBeenCalledWith('cancel');
+  });
+
+  it('price picker: initials find a company, whose choice sets the price company', async () => {
+    const { notifier, closeSheet, dataRequests, user } = setup(
+      <ContactsPage expressType={ExpressType.priceExpress} />,
+    );
+    await waitFor(() => expect(rows()).toHaveLength(7), LOADED);
+    await user.type(field(), 'ydkd');
+    await waitFor(() => expect(results()).toEqual(['韵达快递']));
+    await user.click(screen.getByRole('button', { name: '韵达快递' }));
+    expect(notifier.expressPriceName).toBe('韵达快递');
+    expect(notifier.expressPriceShortName).toBe('yunda');
+    expect(closeSheet).toHaveBeenCalledWith('cancel');
+    expect(dataRequests()).toBe(0);
+  });
+});
