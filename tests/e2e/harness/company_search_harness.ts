@@ -9,9 +9,9 @@ import { buildSearchIndex, searchCompanies } from '@/send_module/search/company_
 async function prepare(): Promise<void> {
   const hotList: ContactInfo[] = [];
   addContact(hotList);
-  const list = await loadData(hotList);
+  const { contactList: list, failed } = await loadData(hotList);
   const toPinyin = await loadPinyin();
-  if (list.length === 0 || !toPinyin) throw new Error('the directory list did not load');
+  if (failed || list.length === 0 || !toPinyin) throw new Error('the directory list did not load');
   const index = buildSearchIndex(list, toPinyin);
   // The browser's clock is coarse (0.1 ms): a keystroke is run `repeat` times and the
   // mean kept.
