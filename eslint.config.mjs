@@ -89,9 +89,9 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': 'error' },
   },
   {
-    // The network client and the image view build on the base module (its log, texts and
-    // settings); the base reaches them only through its facades, so no folder loop forms.
+    // Which folders may import which, in the shipped code (tests compose freely).
     files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support/**', 'src/test_stubs/**'],
     plugins: { 'import-x': importX },
     settings: importSettings,
     rules: {
@@ -100,6 +100,9 @@ export default tseslint.config(
         {
           zones: [
             {
+              // The network client and the image view build on the base module (its log,
+              // texts and settings); the base reaches them only through its facades, so no
+              // folder loop forms.
               target: [
                 './src/app_base_module/!(network|resource)/**',
                 './src/app_base_module/resource/!(image)/**',
@@ -107,9 +110,24 @@ export default tseslint.config(
               from: ['./src/tqnet/**', './src/tq_image/**'],
               message: 'Only network/http_util and resource/image reach the packages.',
             },
+            {
+              // A widget is a piece of a page; what it shares with a page lives outside pages/.
+              target: './src/*/widgets/**',
+              from: './src/*/pages/**',
+              message: 'A widget never imports a page.',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // These widgets still take a hook or a context from a pages/ folder; the entry goes
+    // once those live elsewhere.
+    files: [
+      'src/history_module/widgets/history_row.tsx',
+      'src/check_module/widgets/express_widget.tsx',
+    ],
+    rules: { 'import-x/no-restricted-paths': 'off' },
   },
 );
