@@ -1,4 +1,6 @@
 import js from '@eslint/js';
+import importX from 'eslint-plugin-import-x';
+import { createNodeResolver } from 'eslint-plugin-import-x/node-resolver';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -13,6 +15,18 @@ const httpClient = { group: ['axios'], message: 'Use the tqnet package.' };
 const networkLayer = {
   group: ['@/tqnet/*'],
   message: 'Use app_base_module/network/http_util.',
+};
+
+// How the import rules find files: TypeScript sources, the `@/` alias from tsconfig.
+const importSettings = {
+  'import-x/extensions': ['.ts', '.tsx'],
+  'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+  'import-x/resolver-next': [
+    createNodeResolver({
+      extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'],
+      tsconfig: { configFile: `${import.meta.dirname}/tsconfig.json` },
+    }),
+  ],
 };
 
 export default tseslint.config(
@@ -59,4 +73,61 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.mjs', '**/*.js'], ...tseslint.configs.disableTypeChecked },
+  {
+    // No import circles in the app: a circle decides load order by accident and ties
+    // modules that should be separable. Type-only imports do not count.
+    files: ['src/**/*.{ts,tsx}'],
+    // These two circles are being broken elsewhere; the entry goes once they are.
+    ignores: [
+      'src/app_base_module/lazy/on_demand.ts',
+      'src/app_base_module/toast/show_toast.ts',
+      'src/check_module/models/express_check_entity.ts',
+      'src/check_module/models/express_check_entity.g.ts',
+    ],
+    plugins: { 'import-x': importX },
+    settings: importSettings,
+    rules: { 'import-x/no-cycle': 'error' },
+  },
+  {
+    // Which folders may import which, in the shipped code (tests compose freely).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support/**', 'src/test_stubs/**'],
+    plugins: { 'import-x': importX },
+    settings: importSettings,
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              // The network client and the image view build on the base module (its log,
+              // texts and settings); the base reaches them only through its facades, so no
+              // folder loop forms.
+              target: [
+                './src/app_base_module/!(network|resource)/**',
+                './src/app_base_module/resource/!(image)/**',
+              ],
+              from: ['./src/tqnet/**', './src/tq_image/**'],
+              message: 'Only network/http_util and resource/image reach the packages.',
+            },
+            {
+              // A widget is a piece of a page; what it shares with a page lives outside pages/.
+              target: './src/*/widgets/**',
+              from: './src/*/pages/**',
+              message: 'A widget never imports a page.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // These widgets still take a hook or a context from a pages/ folder; the entry goes
+    // once those live elsewhere.
+    files: [
+      'src/history_module/widgets/history_row.tsx',
+      'src/check_module/widgets/express_widget.tsx',
+    ],
+    rules: { 'import-x/no-restricted-paths': 'off' },
+  },
 );

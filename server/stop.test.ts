@@ -6,11 +6,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openRaw, parseHead } from './test_support/raw_http.js';
+import { parseHead, type RawExchange } from './test_support/raw_http.js';
 
 const repo = join(import.meta.dirname, '..');
 const GRACE_MS = 1_000;
-const SLOW_BODY = 'POST /api/price HTTP/1.1\r\nHost: a\r\nContent-Length: 2\r\n\r\n{';
+// The server answers "100 Continue" once it has the headers: from then on the request runs.
+const SLOW_BODY =
+  'POST /api/price HTTP/1.1\r\nHost: a\r\nContent-Length: 2\r\nExpect: 100-continue\r\n\r\n{';
+const CONTINUE = 'HTTP/1.1 100 Continue\r\n\r\n';
 
 // The server as `npm run build:server` makes it, compiled fresh into a folder of its own
 // (beside a link to node_modules, so its imports resolve; without a dist it serves the sandbox).
@@ -31,22 +34,59 @@ afterEach(() => {
   for (const child of started.splice(0)) child.kill('SIGKILL');
 });
 
-async function startServer(graceMs: number): Promise<{ child: ChildProcess; port: number }> {
+interface Started {
+  child: ChildProcess;
+  port: number;
+  /** Resolves once the server has printed `text`. */
+  printed: (text: string) => Promise<void>;
+}
+
+async function startServer(graceMs: number): Promise<Started> {
   const child = spawn(process.execPath, [join(work, 'server-dist/main.js')], {
     env: { ...process.env, HOST: '127.0.0.1', PORT: '0', STOP_GRACE_MS: String(graceMs) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   started.push(child);
+  let output = '';
+  child.stdout.setEncoding('utf8');
+  child.stdout.on('data', (chunk: string) => (output += chunk));
+  const printed = (text: string) =>
+    new Promise<void>((resolve) => {
+      const seen = () => {
+        if (!output.includes(text)) return;
+        child.stdout.off('data', seen);
+        resolve();
+      };
+      child.stdout.on('data', seen);
+      seen();
+    });
   const port = await new Promise<number>((resolve, reject) => {
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
+    child.stdout.on('data', () => {
       const match = /http:\/\/127\.0\.0\.1:(\d+)/.exec(output);
       if (match) resolve(Number(match[1]));
     });
     child.once('exit', (code) => reject(new Error(`server exited early (${code}): ${output}`)));
   });
-  return { child, port };
+  return { child, port, printed };
+}
+
+/** A request whose body is held back, once the server has begun it; `closed` leaves out the "100 Continue". */
+async function runningRequest(port: number): Promise<RawExchange> {
+  const socket = connect(port, '127.0.0.1');
+  socket.write(SLOW_BODY);
+  let received = '';
+  const closed = new Promise<string>((resolve, reject) => {
+    socket.on('close', () => resolve(received.replace(CONTINUE, '')));
+    socket.on('error', reject);
+  });
+  await new Promise<void>((resolve, reject) => {
+    socket.on('data', (chunk: Buffer) => {
+      received += chunk.toString('latin1');
+      if (received.startsWith(CONTINUE)) resolve();
+    });
+    void closed.then(() => reject(new Error(`closed before the request ran: ${received}`)), reject);
+  });
+  return { closed, write: (text) => socket.write(text) };
 }
 
 /** The exit code, or a failure when the process is still running after `withinMs`. */
@@ -63,6 +103,11 @@ function exitCode(child: ChildProcess, withinMs: number): Promise<number | null>
   });
 }
 
+/** Resolves once a connection to the port is refused. */
+async function untilRefused(port: number): Promise<void> {
+  while (!(await refused(port)));
+}
+
 function refused(port: number): Promise<boolean> {
   return new Promise((resolve) => {
     const socket = connect(port, '127.0.0.1');
@@ -77,20 +122,19 @@ function refused(port: number): Promise<boolean> {
 describe('stopping the built server', () => {
   it('SIGTERM with a slow client: stops accepting, cuts it after the grace period, exits 0', async () => {
     const { child, port } = await startServer(GRACE_MS);
-    const slow = openRaw(port, SLOW_BODY);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    const slow = await runningRequest(port);
     const exited = exitCode(child, GRACE_MS + 1_000);
     child.kill('SIGTERM');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(await refused(port)).toBe(true);
+    await untilRefused(port);
+    // Refused while the slow client still holds it up, not merely because it has gone.
+    expect(child.exitCode).toBeNull();
     expect(await exited).toBe(0);
     await slow.closed;
   });
 
   it('lets a running request finish and have its answer, then exits without waiting out the grace', async () => {
     const { child, port } = await startServer(60_000);
-    const slow = openRaw(port, SLOW_BODY);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    const slow = await runningRequest(port);
     const exited = exitCode(child, 2_000);
     child.kill('SIGTERM');
     slow.write('}');
@@ -104,12 +148,11 @@ describe('stopping the built server', () => {
   ] as const)(
     'a second signal (%s) exits at once, whatever the grace period',
     async (second, code) => {
-      const { child, port } = await startServer(60_000);
-      openRaw(port, SLOW_BODY);
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      const { child, port, printed } = await startServer(60_000);
+      await runningRequest(port);
       const exited = exitCode(child, 2_000);
       child.kill('SIGTERM');
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await printed('Stopping…');
       child.kill(second);
       expect(await exited).toBe(code);
     },

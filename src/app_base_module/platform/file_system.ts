@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 
-import type { FileWriter } from '@/tqnet/services';
+// The network client's downloads take a writer of this shape; it is declared here so the
+// platform layer needs nothing from the client.
+type FileWriter = (path: string, bytes: Uint8Array) => Promise<void>;
 
 function base64(bytes: Uint8Array): string {
   let binary = '';

@@ -9,6 +9,7 @@ import { StorageKeys } from '@/app_base_module/sputil/storage_keys';
 import { AppProvider } from '@/app_base_module/state/app_provider';
 import { expressChangeNotifier } from '@/common_module/state/express_notifier';
 import { Clipboard, setClipboard } from '@/test_stubs/capacitor_clipboard';
+import { AlertWidget } from '@/check_module/widgets/alert_widget';
 import { ExpressPage } from './express_page';
 import {
   dropConnection,
@@ -443,8 +444,15 @@ describe('ExpressPage clipboard offer', () => {
     { name: 'an empty text in a browser', clipboard: '' },
     { name: 'a denied permission', clipboard: new DOMException('denied', 'NotAllowedError') },
   ])('offers nothing for $name', async ({ clipboard }) => {
+    const offer = vi.spyOn(AlertWidget, 'showAlert');
     await afterDelay(clipboard);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Once the read has settled, the page's reply to it is only promise callbacks away:
+    // one turn of the event loop runs them all.
+    const read = vi.spyOn(Clipboard, 'read');
+    expect(read).toHaveBeenCalledTimes(1);
+    await Promise.allSettled(read.mock.results.map(({ value }) => value as unknown));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(offer).not.toHaveBeenCalled();
     expect(document.querySelector('ion-alert')).toBeNull();
   });
 });
