@@ -24,7 +24,7 @@ import {
   priceCheckFailure,
   steppedValue,
   typedWeight,
-} from './express_price_rules';
+} from '@/check_module/models/express_price_rules';
 import { pickRegion, prefetchRegions } from './region_choice';
 import './express_price.css';
 

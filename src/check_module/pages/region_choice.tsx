@@ -3,7 +3,7 @@ import { NETWORK_TROUBLE } from '@/app_base_module/toast/messages';
 import { showToast } from '@/app_base_module/toast/show_toast';
 import type { Result } from '@/city_picker/modal/result';
 import { CityPicker } from '@/city_picker/src/city_picker';
-import { regionText } from './express_price_rules';
+import { regionText } from '@/check_module/models/express_price_rules';
 
 /**
  * Opens the region picker, always at 北京市; resolves with the chosen region's

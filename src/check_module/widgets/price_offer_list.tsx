@@ -10,7 +10,11 @@ import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
 import { textForm } from '@/app_base_module/text/text_form';
 import { showToast } from '@/app_base_module/toast/show_toast';
 import type { Combos } from '@/check_module/models/express_price_model';
-import { expressImageName, priceText, PriceToasts } from '@/check_module/pages/express_price_rules';
+import {
+  expressImageName,
+  priceText,
+  PriceToasts,
+} from '@/check_module/models/express_price_rules';
 import type { PricedCompany } from '@/check_module/query/price_query';
 
 export interface PriceOfferListProps {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { cityTable, provinceTable } from '@/city_picker/modal/base_citys';
 import { quotePrice } from '../../../server/sandbox/price/quote';
-import { regionText } from './express_price_rules';
+import { regionText } from '@/check_module/models/express_price_rules';
 
 /** Every region text the picker can give for a province: each city with each of its areas. */
 function regionTexts(provinceCode: string): string[] {

@@ -9,7 +9,7 @@ import {
   regionText,
   steppedValue,
   typedWeight,
-} from './express_price_rules';
+} from '@/check_module/models/express_price_rules';
 
 describe('priceText', () => {
   it.each([
