@@ -19,7 +19,8 @@ import {
   type LocalServer,
   type SeenRequest,
 } from '@/test_support/local_server';
-import { NO_FILE_SYSTEM_MESSAGE, RequestMethod, TQNet, type RequestOptions } from './tqnet';
+import { NO_FILE_SYSTEM_MESSAGE } from './messages';
+import { RequestMethod, TQNet, type RequestOptions } from './tqnet';
 import type { NetServices } from './services';
 import type { TransportError, TransportResponse } from './transport';
 
@@ -197,7 +198,12 @@ describe('outcomes', () => {
     const envelope = await get('/missing', { success, failure });
 
     expect(envelope).toBeInstanceOf(BaseResponse);
-    expect(envelope).toMatchObject({ success: false, code: 404, data: { msg: '查无此单' } });
+    expect(envelope).toMatchObject({
+      success: false,
+      code: 404,
+      data: { msg: '查无此单' },
+      kind: 'httpStatus',
+    });
     expect(envelope.msg).toBe('Request failed with status code 404');
     expect(failure).toHaveBeenCalledOnce();
     expect(failure.mock.calls[0]?.[0].response?.status).toBe(404);
@@ -214,7 +220,13 @@ describe('outcomes', () => {
     expect(raw?.headers['content-type']).toMatch(/^application\/json/);
     expect(raw).not.toBeInstanceOf(BaseResponse);
     expect(envelope).toBeInstanceOf(BaseResponse);
-    expect(envelope).toMatchObject({ success: true, code: 200, msg: 'OK', data: { status: '0' } });
+    expect(envelope).toMatchObject({
+      success: true,
+      code: 200,
+      msg: 'OK',
+      data: { status: '0' },
+      kind: 'answered',
+    });
   });
 
   it('a refused connection gives no code, an empty map and the text of the failure', async () => {
@@ -222,7 +234,12 @@ describe('outcomes', () => {
 
     const envelope = await get('/kdi', { baseUrl: await refusedAddress(), failure });
 
-    expect(envelope).toMatchObject({ success: false, code: undefined, data: {} });
+    expect(envelope).toMatchObject({
+      success: false,
+      code: undefined,
+      data: {},
+      kind: 'unreachable',
+    });
     expect(envelope.msg).toMatch(/ECONNREFUSED/);
     expect(envelope.msg).toBe(failure.mock.calls[0]?.[0].message);
   });
@@ -234,7 +251,7 @@ describe('outcomes', () => {
 
     const envelope = await get('/hang');
 
-    expect(envelope).toMatchObject({ success: false, code: undefined, data: {} });
+    expect(envelope).toMatchObject({ success: false, code: undefined, data: {}, kind: 'timeout' });
     expect(envelope.msg).toBe('timeout of 150ms exceeded');
     expect(canRetry).toHaveBeenCalledWith('/hang');
     expect(service.seen.filter((seen) => seen.path === '/hang')).toHaveLength(1);

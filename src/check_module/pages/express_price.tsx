@@ -11,7 +11,8 @@ import { textForm } from '@/app_base_module/text/text_form';
 import { showToast } from '@/app_base_module/toast/show_toast';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
 import type { Combos } from '@/check_module/models/express_price_model';
-import { QueryMessages } from '@/check_module/query/query_outcome';
+import { PriceToasts } from '@/check_module/messages';
+import { queryNotice } from '@/check_module/query/query_notice';
 import {
   searchNetWork,
   type PricedCompany,
@@ -26,7 +27,6 @@ import {
   expressImageName,
   priceCheckFailure,
   priceText,
-  PriceToasts,
   steppedValue,
   typedWeight,
 } from './express_price_rules';
@@ -213,19 +213,12 @@ export function ExpressPricePage() {
   );
 
   const show = (outcome: PriceOutcome) => {
-    switch (outcome.kind) {
-      case 'offers':
-        setOffers({ combos: outcome.combos, company: outcome.company });
-        return;
-      case 'refused':
-        void showToast(outcome.message || QueryMessages.undecodable);
-        return;
-      case 'unreachable':
-        void showToast(QueryMessages.unreachable);
-        return;
-      case 'undecodable':
-        void showToast(QueryMessages.undecodable);
+    if (outcome.kind === 'offers') {
+      setOffers({ combos: outcome.combos, company: outcome.company });
+      return;
     }
+    const notice = queryNotice(outcome);
+    if (notice) void showToast(notice.toast);
   };
 
   const onQuery = () => {

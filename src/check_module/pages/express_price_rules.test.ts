@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { PriceToasts } from '@/check_module/messages';
 import { expressChangeNotifier } from '@/common_module/state/express_notifier';
 import {
   currentTimeMillis,
   expressImageName,
   priceCheckFailure,
   priceText,
-  PriceToasts,
   regionText,
   steppedValue,
   typedWeight,
