@@ -2,6 +2,7 @@
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { subscribeDebugLog } from '@/app_base_module/platform/log';
 import { DatasTracePlugin } from '@/datas_trace_plugin/datas_trace_plugin';
@@ -255,6 +256,15 @@ describe('outcomes', () => {
     expect(envelope.msg).toBe('timeout of 150ms exceeded');
     expect(canRetry).toHaveBeenCalledWith('/hang');
     expect(service.seen.filter((seen) => seen.path === '/hang')).toHaveLength(1);
+  });
+
+  it('a request cancelled on its way reaches the envelope as cancelled', async () => {
+    const source = axios.CancelToken.source();
+    const pending = get('/hang', { cancelToken: source.token });
+    await vi.waitFor(() => expect(service.seen.some((seen) => seen.path === '/hang')).toBe(true));
+    source.cancel();
+
+    expect(await pending).toMatchObject({ success: false, code: undefined, kind: 'cancelled' });
   });
 
   it.each([
