@@ -2,7 +2,7 @@ import { NETWORK_TROUBLE } from '@/app_base_module/toast/messages';
 import type { QueryFailureKind } from '@/check_module/query/query_outcome';
 
 /** Told when the dialer cannot be given a number: on the detail and the price screens. */
-const DIAL_FAILED = '拨打电话失败！！';
+export const DIAL_FAILED = '拨打电话失败！！';
 
 /**
  * What the user is told of a query that brought nothing to show, by outcome:
@@ -18,7 +18,10 @@ export const QueryMessages = {
   foundWithoutResult: '暂无物流信息',
 } as const satisfies Record<QueryFailureKind | 'foundWithoutResult', string>;
 
-/** The tracking screens' texts: input checks, the dialogs, the detail screen. */
+/**
+ * The tracking screen's texts: input checks and its dialogs. The later screens'
+ * texts (`pages/detail_messages.ts`, `pages/price_messages.ts`) load with them.
+ */
 export const TrackingMessages = {
   emptyOrderNum: '快递运单号不能为空',
   shortPhoneNum: '收件人或寄件人手机号后四位不能为空',
@@ -29,17 +32,4 @@ export const TrackingMessages = {
   clipboardOffer: (text: string) => `想要查询  ${text}  吗？`,
   clipboardCancel: '取消',
   clipboardConfirm: '确定',
-  dialFailed: DIAL_FAILED,
-  copied: '已复制',
-  copyFailed: '复制失败',
-  shareTitle: '运单详情',
-} as const;
-
-/** The price form's checks, as their toasts, and the dialer's failure. */
-export const PriceToasts = {
-  noStart: '请选择始发地',
-  noEnd: '请选择目的',
-  noCompany: '请选择快递公司',
-  badWeight: '请选择正确的重量',
-  dialFailed: DIAL_FAILED,
 } as const;

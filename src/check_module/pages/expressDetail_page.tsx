@@ -7,13 +7,13 @@ import { textForm } from '@/app_base_module/text/text_form';
 import { showToast } from '@/app_base_module/toast/show_toast';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
 import { CheckAssets } from '@/check_module/check_assets';
-import { TrackingMessages } from '@/check_module/messages';
 import { DocumentIcon, GlobeIcon } from '@/check_module/widgets/express_icons';
 import type {
   ExpressCheckEntity,
   ExpressCheckResult,
   ExpressCheckResultList,
 } from '@/check_module/models/express_check_entity';
+import { DetailMessages } from './detail_messages';
 import { copyWithToast, shareExpress } from './express_share';
 import './expressDetail_page.css';
 
@@ -35,7 +35,7 @@ function _isShowImage(index: number, count: number, upper: boolean): boolean {
 function callCourier(courierPhone: string | undefined): void {
   debugLog(`拨打快递员电话${textForm(courierPhone)}`);
   if (!courierPhone || courierPhone.trim() === '') {
-    void showToast(TrackingMessages.dialFailed);
+    void showToast(DetailMessages.dialFailed);
     return;
   }
   // A dialer that does not open has nothing to tell the user.

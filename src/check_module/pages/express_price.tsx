@@ -11,7 +11,6 @@ import { textForm } from '@/app_base_module/text/text_form';
 import { showToast } from '@/app_base_module/toast/show_toast';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
 import type { Combos } from '@/check_module/models/express_price_model';
-import { PriceToasts } from '@/check_module/messages';
 import { queryNotice } from '@/check_module/query/query_notice';
 import {
   searchNetWork,
@@ -30,6 +29,7 @@ import {
   steppedValue,
   typedWeight,
 } from './express_price_rules';
+import { PriceToasts } from './price_messages';
 import { pickRegion, prefetchRegions } from './region_choice';
 import './express_price.css';
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { PriceToasts } from '@/check_module/messages';
 import { expressChangeNotifier } from '@/common_module/state/express_notifier';
 import {
   currentTimeMillis,
@@ -10,6 +9,7 @@ import {
   steppedValue,
   typedWeight,
 } from './express_price_rules';
+import { PriceToasts } from './price_messages';
 
 describe('priceText', () => {
   it.each([

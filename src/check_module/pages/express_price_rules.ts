@@ -1,5 +1,5 @@
-import { PriceToasts } from '@/check_module/messages';
 import type { expressChangeNotifier } from '@/common_module/state/express_notifier';
+import { PriceToasts } from './price_messages';
 
 /** The first check the form fails, as its toast; none when the query may be sent. */
 export function priceCheckFailure(notifier: expressChangeNotifier): string | undefined {

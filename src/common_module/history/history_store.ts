@@ -3,7 +3,8 @@ import { SpUtil, type StoredMap } from '@/app_base_module/sputil/sp_util';
 import { StorageKeys } from '@/app_base_module/sputil/storage_keys';
 import { textForm } from '@/app_base_module/text/text_form';
 import { withoutRowRecord } from './history_deletion';
-import { readHistoryRecord, type HistoryRecord } from './history_record';
+import type { HistoryRecord } from './history_record';
+import { readHistoryRecord } from './read_history_record';
 import { historyWithRecord } from './history_rules';
 
 const KEY = StorageKeys.expressHistoryData;

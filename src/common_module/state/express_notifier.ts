@@ -1,6 +1,15 @@
+import { onDemand } from '@/app_base_module/lazy/on_demand';
 import { ChangeNotifier } from '@/app_base_module/state/change_notifier';
-import { HistoryStore } from '@/common_module/history/history_store';
 import type { HistoryRecord } from '@/common_module/history/history_record';
+
+// The history's code is needed at the first save, not to draw the first screen
+// (the history tab, loaded after the first paint, brings it ahead). Quiet: a
+// failed load is a failed save, which the caller tells.
+const loadHistoryStore = onDemand(
+  'the history',
+  () => import('@/common_module/history/history_store').then((module) => module.HistoryStore),
+  { quiet: true },
+);
 
 /** The selections that cross screens, and the query history. */
 export class expressChangeNotifier extends ChangeNotifier {
@@ -52,7 +61,7 @@ export class expressChangeNotifier extends ChangeNotifier {
 
   /** The stored history, oldest first, or undefined when none was ever stored. */
   async expressHistoryData(): Promise<HistoryRecord[] | undefined> {
-    const history = await HistoryStore.load();
+    const history = await (await loadHistoryStore())?.load();
     return history && [...history];
   }
 
@@ -62,7 +71,9 @@ export class expressChangeNotifier extends ChangeNotifier {
    * the reason is on the debug log).
    */
   async addExpressHistoryDataListener(record: HistoryRecord): Promise<boolean> {
-    const { saved, announce } = await HistoryStore.add(record);
+    const store = await loadHistoryStore();
+    if (!store) return false;
+    const { saved, announce } = await store.add(record);
     if (announce) this.notifyListeners();
     return saved;
   }

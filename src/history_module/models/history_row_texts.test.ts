@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StoredMap } from '@/app_base_module/sputil/sp_util';
-import { readHistoryRecord } from '@/common_module/history/history_record';
+import { readHistoryRecord } from '@/common_module/history/read_history_record';
 import { historyHasLogo, historySubtitle, historyTitle } from './history_row_texts';
 
 describe('history row texts', () => {
