@@ -29,7 +29,7 @@ export interface UpdateOptions {
 const UNREADABLE_SUFFIX = '.unreadable';
 
 /** Where `update` keeps a copy of the unreadable value of a key. */
-export function unreadableKey(key: string): string {
+function unreadableKey(key: string): string {
   return `${key}${UNREADABLE_SUFFIX}`;
 }
 
