@@ -1,5 +1,13 @@
 import { textForm } from '@/app_base_module/text/text_form';
 
+/**
+ * How an exchange ended. `answered`: a response with a 2xx status. `httpStatus`:
+ * a response the client refused (an error status, or a JSON body it could not
+ * decode; `code` has the status). Without a response: `timeout`, `cancelled`,
+ * or `unreachable` for anything else (offline, refused, no network code).
+ */
+export type ResponseKind = 'answered' | 'httpStatus' | 'timeout' | 'cancelled' | 'unreachable';
+
 /** The one envelope every request completes with, success or transport failure. */
 export class BaseResponse {
   constructor(
@@ -10,6 +18,12 @@ export class BaseResponse {
     public code?: number,
     /** Reason phrase on success, error text on failure. */
     public msg?: string,
+    /** What the envelope stands for; by default read from `success` and `code`. */
+    public kind: ResponseKind = success
+      ? 'answered'
+      : code === undefined
+        ? 'unreachable'
+        : 'httpStatus',
   ) {}
 
   toString(): string {

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { BaseResponse } from './base_response';
-import { fallbackMessages, HttpResponseParse } from './base_response_parse';
+import { BaseResponse, type ResponseKind } from './base_response';
+import { HttpResponseParse } from './base_response_parse';
+import { fallbackMessages } from './messages';
 import type { TransportResponse } from './transport';
 
 const options = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
@@ -15,9 +16,9 @@ describe('HttpResponseParse', () => {
   const parse = new HttpResponseParse();
 
   it('turns a response into a success envelope with status, reason phrase and body', () => {
-    expect(parse.onResponse(response(200, { status: '0' }, 'OK'))).toEqual(
-      new BaseResponse({ status: '0' }, true, 200, 'OK'),
-    );
+    const envelope = parse.onResponse(response(200, { status: '0' }, 'OK'));
+    expect(envelope).toEqual(new BaseResponse({ status: '0' }, true, 200, 'OK'));
+    expect(envelope.kind).toBe('answered');
   });
 
   it.each<[string, unknown, unknown]>([
@@ -35,30 +36,47 @@ describe('HttpResponseParse', () => {
       );
       error.response = response(500, body);
 
-      expect(parse.onError(error)).toEqual(
+      const envelope = parse.onError(error);
+      expect(envelope).toEqual(
         new BaseResponse(data, false, 500, 'Request failed with status code 500'),
       );
+      expect(envelope.kind).toBe('httpStatus');
     },
   );
 
-  it.each<[string, AxiosError, string]>([
-    ['a time-out', new AxiosError('', AxiosError.ECONNABORTED, options), fallbackMessages.timeout],
+  it.each<[string, AxiosError, string, ResponseKind]>([
+    [
+      'a time-out',
+      new AxiosError('', AxiosError.ECONNABORTED, options),
+      fallbackMessages.timeout,
+      'timeout',
+    ],
     [
       'a clarified time-out',
       new AxiosError('', AxiosError.ETIMEDOUT, options),
       fallbackMessages.timeout,
+      'timeout',
     ],
-    ['a cancellation', new CanceledError(undefined, undefined, options), 'canceled'],
-    ['a silent cancellation', new AxiosError('', AxiosError.ERR_CANCELED), fallbackMessages.cancel],
+    ['a cancellation', new CanceledError(undefined, undefined, options), 'canceled', 'cancelled'],
+    [
+      'a silent cancellation',
+      new AxiosError('', AxiosError.ERR_CANCELED),
+      fallbackMessages.cancel,
+      'cancelled',
+    ],
     [
       'a connection failure',
       new AxiosError('', 'ECONNREFUSED', options),
       fallbackMessages.connection,
+      'unreachable',
     ],
-    ['a bare error', new AxiosError(), fallbackMessages.connection],
-  ])('%s without a response gives no code, an empty map and a message', (_name, error, msg) => {
-    expect(parse.onError(error)).toEqual(new BaseResponse({}, false, undefined, msg));
-  });
+    ['a bare error', new AxiosError(), fallbackMessages.connection, 'unreachable'],
+  ])(
+    '%s without a response gives no code, an empty map, a message and its kind',
+    (_name, error, msg, kind) => {
+      expect(parse.onError(error)).toEqual(new BaseResponse({}, false, undefined, msg, kind));
+    },
+  );
 
   it('a rejected status without message text falls back to a text naming it', () => {
     const error = new AxiosError('', 'ERR_BAD_RESPONSE', options);

@@ -1,6 +1,7 @@
 import axios, { AxiosError } from 'axios';
 import { textForm } from '@/app_base_module/text/text_form';
-import { BaseResponse } from './base_response';
+import { BaseResponse, type ResponseKind } from './base_response';
+import { fallbackMessages } from './messages';
 import type { TransportError, TransportResponse } from './transport';
 
 /** Turns the outcome of an exchange into the envelope the caller receives. */
@@ -11,26 +12,21 @@ export interface BaseResponseParse {
   onMock(): BaseResponse | undefined;
 }
 
-/**
- * What `msg` says when the client's error carries no message text. Node's
- * connection errors sometimes come without one (an aggregate of attempts).
- */
-export const fallbackMessages = {
-  timeout: '连接超时',
-  cancel: '请求已取消',
-  badResponse: '服务器响应异常',
-  connection: '网络连接失败',
-} as const;
-
-function fallbackMessage(error: TransportError): string {
-  if (axios.isCancel(error) || error.code === AxiosError.ERR_CANCELED) {
-    return fallbackMessages.cancel;
-  }
+function failureKind(error: TransportError): Exclude<ResponseKind, 'answered'> {
+  if (axios.isCancel(error) || error.code === AxiosError.ERR_CANCELED) return 'cancelled';
   if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
-    return fallbackMessages.timeout;
+    return 'timeout';
   }
-  return error.response ? fallbackMessages.badResponse : fallbackMessages.connection;
+  return error.response ? 'httpStatus' : 'unreachable';
 }
+
+/** What `msg` says when the client's error carries no message text. */
+const fallbackMessage = {
+  cancelled: fallbackMessages.cancel,
+  timeout: fallbackMessages.timeout,
+  httpStatus: fallbackMessages.badResponse,
+  unreachable: fallbackMessages.connection,
+} as const satisfies Record<Exclude<ResponseKind, 'answered'>, string>;
 
 // A zero-length body carries nothing to decode; screens then get the same empty
 // map as for an error without a response.
@@ -49,11 +45,13 @@ export class HttpResponseParse implements BaseResponseParse {
     }
     const response = error.response;
     const body = response?.data;
+    const kind = failureKind(error);
     return new BaseResponse(
       hasBody(body) ? body : {},
       false,
       response?.status,
-      error.message || fallbackMessage(error),
+      error.message || fallbackMessage[kind],
+      kind,
     );
   }
 

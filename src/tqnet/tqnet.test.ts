@@ -2,6 +2,7 @@
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { subscribeDebugLog } from '@/app_base_module/platform/log';
 import { DatasTracePlugin } from '@/datas_trace_plugin/datas_trace_plugin';
@@ -19,7 +20,8 @@ import {
   type LocalServer,
   type SeenRequest,
 } from '@/test_support/local_server';
-import { NO_FILE_SYSTEM_MESSAGE, RequestMethod, TQNet, type RequestOptions } from './tqnet';
+import { NO_FILE_SYSTEM_MESSAGE } from './messages';
+import { RequestMethod, TQNet, type RequestOptions } from './tqnet';
 import type { NetServices } from './services';
 import type { TransportError, TransportResponse } from './transport';
 
@@ -197,7 +199,12 @@ describe('outcomes', () => {
     const envelope = await get('/missing', { success, failure });
 
     expect(envelope).toBeInstanceOf(BaseResponse);
-    expect(envelope).toMatchObject({ success: false, code: 404, data: { msg: '查无此单' } });
+    expect(envelope).toMatchObject({
+      success: false,
+      code: 404,
+      data: { msg: '查无此单' },
+      kind: 'httpStatus',
+    });
     expect(envelope.msg).toBe('Request failed with status code 404');
     expect(failure).toHaveBeenCalledOnce();
     expect(failure.mock.calls[0]?.[0].response?.status).toBe(404);
@@ -214,7 +221,13 @@ describe('outcomes', () => {
     expect(raw?.headers['content-type']).toMatch(/^application\/json/);
     expect(raw).not.toBeInstanceOf(BaseResponse);
     expect(envelope).toBeInstanceOf(BaseResponse);
-    expect(envelope).toMatchObject({ success: true, code: 200, msg: 'OK', data: { status: '0' } });
+    expect(envelope).toMatchObject({
+      success: true,
+      code: 200,
+      msg: 'OK',
+      data: { status: '0' },
+      kind: 'answered',
+    });
   });
 
   it('a refused connection gives no code, an empty map and the text of the failure', async () => {
@@ -222,7 +235,12 @@ describe('outcomes', () => {
 
     const envelope = await get('/kdi', { baseUrl: await refusedAddress(), failure });
 
-    expect(envelope).toMatchObject({ success: false, code: undefined, data: {} });
+    expect(envelope).toMatchObject({
+      success: false,
+      code: undefined,
+      data: {},
+      kind: 'unreachable',
+    });
     expect(envelope.msg).toMatch(/ECONNREFUSED/);
     expect(envelope.msg).toBe(failure.mock.calls[0]?.[0].message);
   });
@@ -234,10 +252,19 @@ describe('outcomes', () => {
 
     const envelope = await get('/hang');
 
-    expect(envelope).toMatchObject({ success: false, code: undefined, data: {} });
+    expect(envelope).toMatchObject({ success: false, code: undefined, data: {}, kind: 'timeout' });
     expect(envelope.msg).toBe('timeout of 150ms exceeded');
     expect(canRetry).toHaveBeenCalledWith('/hang');
     expect(service.seen.filter((seen) => seen.path === '/hang')).toHaveLength(1);
+  });
+
+  it('a request cancelled on its way reaches the envelope as cancelled', async () => {
+    const source = axios.CancelToken.source();
+    const pending = get('/hang', { cancelToken: source.token });
+    await vi.waitFor(() => expect(service.seen.some((seen) => seen.path === '/hang')).toBe(true));
+    source.cancel();
+
+    expect(await pending).toMatchObject({ success: false, code: undefined, kind: 'cancelled' });
   });
 
   it.each([

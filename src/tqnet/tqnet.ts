@@ -21,6 +21,7 @@ import { Retry } from './retry';
 import type { NetServices } from './services';
 import { Statistics, TqNetStatisticsHandler } from './statistics';
 import type { CancelToken, JsonMap, TransportError, TransportResponse } from './transport';
+import { NO_FILE_SYSTEM_MESSAGE } from './messages';
 
 export const RequestMethod = {
   getMethod: 'getMethod',
@@ -67,7 +68,6 @@ export interface RequestOptions {
 }
 
 const MOCK_DELAY_MS = 2000;
-export const NO_FILE_SYSTEM_MESSAGE = '当前环境无法保存文件';
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  collectDebugLog,
   HISTORY_KEY,
   openApp,
   query,
@@ -237,4 +238,36 @@ test('two records stored from the tracking tab appear when the history tab is ta
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(0)).toContainText('773019284756103:');
   await expect(rows.nth(1)).toContainText('4318627450391:');
+});
+
+test.describe('a stored history that is no list', () => {
+  for (const [name, damaged] of [
+    ['text that is not JSON', '{"no":"YT1:", cut off'],
+    ['a single record', JSON.stringify(success(FOUND))],
+  ] as const) {
+    test(`is kept aside, not lost, when a query stores over ${name}`, async ({ page }) => {
+      await page.addInitScript(
+        ([key, value]) => {
+          if (sessionStorage.getItem('seeded')) return;
+          sessionStorage.setItem('seeded', '1');
+          localStorage.setItem(key, value);
+        },
+        [HISTORY_KEY, damaged] as const,
+      );
+      const lines = await collectDebugLog(page);
+      await openApp(page);
+      await openHistory(page);
+      await expect(page.getByTestId('history-empty')).toBeVisible();
+      await page.locator('ion-tab-button', { hasText: '查快递' }).click();
+      await query(page, SINGLE_STEP.slice(0, -1));
+      await expect(page.getByTestId('express-detail-page')).toBeVisible();
+      expect(await storedNumbers(page)).toEqual([SINGLE_STEP]);
+      expect(
+        await page.evaluate((key) => localStorage.getItem(`${key}.unreadable`), HISTORY_KEY),
+      ).toBe(damaged);
+      expect(lines).toContain(
+        'SpUtil: EXPRESS_HISTORY_DATA could not be read as a list; kept it as EXPRESS_HISTORY_DATA.unreadable',
+      );
+    });
+  }
 });

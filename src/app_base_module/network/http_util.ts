@@ -3,6 +3,7 @@ import { afterFirstPaint } from '@/app_base_module/lazy/after_first_paint';
 import { onDemand } from '@/app_base_module/lazy/on_demand';
 import { fileSystem } from '@/app_base_module/platform/file_system';
 import { BaseResponse } from '@/tqnet/base_response';
+import { fallbackMessages } from '@/tqnet/messages';
 import type { NetServices } from '@/tqnet/services';
 import type { TQNet } from '@/tqnet/tqnet';
 import type { JsonMap } from '@/tqnet/transport';
@@ -27,9 +28,6 @@ function appServices(): NetServices {
 // draw the first screen: it loads after the first paint. Quiet, because a
 // failed load completes the request as a failed one, which the screen tells.
 const loadNetwork = onDemand('the network layer', () => import('@/tqnet/tqnet'), { quiet: true });
-
-/** What a request completes with when the network layer itself could not be loaded. */
-const NOT_LOADED_MESSAGE = '网络连接失败';
 
 /** The services of the last `init` not yet handed to the client. */
 let initWanted: NetServices | undefined;
@@ -72,5 +70,6 @@ export class HttpUtil {
 }
 
 function notLoaded(): BaseResponse {
-  return new BaseResponse({}, false, undefined, NOT_LOADED_MESSAGE);
+  // As for any request that found no connection.
+  return new BaseResponse({}, false, undefined, fallbackMessages.connection, 'unreachable');
 }

@@ -13,6 +13,11 @@ describe('HttpUtil without its network layer', () => {
     ['post', () => HttpUtil.post({}, {})],
   ])('%s completes with a failure envelope, never an exception', async (_name, request) => {
     HttpUtil.init();
-    await expect(request()).resolves.toMatchObject({ success: false, code: undefined, data: {} });
+    await expect(request()).resolves.toMatchObject({
+      success: false,
+      code: undefined,
+      data: {},
+      kind: 'unreachable',
+    });
   });
 });

@@ -16,6 +16,23 @@ export type StoredMap = Record<string, unknown>;
  */
 export type ListChange = (list: StoredMap[] | undefined) => StoredMap[] | undefined;
 
+export interface UpdateOptions {
+  /**
+   * A stored value that cannot be read as a list is first copied under
+   * `unreadableKey(key)` (replacing an earlier copy), before the change writes
+   * over it; when the copy cannot be stored, neither is the change.
+   */
+  keepUnreadable?: boolean;
+}
+
+// Copies kept by `keepUnreadable` hold the value as it was, which is no list.
+const UNREADABLE_SUFFIX = '.unreadable';
+
+/** Where `update` keeps a copy of the unreadable value of a key. */
+function unreadableKey(key: string): string {
+  return `${key}${UNREADABLE_SUFFIX}`;
+}
+
 /**
  * Lists of maps in the preferences store. A list is kept under its key as a JSON
  * array of texts, each text the JSON of one map. Reads are synchronous from an
@@ -82,10 +99,10 @@ export class SpUtil {
    * write included), and the result is persisted before the next one starts.
    * Resolves whether the store now holds the change; a failure is logged, never thrown.
    */
-  static update(key: string, change: ListChange): Promise<boolean> {
+  static update(key: string, change: ListChange, options: UpdateOptions = {}): Promise<boolean> {
     const previous = SpUtil.pending.get(key) ?? Promise.resolve(true);
     const next = previous
-      .then(() => withPreferenceLock(key, () => SpUtil.change(key, change)))
+      .then(() => withPreferenceLock(key, () => SpUtil.change(key, change, options)))
       .catch((error: unknown) => {
         debugLog(`SpUtil: could not lock ${key}: ${String(error)}`);
         return false;
@@ -94,17 +111,37 @@ export class SpUtil {
     return next;
   }
 
-  private static async change(key: string, change: ListChange): Promise<boolean> {
+  private static async change(
+    key: string,
+    change: ListChange,
+    { keepUnreadable = false }: UpdateOptions,
+  ): Promise<boolean> {
     if (!(await SpUtil.ready())) return false;
     try {
       // Another window may have written a moment ago, before its storage event reached us.
-      SpUtil.follow(key, await readPreference(key));
+      const stored = await readPreference(key);
+      SpUtil.follow(key, stored);
       const changed = change(SpUtil.getObjectList(key));
-      return changed === undefined ? true : await SpUtil.save(key, changed);
+      if (changed === undefined) return true;
+      const unreadable = stored !== null && decodeTextList(stored) === undefined;
+      if (unreadable && keepUnreadable && !(await SpUtil.keepAside(key, stored))) return false;
+      return await SpUtil.save(key, changed);
     } catch (error) {
       debugLog(`SpUtil: could not change ${key}: ${String(error)}`);
       return false;
     }
+  }
+
+  /** Copies a stored value that is no list to a key of its own, so a write over it loses nothing. */
+  private static async keepAside(key: string, stored: string): Promise<boolean> {
+    const asideKey = unreadableKey(key);
+    const written = await writePreference(asideKey, stored);
+    if (!written.saved) {
+      debugLog(`SpUtil: could not keep the unreadable ${key} as ${asideKey}: ${written.reason}`);
+      return false;
+    }
+    debugLog(`SpUtil: ${key} could not be read as a list; kept it as ${asideKey}`);
+    return true;
   }
 
   /** Puts the list in the copy and persists it; a refused write restores the copy. */
@@ -149,6 +186,7 @@ export class SpUtil {
   }
 
   private static remember(key: string, stored: string): void {
+    if (key.endsWith(UNREADABLE_SUFFIX)) return;
     const texts = decodeTextList(stored);
     if (texts) SpUtil.copy.set(key, texts);
     else debugLog(`SpUtil: ${key} does not hold a list of texts`);

@@ -5,11 +5,11 @@ import {
   expressImageName,
   priceCheckFailure,
   priceText,
-  PriceToasts,
   regionText,
   steppedValue,
   typedWeight,
 } from '@/check_module/models/express_price_rules';
+import { PriceToasts } from '@/check_module/price_messages';
 
 describe('priceText', () => {
   it.each([

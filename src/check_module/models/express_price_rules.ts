@@ -1,12 +1,5 @@
 import type { expressChangeNotifier } from '@/common_module/state/express_notifier';
-
-export const PriceToasts = {
-  noStart: '请选择始发地',
-  noEnd: '请选择目的',
-  noCompany: '请选择快递公司',
-  badWeight: '请选择正确的重量',
-  dialFailed: '拨打电话失败！！',
-} as const;
+import { PriceToasts } from '@/check_module/price_messages';
 
 /** The first check the form fails, as its toast; none when the query may be sent. */
 export function priceCheckFailure(notifier: expressChangeNotifier): string | undefined {

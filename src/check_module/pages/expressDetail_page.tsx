@@ -13,6 +13,7 @@ import type {
   ExpressCheckResult,
   ExpressCheckResultList,
 } from '@/check_module/models/express_check_entity';
+import { DetailMessages } from './detail_messages';
 import { copyWithToast, shareExpress } from './express_share';
 import './expressDetail_page.css';
 
@@ -34,7 +35,7 @@ function _isShowImage(index: number, count: number, upper: boolean): boolean {
 function callCourier(courierPhone: string | undefined): void {
   debugLog(`拨打快递员电话${textForm(courierPhone)}`);
   if (!courierPhone || courierPhone.trim() === '') {
-    void showToast('拨打电话失败！！');
+    void showToast(DetailMessages.dialFailed);
     return;
   }
   // A dialer that does not open has nothing to tell the user.

@@ -17,6 +17,7 @@ import { registerBootShellField } from '@/app_base_module/screen/boot_shell';
 import { useAppState } from '@/app_base_module/state/app_provider';
 import { prefetchToast } from '@/app_base_module/toast/show_toast';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
+import { TrackingMessages } from '@/check_module/messages';
 import { AlertWidget } from '@/check_module/widgets/alert_widget';
 import { CarIcon, ChevronIcon, ClearIcon, ListIcon } from '@/check_module/widgets/express_icons';
 import { chooseExpressWidget } from '@/check_module/widgets/express_widget';
@@ -141,8 +142,12 @@ export function ExpressPage() {
       hasReadClipboard.current = true;
       void readClipboardText().then((text) => {
         if (text === undefined) return;
-        AlertWidget.showAlert('温馨提示', `想要查询  ${text}  吗？`, '取消', '确定', () =>
-          query(text),
+        AlertWidget.showAlert(
+          TrackingMessages.clipboardTitle,
+          TrackingMessages.clipboardOffer(text),
+          TrackingMessages.clipboardCancel,
+          TrackingMessages.clipboardConfirm,
+          () => query(text),
         );
       });
     }, CLIPBOARD_DELAY_MS);

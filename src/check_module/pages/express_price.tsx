@@ -8,7 +8,7 @@ import { useAppState } from '@/app_base_module/state/app_provider';
 import { showToast } from '@/app_base_module/toast/show_toast';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
 import type { Combos } from '@/check_module/models/express_price_model';
-import { QueryMessages } from '@/check_module/query/query_outcome';
+import { queryNotice } from '@/check_module/query/query_notice';
 import {
   searchNetWork,
   type PricedCompany,
@@ -236,19 +236,12 @@ export function ExpressPricePage() {
   );
 
   const show = (outcome: PriceOutcome) => {
-    switch (outcome.kind) {
-      case 'offers':
-        setOffers({ combos: outcome.combos, company: outcome.company });
-        return;
-      case 'refused':
-        void showToast(outcome.message || QueryMessages.undecodable);
-        return;
-      case 'unreachable':
-        void showToast(QueryMessages.unreachable);
-        return;
-      case 'undecodable':
-        void showToast(QueryMessages.undecodable);
+    if (outcome.kind === 'offers') {
+      setOffers({ combos: outcome.combos, company: outcome.company });
+      return;
     }
+    const notice = queryNotice(outcome);
+    if (notice) void showToast(notice.toast);
   };
 
   const onQuery = () => {

@@ -2,6 +2,7 @@ import { writeClipboardText } from '@/app_base_module/platform/clipboard_write';
 import { shareText } from '@/app_base_module/platform/share';
 import { showToast } from '@/app_base_module/toast/show_toast';
 import type { ExpressCheckResult } from '@/check_module/models/express_check_entity';
+import { DetailMessages } from './detail_messages';
 
 /** "运单号 <number>：<newest status> (<time>)"; without a route, the number alone. */
 export function expressShareText(result: ExpressCheckResult): string {
@@ -15,12 +16,12 @@ export function expressShareText(result: ExpressCheckResult): string {
 /** Copies a text and says so. */
 export async function copyWithToast(text: string): Promise<void> {
   const copied = await writeClipboardText(text);
-  await showToast(copied ? '已复制' : '复制失败');
+  await showToast(copied ? DetailMessages.copied : DetailMessages.copyFailed);
 }
 
 /** Shares the waybill's newest status; where nothing can share, the text is copied instead. */
 export async function shareExpress(result: ExpressCheckResult): Promise<void> {
   const text = expressShareText(result);
-  const outcome = await shareText('运单详情', text);
+  const outcome = await shareText(DetailMessages.shareTitle, text);
   if (outcome === 'unavailable') await copyWithToast(text);
 }

@@ -3,12 +3,12 @@ import {
   priceSecretKey,
   priceSecretSign,
 } from '@/app_base_module/config/settings';
-import { HttpUtil, type BaseResponse, type JsonMap } from '@/app_base_module/network/http_util';
-import { isJsonMap } from '@/app_base_module/json/json_map';
+import { HttpUtil, type BaseResponse } from '@/app_base_module/network/http_util';
 import { debugLog } from '@/app_base_module/platform/log';
 import { ExpressPriceModel, type Combos } from '@/check_module/models/express_price_model';
 import type { expressChangeNotifier } from '@/common_module/state/express_notifier';
-import { queryFailureKind, type QueryFailureKind } from './query_outcome';
+import { envelopeAnswer } from './envelope_answer';
+import { queryFailure, type QueryFailure, type ServiceFailure } from './query_outcome';
 
 /** The company an answer was asked for: its offers are labelled with it and dial it. */
 export interface PricedCompany {
@@ -20,35 +20,21 @@ export type PriceOutcome =
   /** The answer's offers (an answer without a list has none). */
   | { kind: 'offers'; combos: Combos[]; company: PricedCompany }
   /** The service answered without an estimate, with its own message when it gave one. */
-  | { kind: 'refused'; message: string | undefined }
-  | { kind: QueryFailureKind };
-
-/**
- * The service's body as an object: it answers JSON as text, so the text is
- * decoded here. A failure without a body arrives as an empty map, which is no answer.
- */
-function answerObject({ data, success }: BaseResponse): JsonMap | undefined {
-  if (isJsonMap(data)) return success || Object.keys(data).length > 0 ? data : undefined;
-  if (typeof data !== 'string') return undefined;
-  try {
-    const decoded: unknown = JSON.parse(data);
-    return isJsonMap(decoded) ? decoded : undefined;
-  } catch {
-    return undefined;
-  }
-}
+  | ServiceFailure
+  | QueryFailure;
 
 function readPriceAnswer(response: BaseResponse, company: PricedCompany): PriceOutcome {
-  const json = answerObject(response);
-  if (!json) return { kind: queryFailureKind(response) };
+  // The service answers JSON as text.
+  const json = envelopeAnswer(response, { jsonText: true });
+  if (!json) return queryFailure(response);
   let model: ExpressPriceModel;
   try {
     model = ExpressPriceModel.fromJson(json);
   } catch (error) {
     debugLog(`价格结果无法解析：${String(error)}`);
-    return { kind: queryFailureKind(response) };
+    return queryFailure(response);
   }
-  if (!model.data) return { kind: 'refused', message: model.message };
+  if (!model.data) return { kind: 'serviceFailure', message: model.message };
   return { kind: 'offers', combos: model.data.combos ?? [], company };
 }
 

@@ -1,21 +1,32 @@
 import type { BaseResponse } from '@/app_base_module/network/http_util';
-import { NETWORK_TROUBLE } from '@/app_base_module/toast/messages';
 
 /** Why a query brought no answer of the service's to act on. */
-export type QueryFailureKind = 'unreachable' | 'undecodable';
+export type QueryFailure =
+  /** No connection: offline, refused, or the network code could not be loaded. */
+  | { kind: 'unreachable' }
+  | { kind: 'timeout' }
+  | { kind: 'cancelled' }
+  /** An error status without an answer of the service's in its body. */
+  | { kind: 'httpStatus'; code: number | undefined }
+  /** A completed request whose body is no answer of the service's. */
+  | { kind: 'undecodable' };
 
-/**
- * The kind of a response that holds no service answer: a request that failed
- * (no connection, a time-out, an error status) means the service could not be
- * reached; a completed one means its body could not be read.
- */
-export function queryFailureKind(response: BaseResponse): QueryFailureKind {
-  return response.success ? 'undecodable' : 'unreachable';
+export type QueryFailureKind = QueryFailure['kind'];
+
+/** The service answered, but without what was asked for; its message when it gave one. */
+export interface ServiceFailure {
+  kind: 'serviceFailure';
+  message: string | undefined;
 }
 
-/** What the user is told for each outcome that has no dialog or page of its own. */
-export const QueryMessages = {
-  unreachable: NETWORK_TROUBLE,
-  undecodable: '查询失败，请稍后重试',
-  foundWithoutResult: '暂无物流信息',
-} as const satisfies Record<QueryFailureKind | 'foundWithoutResult', string>;
+/** The failure of an envelope that holds no answer of the service's, by how the request ended. */
+export function queryFailure(response: BaseResponse): QueryFailure {
+  switch (response.kind) {
+    case 'answered':
+      return { kind: 'undecodable' };
+    case 'httpStatus':
+      return { kind: 'httpStatus', code: response.code };
+    default:
+      return { kind: response.kind };
+  }
+}

@@ -34,23 +34,23 @@ describe('a tracking query comes to one outcome', () => {
     {
       name: 'a failure status with its message',
       reply: json({ status: '205', msg: '没有信息', result: '' }),
-      outcome: { kind: 'failed', status: '205', message: '没有信息' },
+      outcome: { kind: 'serviceFailure', status: '205', message: '没有信息' },
     },
     {
       name: 'a failure answer under an error status',
       reply: json({ status: '500', msg: '服务繁忙' }, 500),
-      outcome: { kind: 'failed', status: '500', message: '服务繁忙' },
+      outcome: { kind: 'serviceFailure', status: '500', message: '服务繁忙' },
     },
     {
       name: "a gateway's JSON without status under an error status",
       reply: json({ message: 'Request Header Fields Too Large' }, 431),
-      outcome: { kind: 'unreachable' },
+      outcome: { kind: 'httpStatus', code: 431 },
     },
     { name: 'no connection', reply: dropConnection, outcome: { kind: 'unreachable' } },
     {
       name: 'an error page',
       reply: text('<html>Bad Gateway</html>', 502, 'text/html'),
-      outcome: { kind: 'unreachable' },
+      outcome: { kind: 'httpStatus', code: 502 },
     },
     { name: 'an empty object', reply: json({}), outcome: { kind: 'undecodable' } },
     {

@@ -1,20 +1,20 @@
 import { trackingAppCode } from '@/app_base_module/config/settings';
-import { isJsonMap } from '@/app_base_module/json/json_map';
 import { HttpUtil, type BaseResponse } from '@/app_base_module/network/http_util';
 import { debugLog } from '@/app_base_module/platform/log';
 import {
   ExpressCheckEntity,
   type ExpressCheckResult,
 } from '@/check_module/models/express_check_entity';
-import { queryFailureKind, type QueryFailureKind } from './query_outcome';
+import { envelopeAnswer } from './envelope_answer';
+import { queryFailure, type QueryFailure, type ServiceFailure } from './query_outcome';
 
 /** What one tracking query came to. */
 export type TrackingOutcome =
   | { kind: 'found'; entity: ExpressCheckEntity; result: ExpressCheckResult }
   | { kind: 'foundWithoutResult'; entity: ExpressCheckEntity }
   /** The service answered with a failure status (anything but "0"). */
-  | { kind: 'failed'; entity: ExpressCheckEntity; status: string; message: string | undefined }
-  | { kind: QueryFailureKind };
+  | (ServiceFailure & { entity: ExpressCheckEntity; status: string })
+  | QueryFailure;
 
 /**
  * Reads an envelope. Only a JSON object with a "status" is the service's answer,
@@ -22,18 +22,18 @@ export type TrackingOutcome =
  * an empty body) is judged by whether the request itself failed.
  */
 export function trackingOutcome(response: BaseResponse): TrackingOutcome {
-  const { data } = response;
-  if (!isJsonMap(data)) return { kind: queryFailureKind(response) };
+  const answer = envelopeAnswer(response);
+  if (!answer) return queryFailure(response);
   let entity: ExpressCheckEntity;
   try {
-    entity = ExpressCheckEntity.fromJson(data);
+    entity = ExpressCheckEntity.fromJson(answer);
   } catch (error) {
     debugLog(`查询结果无法解析：${String(error)}`);
-    return { kind: queryFailureKind(response) };
+    return queryFailure(response);
   }
   const { status, result } = entity;
-  if (status === undefined) return { kind: queryFailureKind(response) };
-  if (status !== '0') return { kind: 'failed', entity, status, message: entity.msg };
+  if (status === undefined) return queryFailure(response);
+  if (status !== '0') return { kind: 'serviceFailure', entity, status, message: entity.msg };
   return result ? { kind: 'found', entity, result } : { kind: 'foundWithoutResult', entity };
 }
 

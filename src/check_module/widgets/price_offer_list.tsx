@@ -10,11 +10,8 @@ import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
 import { textForm } from '@/app_base_module/text/text_form';
 import { showToast } from '@/app_base_module/toast/show_toast';
 import type { Combos } from '@/check_module/models/express_price_model';
-import {
-  expressImageName,
-  priceText,
-  PriceToasts,
-} from '@/check_module/models/express_price_rules';
+import { expressImageName, priceText } from '@/check_module/models/express_price_rules';
+import { PriceToasts } from '@/check_module/price_messages';
 import type { PricedCompany } from '@/check_module/query/price_query';
 
 export interface PriceOfferListProps {

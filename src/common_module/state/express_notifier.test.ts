@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeLocks } from '@/test_support/fake_locks';
-import type { HistoryRecord } from './express_notifier';
+import type { HistoryRecord } from '@/common_module/history/history_record';
 
 const KEY = 'CapacitorStorage.EXPRESS_HISTORY_DATA';
 

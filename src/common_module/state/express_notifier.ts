@@ -1,11 +1,15 @@
-import { debugLog } from '@/app_base_module/platform/log';
-import { SpUtil, type StoredMap } from '@/app_base_module/sputil/sp_util';
-import { StorageKeys } from '@/app_base_module/sputil/storage_keys';
+import { onDemand } from '@/app_base_module/lazy/on_demand';
 import { ChangeNotifier } from '@/app_base_module/state/change_notifier';
-import { textForm } from '@/app_base_module/text/text_form';
-import { historyWithRecord, type HistoryRecord } from './express_history';
+import type { HistoryRecord } from '@/common_module/history/history_record';
 
-export type { HistoryRecord } from './express_history';
+// The history's code is needed at the first save, not to draw the first screen
+// (the history tab, loaded after the first paint, brings it ahead). Quiet: a
+// failed load is a failed save, which the caller tells.
+const loadHistoryStore = onDemand(
+  'the history',
+  () => import('@/common_module/history/history_store').then((module) => module.HistoryStore),
+  { quiet: true },
+);
 
 /** The selections that cross screens, and the query history. */
 export class expressChangeNotifier extends ChangeNotifier {
@@ -55,30 +59,22 @@ export class expressChangeNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /**
-   * The stored history, oldest first, or undefined when none was ever stored.
-   * Waits for the store to open, so an early add can never overwrite a history
-   * that simply had not been read yet.
-   */
-  async expressHistoryData(): Promise<StoredMap[] | undefined> {
-    await SpUtil.ready();
-    return SpUtil.getObjectList(StorageKeys.expressHistoryData);
+  /** The stored history, oldest first, or undefined when none was ever stored. */
+  async expressHistoryData(): Promise<HistoryRecord[] | undefined> {
+    const history = await (await loadHistoryStore())?.load();
+    return history && [...history];
   }
 
   /**
-   * Appends a record unless its number is already in the history, in one
-   * read-modify-write of the store. Resolves whether the history is stored as
-   * it should be (false: the save failed, and the reason is on the debug log).
+   * Appends a record unless its number is already in the history. Resolves
+   * whether the history is stored as it should be (false: the save failed, and
+   * the reason is on the debug log).
    */
   async addExpressHistoryDataListener(record: HistoryRecord): Promise<boolean> {
-    let notify = false;
-    const saved = await SpUtil.update(StorageKeys.expressHistoryData, (history) => {
-      debugLog(textForm(history));
-      const added = historyWithRecord(history, record);
-      notify = added?.notify ?? false;
-      return added?.list;
-    });
-    if (saved && notify) this.notifyListeners();
+    const store = await loadHistoryStore();
+    if (!store) return false;
+    const { saved, announce } = await store.add(record);
+    if (announce) this.notifyListeners();
     return saved;
   }
 }

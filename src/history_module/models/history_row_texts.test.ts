@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StoredMap } from '@/app_base_module/sputil/sp_util';
+import { readHistoryRecord } from '@/common_module/history/read_history_record';
 import { historyHasLogo, historySubtitle, historyTitle } from './history_row_texts';
 
 describe('history row texts', () => {
@@ -53,7 +54,8 @@ describe('history row texts', () => {
       subtitle: '历史查询结果：',
       logo: true,
     },
-  ])('$name', ({ record, title, subtitle, logo }) => {
+  ])('$name', ({ record: stored, title, subtitle, logo }) => {
+    const record = readHistoryRecord(stored);
     expect(historyTitle(record)).toBe(title);
     expect(historySubtitle(record)).toBe(subtitle);
     expect(historyHasLogo(record)).toBe(logo);

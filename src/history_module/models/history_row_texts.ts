@@ -1,21 +1,16 @@
-import type { StoredMap } from '@/app_base_module/sputil/sp_util';
-
-/** A stored value as the row shows it: texts as they are, anything missing as empty text. */
-function shown(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+import type { HistoryRecord } from '@/common_module/history/history_record';
 
 /** "<company>运单号:<number>"; a failure record has no company, so it starts with "运单号:". */
-export function historyTitle(record: Readonly<StoredMap>): string {
-  return `${shown(record.expName)}运单号:${shown(record.no)}`;
+export function historyTitle(record: HistoryRecord): string {
+  return `${record.expName ?? ''}运单号:${record.no ?? ''}`;
 }
 
-/** The service's message of the stored query. */
-export function historySubtitle(record: Readonly<StoredMap>): string {
-  return `历史查询结果：${shown(record.msg)}`;
+/** The service's message of the stored query; a missing one shows as empty text. */
+export function historySubtitle(record: HistoryRecord): string {
+  return `历史查询结果：${record.msg ?? ''}`;
 }
 
 /** Whether the globe sits on a card: the record kept a logo address (which is never loaded). */
-export function historyHasLogo(record: Readonly<StoredMap>): boolean {
-  return record.logo !== null && record.logo !== undefined;
+export function historyHasLogo(record: HistoryRecord): boolean {
+  return record.logo !== null;
 }

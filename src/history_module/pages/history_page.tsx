@@ -3,10 +3,10 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import { onDemand } from '@/app_base_module/lazy/on_demand';
 import { ImageUtil } from '@/app_base_module/resource/image/image_util';
 import { useScreenScale } from '@/app_base_module/screen/screen_tool';
-import { SpUtil, type StoredMap } from '@/app_base_module/sputil/sp_util';
-import { StorageKeys } from '@/app_base_module/sputil/storage_keys';
 import { useAppState } from '@/app_base_module/state/app_provider';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
+import type { HistoryRecord } from '@/common_module/history/history_record';
+import { HistoryStore } from '@/common_module/history/history_store';
 import { expressChangeNotifier } from '@/common_module/state/express_notifier';
 import type { HistoryListHandle } from '@/history_module/widgets/history_list';
 import { deleteHistoryRecord, reQuery } from './history_actions';
@@ -23,14 +23,14 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 0);
 }
 
-type HistoryView = readonly Readonly<StoredMap>[];
+type HistoryView = readonly HistoryRecord[];
 
 /**
  * The stored history as the store holds it now, or undefined when there is
  * nothing to list. Cheap on every build: the store decodes a stored value once.
  */
 function getData(): HistoryView | undefined {
-  const records = SpUtil.getObjectListView(StorageKeys.expressHistoryData);
+  const records = HistoryStore.list();
   return records && records.length > 0 ? records : undefined;
 }
 
@@ -90,7 +90,7 @@ export function HistoryPage() {
   // otherwise swallow the next back press.
   useLayoutEffect(() => listRef.current?.resetRows());
 
-  const onDelete = async (index: number, record: Readonly<StoredMap>) => {
+  const onDelete = async (index: number, record: HistoryRecord) => {
     await deleteHistoryRecord(index, record);
     rebuild();
   };

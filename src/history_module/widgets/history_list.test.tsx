@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StoredMap } from '@/app_base_module/sputil/sp_util';
+import type { HistoryRecord } from '@/common_module/history/history_record';
 import { HistoryList } from './history_list';
 
-const record = (no: string): StoredMap => ({
+const record = (no: string): HistoryRecord => ({
   no,
   isSuccess: '1',
   msg: 'ok',

@@ -1,6 +1,6 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import type { StoredMap } from '@/app_base_module/sputil/sp_util';
+import type { HistoryRecord } from '@/common_module/history/history_record';
 import { HistoryRow } from './history_row';
 import type { SlideButtonState } from './slide_button';
 
@@ -11,14 +11,14 @@ export interface HistoryListHandle {
 
 export interface HistoryListProps {
   ref?: Ref<HistoryListHandle>;
-  records: readonly Readonly<StoredMap>[];
+  records: readonly HistoryRecord[];
   /** Changes with the stored list: rows are then made afresh, where the list stays scrolled. */
   listKey: number;
   /** The page's scroll element: the list scrolls with the page and draws only what is on screen. */
   scrollParent: HTMLElement;
-  onTap: (record: Readonly<StoredMap>) => void;
+  onTap: (record: HistoryRecord) => void;
   /** Resolves once the record is deleted (or could not be). */
-  onDelete: (index: number, record: Readonly<StoredMap>) => Promise<void>;
+  onDelete: (index: number, record: HistoryRecord) => Promise<void>;
 }
 
 /** The stored queries in stored order, one swipeable row each, at most one of them open. */
@@ -46,7 +46,7 @@ export function HistoryList({
     for (const [other, row] of rows.current) if (other !== index) row.close();
   };
 
-  const deleteRow = async (index: number, record: Readonly<StoredMap>) => {
+  const deleteRow = async (index: number, record: HistoryRecord) => {
     await onDelete(index, record);
     rows.current.get(index)?.close();
   };

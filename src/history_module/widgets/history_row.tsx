@@ -2,13 +2,13 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { globeOutline } from 'ionicons/icons';
 import type { Ref } from 'react';
 import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
-import type { StoredMap } from '@/app_base_module/sputil/sp_util';
+import type { HistoryRecord } from '@/common_module/history/history_record';
 import {
   historyHasLogo,
   historySubtitle,
   historyTitle,
 } from '@/history_module/models/history_row_texts';
-import { useInFlight } from '@/history_module/pages/requery_in_flight';
+import { useInFlight } from '@/history_module/state/requery_in_flight';
 import { SlideButton, type SlideButtonState } from './slide_button';
 import './history_row.css';
 
@@ -16,7 +16,7 @@ import './history_row.css';
 export const DELETE_ACTION_WIDTH = 80;
 
 export interface HistoryRowProps {
-  record: Readonly<StoredMap>;
+  record: HistoryRecord;
   slideRef: Ref<SlideButtonState>;
   onTouch: () => void;
   onTap: () => void;
@@ -44,7 +44,7 @@ function Leading({ card }: { card: boolean }) {
 
 /** One stored query: tap to ask again, swipe left for "删除". */
 export function HistoryRow({ record, slideRef, onTouch, onTap, onDelete }: HistoryRowProps) {
-  const inFlight = useInFlight(typeof record.no === 'string' ? record.no : '');
+  const inFlight = useInFlight(record.no ?? '');
   const content = (
     <div className="history-row">
       <button

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { historyWithRecord, type HistoryRecord } from './express_history';
+import type { HistoryRecord } from './history_record';
+import { historyWithRecord } from './history_rules';
 
 const record = (no: string): HistoryRecord => ({
   no,

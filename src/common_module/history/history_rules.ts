@@ -1,12 +1,7 @@
 import { debugLog } from '@/app_base_module/platform/log';
 import type { StoredMap } from '@/app_base_module/sputil/sp_util';
 import { textForm } from '@/app_base_module/text/text_form';
-
-/** One tracking query as the history keeps it (values are texts or null). */
-export type HistoryRecord = Record<string, string | null>;
-
-/** Told to the user when a change of the history could not be stored. */
-export const HISTORY_SAVE_FAILED = '历史记录保存失败';
+import type { HistoryRecord } from './history_record';
 
 /** True when a stored record has exactly the same "no"; logs each comparison. */
 export function _isRepeatData(history: readonly StoredMap[], record: HistoryRecord): boolean {

@@ -1,0 +1,35 @@
+import { NETWORK_TROUBLE } from '@/app_base_module/toast/messages';
+import type { QueryFailureKind } from '@/check_module/query/query_outcome';
+
+/** Told when the dialer cannot be given a number: on the detail and the price screens. */
+export const DIAL_FAILED = '拨打电话失败！！';
+
+/**
+ * What the user is told of a query that brought nothing to show, by outcome:
+ * the tracking query, the history's repeated one and the price query alike.
+ * Every way of not reaching the service reads the same to the user.
+ */
+export const QueryMessages = {
+  unreachable: NETWORK_TROUBLE,
+  timeout: NETWORK_TROUBLE,
+  cancelled: NETWORK_TROUBLE,
+  httpStatus: NETWORK_TROUBLE,
+  undecodable: '查询失败，请稍后重试',
+  foundWithoutResult: '暂无物流信息',
+} as const satisfies Record<QueryFailureKind | 'foundWithoutResult', string>;
+
+/**
+ * The tracking screen's texts: input checks and its dialogs. The later screens'
+ * texts (`pages/detail_messages.ts`, `pages/price_messages.ts`) load with them.
+ */
+export const TrackingMessages = {
+  emptyOrderNum: '快递运单号不能为空',
+  shortPhoneNum: '收件人或寄件人手机号后四位不能为空',
+  failureTitle: '提示',
+  failureDismiss: '知道了',
+  saveToHistory: '保存到历史',
+  clipboardTitle: '温馨提示',
+  clipboardOffer: (text: string) => `想要查询  ${text}  吗？`,
+  clipboardCancel: '取消',
+  clipboardConfirm: '确定',
+} as const;

@@ -1,0 +1,27 @@
+import type { StoredMap } from '@/app_base_module/sputil/sp_util';
+import type { HistoryRecord } from './history_record';
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function keptText(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/**
+ * A stored element as a record, leniently: a value that is not a text reads as
+ * null, except the logo, of which only its presence matters (the row shows a
+ * card for any kept logo and never loads it).
+ */
+export function readHistoryRecord(stored: Readonly<StoredMap>): HistoryRecord {
+  const record: HistoryRecord = {
+    no: textOrNull(stored.no),
+    isSuccess: textOrNull(stored.isSuccess),
+    msg: textOrNull(stored.msg),
+    logo: keptText(stored.logo),
+    expName: textOrNull(stored.expName),
+  };
+  return 'img' in stored ? { ...record, img: textOrNull(stored.img) } : record;
+}
