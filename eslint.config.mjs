@@ -77,13 +77,8 @@ export default tseslint.config(
     // No import circles in the app: a circle decides load order by accident and ties
     // modules that should be separable. Type-only imports do not count.
     files: ['src/**/*.{ts,tsx}'],
-    // These two circles are being broken elsewhere; the entry goes once they are.
-    ignores: [
-      'src/app_base_module/lazy/on_demand.ts',
-      'src/app_base_module/toast/show_toast.ts',
-      'src/check_module/models/express_check_entity.ts',
-      'src/check_module/models/express_check_entity.g.ts',
-    ],
+    // This circle is being broken elsewhere; the entry goes once it is.
+    ignores: ['src/app_base_module/lazy/on_demand.ts', 'src/app_base_module/toast/show_toast.ts'],
     plugins: { 'import-x': importX },
     settings: importSettings,
     rules: { 'import-x/no-cycle': 'error' },
@@ -116,18 +111,24 @@ export default tseslint.config(
               from: './src/*/pages/**',
               message: 'A widget never imports a page.',
             },
+            {
+              // The stored history has one owner; besides it only the settings and the
+              // start-up, which opens the store, reach the preferences store.
+              target: [
+                './src/!(common_module|app_base_module|tqmodlue_main)/**',
+                './src/common_module/!(history)/**',
+                './src/app_base_module/!(config|sputil|platform)/**',
+                './src/tqmodlue_main/!(main.tsx)',
+              ],
+              from: [
+                './src/app_base_module/platform/preferences.*',
+                './src/app_base_module/sputil/**',
+              ],
+              message: 'Only the history owner and the settings use the preferences store.',
+            },
           ],
         },
       ],
     },
-  },
-  {
-    // These widgets still take a hook or a context from a pages/ folder; the entry goes
-    // once those live elsewhere.
-    files: [
-      'src/history_module/widgets/history_row.tsx',
-      'src/check_module/widgets/express_widget.tsx',
-    ],
-    rules: { 'import-x/no-restricted-paths': 'off' },
   },
 );

@@ -10,7 +10,7 @@ import { ContactInfo, ExpressType } from '@/send_module/models/contact';
 import { COMPANY_LIST_FAILED } from '@/send_module/messages';
 import { AssetBundleContext } from '@/tq_image/src/asset_bundle';
 import { loadData } from './contacts_list';
-import { ContactsSheetContext } from './contacts_sheet_context';
+import { ContactsSheetContext } from '@/send_module/state/contacts_sheet_context';
 import './contacts_page.css';
 
 // The list with its rows and index bar loads on demand, so the start needs none of it.
