@@ -110,6 +110,9 @@ test.describe('the directory tab', () => {
 });
 
 test.describe('a company file that fails to load once', () => {
+  // The offline worker's copy of the file would answer in place of the failing route.
+  test.use({ serviceWorkers: 'block' });
+
   const failedLine = (page: Page) =>
     page.getByTestId('contacts-page').getByRole('button', { name: '公司列表加载失败，点击重试' });
 
