@@ -231,6 +231,8 @@ for (const attack of ATTACKS) {
 
 for (const { path, status, name } of [
   { name: 'the blocked prefix', path: '/tq/blocked/', status: 204 },
+  { name: 'the blocked prefix with an escaped letter', path: '/tq/%62locked/x', status: 204 },
+  { name: 'the blocked prefix with another one', path: '/tq/bl%6Fcked/video', status: 204 },
   {
     name: 'an address that is no page (a second copy of the app)',
     path: '/TQ/BLOCKED/',
