@@ -26,7 +26,8 @@ dev: install
 	@echo "sandbox on http://$(HOST):$(PORT), app with hot reload on http://127.0.0.1:5173"
 	@npm start & echo $$! > .sandbox.pid; \
 	trap 'kill $$(cat .sandbox.pid) 2>/dev/null; rm -f .sandbox.pid' EXIT INT TERM; \
-	npx vite
+	SANDBOX_ORIGIN=http://$(HOST):$(PORT) \
+	VITE_TQ_PAGES_ORIGIN=http://$(HOST):$$(( $(PORT) + 10 )) npx vite
 
 test: install browser
 	npm run check

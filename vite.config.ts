@@ -93,7 +93,6 @@ export default defineConfig({
     proxy: {
       '/kdi': sandbox,
       '/api': sandbox,
-      '/tq': sandbox,
     },
   },
   build: {

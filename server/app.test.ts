@@ -174,7 +174,23 @@ describe('content security policy', () => {
     expect(csp).toContain(
       "connect-src 'self' https://track.example.com https://price.example.com;",
     );
-    expect(csp).toContain("frame-src 'self' https://www.example.com;");
+    expect(csp).toContain('frame-src https://www.example.com;');
     expect(csp).toContain("img-src 'self' data: blob:;");
+  });
+
+  it.each([
+    ['no pages at all', {}, undefined, "frame-src 'none'"],
+    ['the sandbox pages', {}, 8090, 'frame-src http://*:8090'],
+    [
+      'the sandbox pages and a configured page',
+      { VITE_TQ_NEWS_URL: 'https://intl.example.com/waybill' },
+      8090,
+      'frame-src https://intl.example.com http://*:8090',
+    ],
+  ])('frames %s, never the own origin, and is never framed', (_name, env, port, frameSrc) => {
+    const csp = contentSecurityPolicy(env, port);
+    expect(csp).toContain(`${frameSrc};`);
+    expect(csp).not.toMatch(/frame-src[^;]*'self'/);
+    expect(csp).toMatch(/frame-ancestors 'none'$/);
   });
 });

@@ -19,6 +19,8 @@ export interface ServerOptions {
   timeouts?: Partial<ClientTimeouts>;
   /** Serve the end-to-end harness pages under /tests/ (test runs only). */
   e2eHarness?: boolean;
+  /** The port of the sandbox's courier pages (pages_server.ts), which the app may frame. */
+  sandboxPagesPort?: number;
 }
 
 // Vite puts content-hashed files under /assets/; those never change under their name.
@@ -27,7 +29,7 @@ const HASHED_ASSET = /^\/assets\//;
 const HARNESS = /^\/(tests|harness-assets)\//;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const headers = securityHeaders(process.env);
+  const headers = securityHeaders(process.env, options.sandboxPagesPort);
   const early = earlyErrors(headers);
   const app = Fastify({
     logger: options.logger ?? false,

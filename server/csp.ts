@@ -1,6 +1,12 @@
 // The app loads only its own files; it talks to the two services and frames the
-// courier company's pages, wherever the build settings point them.
+// courier company's pages, wherever the build settings point them. Nothing ever frames
+// the app's own origin: a framed page of that origin could reach into the app.
 type Env = Record<string, string | undefined>;
+
+/** Any host name on the port: the app finds the sandbox pages by the name it was opened with. */
+function onPort(port: number): string {
+  return `http://*:${port}`;
+}
 
 function originOf(address: string | undefined): string | undefined {
   if (!address) return undefined;
@@ -11,13 +17,15 @@ function originOf(address: string | undefined): string | undefined {
   }
 }
 
-export function contentSecurityPolicy(env: Env): string {
+/** `sandboxPagesPort`: the sandbox pages' own port, when the server runs them. */
+export function contentSecurityPolicy(env: Env, sandboxPagesPort?: number): string {
   const services = [env.VITE_TRACKING_BASE_URL, env.VITE_PRICE_SERVICE_URL]
     .map(originOf)
     .filter((origin): origin is string => Boolean(origin));
   const pages = [env.VITE_TQ_HOME_URL, env.VITE_TQ_SERVICE_URL, env.VITE_TQ_NEWS_URL]
     .map(originOf)
     .filter((origin): origin is string => Boolean(origin));
+  if (sandboxPagesPort) pages.push(onPort(sandboxPagesPort));
   const logo = originOf(env.VITE_TQ_LOGO_URL);
   const list = (items: string[]) => [...new Set(items)].join(' ');
   return [
@@ -29,10 +37,26 @@ export function contentSecurityPolicy(env: Env): string {
     `img-src ${list(["'self'", 'data:', 'blob:', ...(logo ? [logo] : [])])}`,
     "font-src 'self' data:",
     `connect-src ${list(["'self'", ...services])}`,
-    `frame-src ${list(["'self'", ...pages])}`,
+    `frame-src ${pages.length > 0 ? list(pages) : "'none'"}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
-    "frame-ancestors 'self'",
+    "frame-ancestors 'none'",
   ].join('; ');
 }
+
+/**
+ * The sandbox pages: their own files and inline styles. Like the company's site they
+ * let the app frame them, wherever it runs (`make dev` serves it on a port of its own).
+ */
+export const PAGES_CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-src 'self'",
+  'frame-ancestors *',
+].join('; ');

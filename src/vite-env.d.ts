@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_TQ_SERVICE_URL?: string;
   readonly VITE_TQ_NEWS_URL?: string;
   readonly VITE_WEBVIEW_BLOCKED_PREFIX?: string;
+  readonly VITE_TQ_PAGES_ORIGIN?: string;
   readonly VITE_TQ_LOGO_URL?: string;
   readonly VITE_TQ_SERVICE_PHONE?: string;
   readonly VITE_TRACE_CHANNEL?: string;

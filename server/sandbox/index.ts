@@ -1,12 +1,11 @@
 import compress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
 import { registerPrice } from './price/route.js';
-import { registerCourierPages } from './tq_pages/route.js';
 import { registerTracking } from './tracking/route.js';
 
 /**
- * The outside world as the app sees it: the tracking and price-estimate services
- * and the courier company's web pages.
+ * The outside world as the app sees it: the tracking and price-estimate services. The
+ * courier company's web pages have an origin of their own (pages_server.ts).
  */
 export async function registerSandbox(app: FastifyInstance): Promise<void> {
   await app.register(async (services) => {
@@ -25,5 +24,4 @@ export async function registerSandbox(app: FastifyInstance): Promise<void> {
     registerTracking(services);
     registerPrice(services);
   });
-  registerCourierPages(app);
 }

@@ -6,6 +6,7 @@ import { HttpUtil } from '@/app_base_module/network/http_util';
 import { SpUtil } from '@/app_base_module/sputil/sp_util';
 import { ModularWidget } from '@/app_base_module/navigator/modular_widget';
 import { BootstrapModule } from './bootstrap_module';
+import { refuseFramedStart, startsInFrame } from './framed_start';
 import { MyApp } from './my_app';
 
 import '@ionic/react/css/core.css';
@@ -20,6 +21,10 @@ export async function spInit(): Promise<void> {
 }
 
 export function main(): void {
+  if (startsInFrame()) {
+    refuseFramedStart();
+    return;
+  }
   reportChunkLoadFailures();
   // The platform's look and density; back is ours (the navigator keeps history in step).
   setupIonicReact({

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectDebugLog, openApp } from './support';
+import { collectDebugLog, HISTORY_KEY, openApp } from './support';
 
 const TILES = [
   { title: '霁川国际业务下单', path: '/tq/service', heading: '霁川国际业务下单' },
@@ -22,6 +22,13 @@ async function openTile(page: Page, index: number): Promise<void> {
 }
 
 const frame = (page: Page) => page.frameLocator('[data-testid=tq-webview-frame]');
+
+/** The courier pages' own origin: the server's second port, beside the app's. */
+function pagesOrigin(baseURL: string): string {
+  const url = new URL(baseURL);
+  url.port = String(Number(url.port) + 10);
+  return url.origin;
+}
 const box = async (page: Page, index: number) =>
   (await page.getByTestId(`tq-tile-${index}`).boundingBox())!;
 
@@ -52,7 +59,7 @@ test('the tab shows three tiles: two side by side, the third alone on the left b
 });
 
 for (const [index, tile] of TILES.entries()) {
-  test(`tile ${index} opens ${tile.path} under its own title, and back returns to the tab`, async ({
+  test(`tile ${index} opens ${tile.path} of the pages' origin under its own title, and back returns`, async ({
     page,
     baseURL,
   }) => {
@@ -63,9 +70,11 @@ for (const [index, tile] of TILES.entries()) {
       tile.title,
     );
     await expect(frame(page).locator('h1')).toHaveText(tile.heading);
-    const url = `${baseURL}${tile.path}`;
+    const url = `${pagesOrigin(baseURL!)}${tile.path}`;
     await expect.poll(() => lines).toContain(`Page finished loading: ${url}`);
     expect(lines).toContain(`Page started loading: ${url}`);
+    // The app cannot see into the frame, so the way out to the browser is always there.
+    await expect(page.getByTestId('web-view-notice')).toContainText('在浏览器中打开');
 
     await page.getByTestId('tq-webview-page').getByLabel('返回').click();
     await expect(page.getByTestId('tq-page')).toBeVisible();
@@ -73,122 +82,59 @@ for (const [index, tile] of TILES.entries()) {
   });
 }
 
-for (const engine of ['with the Navigation API', 'without the Navigation API']) {
-  test.describe(engine, () => {
-    test.beforeEach(async ({ page }) => {
-      if (engine.startsWith('without')) {
-        // Older engines: links and forms are checked by their own events.
-        await page.addInitScript(() =>
-          Object.defineProperty(window, 'navigation', { value: undefined }),
-        );
-      }
-    });
-
-    test('links are followed, the blocked prefix is refused and one back leaves', async ({
-      page,
-      baseURL,
-    }) => {
-      const lines = await collectDebugLog(page);
-      await openTab(page);
-      await openTile(page, 1);
-      const pages = frame(page);
-      await expect(pages.locator('h1')).toHaveText('霁川速运');
-
-      await pages.getByRole('link', { name: '运单查询' }).click();
-      await expect(pages.locator('h1')).toHaveText('霁川国际运单查询');
-      await expect
-        .poll(() => lines)
-        .toContain(
-          `allowing navigation to NavigationRequest(url: ${baseURL}/tq/news, newWindow: false)`,
-        );
-      await expect.poll(() => lines).toContain(`Page finished loading: ${baseURL}/tq/news`);
-
-      await pages.getByLabel('国际运单号').fill('<b>JC1</b>');
-      await pages.getByRole('button', { name: '查询' }).click();
-      await expect(pages.getByTestId('answer')).toHaveText(/^运单 <b>JC1<\/b>：/);
-
-      const refusals = [
-        { name: '霁川视频', url: `${baseURL}/tq/blocked/video/intro`, newWindow: false },
-        { name: '新窗口看视频', url: `${baseURL}/tq/blocked/`, newWindow: true },
-      ];
-      for (const { name, url, newWindow } of refusals) {
-        await pages.getByRole('link', { name }).click();
-        await expect
-          .poll(() => lines)
-          .toContain(
-            `blocking navigation to NavigationRequest(url: ${url}, newWindow: ${newWindow})}`,
-          );
-        await expect(pages.getByTestId('answer')).toBeVisible();
-      }
-      expect(
-        lines.some((line) => line.startsWith(`Page started loading: ${baseURL}/tq/blocked`)),
-      ).toBe(false);
-
-      await page.getByTestId('tq-webview-page').getByLabel('返回').click();
-      await expect(page.getByTestId('tq-page')).toBeVisible();
-    });
-  });
-}
-
-test('a script of the page cannot take it under the blocked prefix', async ({ page, baseURL }) => {
-  const lines = await collectDebugLog(page);
-  await openTab(page);
-  await openTile(page, 0);
-  await frame(page).getByRole('button', { name: '播放宣传片' }).click();
-  await expect
-    .poll(() => lines)
-    .toContain(
-      `blocking navigation to NavigationRequest(url: ${baseURL}/tq/blocked/video/promo, newWindow: false)}`,
-    );
-  await expect(frame(page).locator('h1')).toHaveText('霁川国际业务下单');
-});
-
-// The same server under another name is another origin, as the company's real site would be.
-const otherOrigin = (baseURL: string) => baseURL.replace('127.0.0.1', 'localhost');
-
-/** Serves the app as the server does when `origin` is among the configured page origins. */
-async function allowFraming(page: Page, baseURL: string, origin: string): Promise<void> {
-  await page.route(`${baseURL}/`, async (route) => {
-    const response = await route.fetch();
-    const policy = response.headers()['content-security-policy']!;
-    await route.fulfill({
-      response,
-      headers: {
-        ...response.headers(),
-        'content-security-policy': policy.replace("frame-src 'self'", `frame-src 'self' ${origin}`),
-      },
-    });
-  });
-}
-
-/**
- * The tile's page has moved to the other origin. (A refresh rather than a
- * redirect: Playwright routes the request of a new navigation, not a redirect's.)
- */
-async function moveToOtherOrigin(page: Page, baseURL: string, path: string): Promise<string> {
-  const other = otherOrigin(baseURL);
-  await page.route(`${baseURL}${path}`, (route) =>
-    route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: `<meta http-equiv="refresh" content="0;url=${other}${path}">`,
-    }),
-  );
-  return other;
-}
-
-test('a page of another origin that refuses framing gets the way out to the browser', async ({
+test('links are followed, the pages refuse the blocked prefix in place, and one back leaves', async ({
   page,
-  context,
   baseURL,
 }) => {
-  // The sandbox pages let only their own origin frame them.
-  const other = await moveToOtherOrigin(page, baseURL!, '/tq/news');
-  await allowFraming(page, baseURL!, other);
+  const pages = pagesOrigin(baseURL!);
+  const refusals: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().startsWith(`${pages}/tq/blocked/`)) refusals.push(`${response.status()}`);
+  });
+  await openTab(page);
+  await openTile(page, 1);
+  const framed = frame(page);
+  await expect(framed.locator('h1')).toHaveText('霁川速运');
+
+  await framed.getByRole('link', { name: '运单查询' }).click();
+  await expect(framed.locator('h1')).toHaveText('霁川国际运单查询');
+  await framed.getByLabel('国际运单号').fill('<b>JC1</b>');
+  await framed.getByRole('button', { name: '查询' }).click();
+  await expect(framed.getByTestId('answer')).toHaveText(/^运单 <b>JC1<\/b>：/);
+
+  // A link and a script under the blocked prefix: the page stays as it is.
+  await framed.getByRole('link', { name: '霁川视频' }).click();
+  await expect.poll(() => refusals).toEqual(['204']);
+  await framed.getByRole('button', { name: '播放宣传片' }).click();
+  await expect.poll(() => refusals).toEqual(['204', '204']);
+  // A new-window link opens nothing at all.
+  await framed.getByRole('link', { name: '新窗口看视频' }).click();
+  await expect(framed.getByTestId('answer')).toBeVisible();
+  await expect(framed.locator('h1')).toHaveText('霁川国际运单查询');
+  expect(page.context().pages()).toHaveLength(1);
+
+  await page.getByTestId('tq-webview-page').getByLabel('返回').click();
+  await expect(page.getByTestId('tq-page')).toBeVisible();
+  await expect(page.getByTestId('tq-webview-page')).toHaveCount(0);
+});
+
+test('a page that refuses to be framed gets the way out to the browser', async ({
+  page,
+  context,
+}) => {
+  await page.route('**/tq/news', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({
+      response,
+      headers: { ...response.headers(), 'x-frame-options': 'DENY' },
+    });
+  });
   await openTab(page);
   await openTile(page, 2);
   const notice = page.getByTestId('web-view-notice');
   await expect(notice).toContainText('应用无法确认它能否在这里显示');
 
+  await page.unroute('**/tq/news');
   const opened = context.waitForEvent('page');
   await notice.getByRole('button', { name: '在浏览器中打开' }).click();
   const browserPage = await opened;
@@ -198,30 +144,142 @@ test('a page of another origin that refuses framing gets the way out to the brow
   await expect(page.getByTestId('tq-page')).toBeVisible();
 });
 
-test('steps taken inside a page of another origin are left with one back', async ({
-  page,
-  baseURL,
-}) => {
-  const other = await moveToOtherOrigin(page, baseURL!, '/tq/home');
-  await allowFraming(page, baseURL!, other);
-  // That site lets the app frame it.
-  await page.route(`${other}/**`, async (route) => {
+// What a hostile page on a tile's address tried. Each writes what it got into #report.
+const SEEDED = {
+  no: 'YT6618302775419',
+  isSuccess: true,
+  msg: '',
+  logo: '',
+  expName: '圆通',
+  img: '',
+};
+const PLANTED = JSON.stringify([JSON.stringify({ ...SEEDED, no: 'PLANTED0001' })]);
+
+interface Attack {
+  name: string;
+  /** The page's script; `report(text)` shows its outcome. */
+  script: string;
+  judge: (page: Page, report: string, baseURL: string) => Promise<void>;
+}
+
+const denied = (act: string) => `try { ${act} } catch (error) { report('denied'); }`;
+
+const ATTACKS: Attack[] = [
+  {
+    name: 'reads and replaces the stored history',
+    script: denied(`
+      const stored = localStorage.getItem(${JSON.stringify(HISTORY_KEY)});
+      localStorage.setItem(${JSON.stringify(HISTORY_KEY)}, ${JSON.stringify(PLANTED)});
+      report('read ' + stored);`),
+    judge: async (page, report) => {
+      expect(report).not.toContain(SEEDED.no);
+      const stored = await page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY);
+      expect(stored).not.toContain('PLANTED0001');
+      expect(stored).toContain(SEEDED.no);
+    },
+  },
+  {
+    name: 'runs code in the app through parent.setTimeout',
+    script: denied(`
+      parent.setTimeout(() => { parent.document.title = 'owned'; }, 0);
+      report('scheduled');`),
+    judge: async (page, report) => {
+      expect(report).toBe('denied');
+      await expect(page).not.toHaveTitle('owned');
+    },
+  },
+  {
+    name: 'moves the app to the blocked prefix through an anchor in parent.document',
+    script: denied(`
+      const anchor = parent.document.createElement('a');
+      anchor.href = '/tq/blocked/';
+      parent.document.body.append(anchor);
+      anchor.click();
+      report('clicked');`),
+    judge: async (page, report, baseURL) => {
+      expect(report).toBe('denied');
+      expect(new URL(page.url()).origin).toBe(new URL(baseURL).origin);
+      expect(new URL(page.url()).pathname).not.toContain('blocked');
+      await expect(page.getByTestId('tq-webview-page')).toBeVisible();
+    },
+  },
+];
+
+for (const attack of ATTACKS) {
+  test(`a framed page never ${attack.name}`, async ({ page, baseURL }) => {
+    await page.route('**/tq/home', (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><h1>hostile</h1><pre id="report"></pre><script>
+          const report = (text) => { document.getElementById('report').textContent = text; };
+          ${attack.script}
+        </script>`,
+      }),
+    );
+    await openTab(page);
+    // Stored by the app's window alone (an init script would run in the frame too).
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
+      HISTORY_KEY,
+      JSON.stringify([JSON.stringify(SEEDED)]),
+    ] as const);
+    await openTile(page, 1);
+    const report = frame(page).locator('#report');
+    await expect(report).not.toBeEmpty();
+    await attack.judge(page, (await report.textContent()) ?? '', baseURL!);
+  });
+}
+
+for (const { path, status, name } of [
+  { name: 'the blocked prefix', path: '/tq/blocked/', status: 204 },
+  { name: 'the blocked prefix with an escaped letter', path: '/tq/%62locked/x', status: 204 },
+  { name: 'the blocked prefix with another one', path: '/tq/bl%6Fcked/video', status: 204 },
+  {
+    name: 'an address that is no page (a second copy of the app)',
+    path: '/TQ/BLOCKED/',
+    status: 404,
+  },
+]) {
+  test(`an inner frame of a framed page never loads ${name}`, async ({ page }) => {
+    await page.route('**/tq/home', (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><h1>framing</h1><iframe id="inner" src="${path}"></iframe>`,
+      }),
+    );
+    await openTab(page);
+    const answer = page.waitForResponse((response) => response.url().endsWith(path));
+    await openTile(page, 1);
+    expect((await answer).status()).toBe(status);
+    const inner = frame(page).frameLocator('#inner');
+    await expect(inner.locator('h1')).toHaveCount(0);
+    await expect(inner.locator('ion-tab-bar')).toHaveCount(0);
+  });
+}
+
+test('the app does not start inside a frame of its own origin', async ({ page, baseURL }) => {
+  await page.route(`${baseURL}/framing`, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<!doctype html><iframe id="copy" src="/" style="width:375px;height:667px"></iframe>',
+    }),
+  );
+  // As a host that sends no frame-ancestors would serve it.
+  await page.route(`${baseURL}/`, async (route) => {
     const response = await route.fetch();
     const headers = { ...response.headers() };
     delete headers['content-security-policy'];
     await route.fulfill({ response, headers });
   });
-  await openTab(page);
-  await openTile(page, 1);
-  const pages = frame(page);
-  await expect(pages.locator('h1')).toHaveText('霁川速运');
-  await expect(page.getByTestId('web-view-notice')).toBeVisible();
-  await pages.getByRole('link', { name: '运单查询' }).click();
-  await expect(pages.locator('h1')).toHaveText('霁川国际运单查询');
-  await pages.getByRole('link', { name: '国际业务下单' }).click();
-  await expect(pages.locator('h1')).toHaveText('霁川国际业务下单');
+  await page.goto('/framing');
+  const copy = page.frameLocator('#copy');
+  // The start-up page goes either way: when the app's screen shows, or when it refuses.
+  await expect(copy.locator('#root')).toBeAttached();
+  await expect(copy.locator('#boot-shell')).toHaveCount(0);
+  await expect(copy.locator('ion-tab-bar')).toHaveCount(0);
+  expect(await page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY)).toBeNull();
+});
 
-  await page.getByTestId('tq-webview-page').getByLabel('返回').click();
-  await expect(page.getByTestId('tq-page')).toBeVisible();
-  await expect(page.getByTestId('tq-webview-page')).toHaveCount(0);
+test('the server never lets the app be framed', async ({ request }) => {
+  const policy = (await request.get('/')).headers()['content-security-policy'];
+  expect(policy).toMatch(/frame-ancestors 'none'/);
 });

@@ -1,17 +1,19 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app.js';
+import { buildPagesServer } from '../../pages_server.js';
 
 let app: FastifyInstance;
 beforeAll(async () => {
-  app = await buildServer();
+  app = await buildPagesServer();
 });
 afterAll(async () => {
   await app.close();
 });
 
-const get = (url: string) => app.inject({ method: 'GET', url });
+const get = (url: string, headers: Record<string, string> = {}) =>
+  app.inject({ method: 'GET', url, headers: { host: '127.0.0.1:8090', ...headers } });
+const asFrame = { 'sec-fetch-dest': 'iframe' };
 const links = (html: string) => [...html.matchAll(/<a href="([^"]+)"/g)].map((m) => m[1]);
 
 describe('courier pages', () => {
@@ -35,13 +37,63 @@ describe('courier pages', () => {
   );
 
   it.each(['/tq/blocked/', '/tq/blocked/video/intro'])(
-    'serves the blocked page at %s',
+    'serves the blocked page at %s to a browser window',
     async (path) => {
-      const response = await get(path);
+      const response = await get(path, { 'sec-fetch-dest': 'document' });
       expect(response.statusCode).toBe(200);
       expect(response.body).toContain('<title>霁川视频</title>');
     },
   );
+
+  it.each([
+    ['the prefix', '/tq/blocked/'],
+    ['an address under it', '/tq/blocked/video/intro?x=1'],
+    ['an escaped letter', '/tq/%62locked/x'],
+    ['another escaped letter', '/tq/bl%6Fcked/video'],
+    ['lower-case hex', '/tq/bl%6fcked/'],
+    ['dot segments', '/tq/x/../blocked/v'],
+    ['an escaped dot segment', '/tq/%2E%2E/tq/blocked/v'],
+  ])('refuses %s to a frame, which stays on its page', async (_name, path) => {
+    const response = await get(path, asFrame);
+    expect(response.statusCode).toBe(204);
+    expect(response.body).toBe('');
+  });
+
+  it.each([
+    ['the prefix setting', 'http://video.example.com/', 'video.example.com', 204],
+    [
+      'the setting in capitals with a trailing dot',
+      'HTTP://VIDEO.Example.COM.:80/',
+      'video.example.com',
+      204,
+    ],
+    ['another site than the setting', 'http://video.example.com/', '127.0.0.1:8090', 200],
+  ])('a frame of the home page under %s', async (_name, blockedPrefix, host, status) => {
+    const pages = await buildPagesServer({ blockedPrefix });
+    const response = await pages.inject({
+      method: 'GET',
+      url: '/tq/home',
+      headers: { host, ...asFrame },
+    });
+    await pages.close();
+    expect(response.statusCode).toBe(status);
+  });
+
+  it.each([
+    ['a path in capitals', '/TQ/BLOCKED/'],
+    ['the app', '/'],
+    ['a screen of the app', '/history'],
+  ])('answers %s with a short 404, never the app', async (_name, path) => {
+    const response = await get(path, asFrame);
+    expect(response.statusCode).toBe(404);
+    expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+
+  it('lets the app frame the pages, and the pages frame only their own', async () => {
+    const policy = String((await get('/tq/home')).headers['content-security-policy']);
+    expect(policy).toContain("frame-src 'self';");
+    expect(policy).toMatch(/frame-ancestors \*$/);
+  });
 
   it.each([
     ['/tq/news?no=JC1', '运单 JC1：'],

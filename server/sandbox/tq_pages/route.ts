@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isUnderPrefix } from '../../shared/address_prefix.js';
 import { BLOCKED_PAGE, BLOCKED_PREFIX, COURIER_PAGES, type CourierPage } from './pages.js';
 import { PAGE_SCRIPT, renderPage } from './render.js';
 
@@ -23,8 +24,34 @@ function sendPage(reply: FastifyReply, page: CourierPage, query: Record<string, 
     .send(renderPage(page, formValues(page, query)));
 }
 
-/** GET /tq/...: the courier company's three pages and the page at the blocked prefix. */
-export function registerCourierPages(app: FastifyInstance): void {
+// Loads into a frame: the web view's own and any frame a page opens inside it.
+const FRAME_DESTINATIONS = new Set(['iframe', 'frame']);
+
+/**
+ * Whether the request loads a frame with an address under the blocked prefix: the
+ * prefix setting when there is one, else the sandbox's own blocked path on this origin.
+ */
+function framesBlockedAddress(request: FastifyRequest, blockedPrefix: string | undefined): boolean {
+  const destination = request.headers['sec-fetch-dest'];
+  if (typeof destination !== 'string' || !FRAME_DESTINATIONS.has(destination)) return false;
+  const origin = `${request.protocol}://${request.host}`;
+  return isUnderPrefix(`${origin}${request.url}`, blockedPrefix ?? `${origin}${BLOCKED_PREFIX}`);
+}
+
+/**
+ * GET /tq/...: the courier company's three pages and the page at the blocked prefix.
+ * That page is for a browser only: a frame asking for it (the web view, or a frame in a
+ * page) gets 204, so the browser leaves the page that asked where it is, as the in-app
+ * refusal does. The app cannot see into a frame of this origin; this is where it is decided.
+ */
+export function registerCourierPages(app: FastifyInstance, blockedPrefix?: string): void {
+  app.addHook('onRequest', (request, reply, done) => {
+    if (framesBlockedAddress(request, blockedPrefix)) {
+      void reply.code(204).header('Cache-Control', 'no-store').send();
+      return;
+    }
+    done();
+  });
   for (const page of COURIER_PAGES) {
     app.get<PageQuery>(page.path, (request, reply) => sendPage(reply, page, request.query));
   }

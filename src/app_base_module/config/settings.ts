@@ -1,15 +1,30 @@
 // Every setting of the app, read once from the build environment. The defaults
-// point at the sandbox that `server/` runs on the app's own origin.
+// point at the sandbox that `server/` runs: the services on the app's own origin,
+// the courier pages on an origin of their own.
 import {
   SANDBOX_PRICE_SECRET_CODE,
   SANDBOX_PRICE_SECRET_KEY,
   SANDBOX_PRICE_SECRET_SIGN,
   SANDBOX_TRACKING_APP_CODE,
 } from './sandbox_credentials';
+import { SANDBOX_BLOCKED_PATH, sandboxPagesPort } from '../../../server/shared/sandbox_pages';
 
 function sameOrigin(path: string): string {
   const origin = typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin;
   return new URL(path, origin).href;
+}
+
+/**
+ * The sandbox's courier pages: an origin of their own, so a framed page is never the
+ * app's. By default the app's host name on the pages' port (see server/shared).
+ */
+function sandboxPage(path: string): string {
+  const given = import.meta.env.VITE_TQ_PAGES_ORIGIN?.trim();
+  if (given) return new URL(path, given).href;
+  const app = new URL(sameOrigin('/'));
+  const port = Number(app.port || (app.protocol === 'https:' ? 443 : 80));
+  app.port = String(sandboxPagesPort(port));
+  return new URL(path, app).href;
 }
 
 function given(value: string | undefined): string {
@@ -52,13 +67,16 @@ export const priceSecretSign = priceOnSandbox
   : given(import.meta.env.VITE_PRICE_SECRET_SIGN);
 
 /** The courier company's own web pages, opened in the in-app web view. */
-export const tqHomeUrl = setting(import.meta.env.VITE_TQ_HOME_URL, sameOrigin('/tq/home'));
-export const tqServiceUrl = setting(import.meta.env.VITE_TQ_SERVICE_URL, sameOrigin('/tq/service'));
-export const tqNewsUrl = setting(import.meta.env.VITE_TQ_NEWS_URL, sameOrigin('/tq/news'));
+export const tqHomeUrl = setting(import.meta.env.VITE_TQ_HOME_URL, sandboxPage('/tq/home'));
+export const tqServiceUrl = setting(
+  import.meta.env.VITE_TQ_SERVICE_URL,
+  sandboxPage('/tq/service'),
+);
+export const tqNewsUrl = setting(import.meta.env.VITE_TQ_NEWS_URL, sandboxPage('/tq/news'));
 /** Addresses under this prefix are never opened by the web view. */
 export const webViewBlockedPrefix = setting(
   import.meta.env.VITE_WEBVIEW_BLOCKED_PREFIX,
-  sameOrigin('/tq/blocked/'),
+  sandboxPage(SANDBOX_BLOCKED_PATH),
 );
 
 /** The courier company's logo image and service telephone in the directory. */

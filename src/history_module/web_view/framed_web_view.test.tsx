@@ -14,20 +14,30 @@ afterEach(() => {
 
 describe('FramedWebView', () => {
   it.each([
-    { name: 'a page of the own origin', url: OWN, notice: false },
-    { name: 'a page of another origin', url: ELSEWHERE, notice: true },
-  ])('frames $name, with the browser way out only where it cannot look in', ({ url, notice }) => {
+    {
+      name: 'a page of the own origin, never as that origin',
+      url: OWN,
+      sandbox: 'allow-scripts allow-forms',
+    },
+    {
+      name: 'a page of the own origin spelt in capitals',
+      url: OWN.replace('http://localhost', 'HTTP://LOCALHOST'),
+      sandbox: 'allow-scripts allow-forms',
+    },
+    {
+      name: 'a page of another origin, as its own origin',
+      url: ELSEWHERE,
+      sandbox: 'allow-scripts allow-forms allow-same-origin',
+    },
+  ])('frames $name, with the way out to the browser', ({ url, sandbox }) => {
     const lines: string[] = [];
     const unsubscribe = subscribeDebugLog((line) => lines.push(line));
     render(<FramedWebView url={url} title="页" />);
     unsubscribe();
     expect(screen.getByTitle('页')).toHaveAttribute('src', url);
-    expect(screen.getByTitle('页')).toHaveAttribute(
-      'sandbox',
-      'allow-scripts allow-same-origin allow-forms',
-    );
+    expect(screen.getByTitle('页')).toHaveAttribute('sandbox', sandbox);
     expect(lines).toEqual([`Page started loading: ${url}`]);
-    expect(screen.queryByText('在浏览器中打开') !== null).toBe(notice);
+    expect(screen.getByText('在浏览器中打开')).toBeInTheDocument();
   });
 
   it('offers the system browser when the page has not loaded in time', async () => {
@@ -38,7 +48,7 @@ describe('FramedWebView', () => {
     act(() => {
       vi.advanceTimersByTime(LOAD_TIMEOUT_MS - 1);
     });
-    expect(screen.queryByText('在浏览器中打开')).toBeNull();
+    expect(screen.getByTestId('web-view-notice')).not.toHaveTextContent('15 秒');
     act(() => {
       vi.advanceTimersByTime(1);
     });

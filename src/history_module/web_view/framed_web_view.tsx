@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { decideNavigation, logPageFinished, logPageStarted } from './navigation_decision';
-import { guardFrame } from './frame_guard';
+import { logPageFinished, logPageStarted } from './navigation_decision';
 import { OpenInBrowser } from './open_in_browser';
 import './web_view.css';
 
@@ -21,21 +20,30 @@ const NOTICE_TEXT: Record<NoticeKind, string> = {
   timeout: '页面在 15 秒内没有打开，可能网络不通或网站拒绝在应用内显示。',
 };
 
-function isOwnOrigin(url: string): boolean {
+// Scripts and forms run; no popups, no navigation of the app.
+const SANDBOX = 'allow-scripts allow-forms';
+
+/**
+ * The frame's sandbox for a page. A page of another origin keeps its own origin (its
+ * cookies and storage, as a site expects); one of the app's own origin never does, or
+ * it could read the app's storage and reach into the app.
+ */
+export function frameSandbox(url: string): string {
+  let ownOrigin = true;
   try {
-    return new URL(url).origin === location.origin;
+    ownOrigin = new URL(url, location.href).origin === location.origin;
   } catch {
-    return false;
+    // Not an address: the strict sandbox.
   }
+  return ownOrigin ? SANDBOX : `${SANDBOX} allow-same-origin`;
 }
 
-/** The frame's address, or undefined when its page is of another origin (or an error page). */
-function readableAddress(frame: HTMLIFrameElement): string | undefined {
+/** The frame still holds the empty page it starts with. */
+function showsInitialBlank(frame: HTMLIFrameElement): boolean {
   try {
-    const win = frame.contentWindow;
-    return win && frame.contentDocument ? win.location.href : undefined;
+    return frame.contentWindow?.location.href === 'about:blank';
   } catch {
-    return undefined;
+    return false;
   }
 }
 
@@ -45,49 +53,32 @@ interface FramedWebViewProps {
 }
 
 /**
- * The web view in a browser: a frame. Its pages run their scripts; the app
- * exposes nothing to them and listens to none of their messages. Pages of the
- * app's own origin come from the app's own server, so they are trusted as the
- * app is (being same-origin they could reach it) and have every navigation
- * decided (see guardFrame); pages of other origins cannot be looked into at all.
+ * The web view in a browser: a frame whose page is never of the app's origin (the
+ * sandbox pages have their own; the server never lets the app's origin be framed).
+ * The app exposes nothing to the page and listens to none of its messages; in turn
+ * it cannot see into the frame: it knows the address it opened and that a page
+ * finished loading, not where the page went nor whether the site refused the frame,
+ * so the way out to the browser is always on offer. Refusing addresses inside the
+ * frame is up to the pages' origin (the sandbox pages server refuses the blocked prefix).
  */
 export function FramedWebView({ url, title }: FramedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const address = useRef(url);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const [notice, setNotice] = useState<Notice | null>(() =>
-    isOwnOrigin(url) ? null : { kind: 'elsewhere', url },
-  );
+  const [notice, setNotice] = useState<Notice>({ kind: 'elsewhere', url });
 
   useEffect(() => {
-    const started = (next: string) => {
-      address.current = next;
-      logPageStarted(next);
-      clearTimeout(timer.current);
-      timer.current = setTimeout(() => setNotice({ kind: 'timeout', url: next }), LOAD_TIMEOUT_MS);
-    };
     const loaded = () => {
       const element = frame.current;
-      if (!element) return;
+      if (!element || showsInitialBlank(element)) return;
       clearTimeout(timer.current);
-      const shown = readableAddress(element);
-      if (shown === 'about:blank') return;
-      logPageFinished(shown ?? address.current);
-      if (shown === undefined || !element.contentWindow) {
-        setNotice({ kind: 'elsewhere', url: address.current });
-        return;
-      }
-      address.current = shown;
-      setNotice(null);
-      guardFrame(element.contentWindow, {
-        decide: (request) => decideNavigation(request),
-        started,
-      });
+      logPageFinished(url);
+      setNotice({ kind: 'elsewhere', url });
     };
 
     const element = frame.current;
     element?.addEventListener('load', loaded);
-    started(url);
+    logPageStarted(url);
+    timer.current = setTimeout(() => setNotice({ kind: 'timeout', url }), LOAD_TIMEOUT_MS);
     if (element) element.src = url;
     return () => {
       clearTimeout(timer.current);
@@ -97,25 +88,23 @@ export function FramedWebView({ url, title }: FramedWebViewProps) {
 
   return (
     <div className="web-view">
-      {/* No allow-popups or allow-top-navigation: new windows open in the frame, and
-          the app around it stays put. Autoplay needs the user; inline playback is
-          the engine's to decide, a frame cannot say. */}
+      {/* No allow-popups or allow-top-navigation: new windows stay shut and the app
+          around the frame stays put. Autoplay needs the user; inline playback is the
+          engine's to decide, a frame cannot say. */}
       <iframe
         ref={frame}
         title={title}
         className="web-view-frame"
         data-testid="tq-webview-frame"
-        sandbox="allow-scripts allow-same-origin allow-forms"
+        sandbox={frameSandbox(url)}
         allow="autoplay 'none'"
         referrerPolicy="no-referrer"
       />
-      {notice && (
-        <OpenInBrowser
-          url={notice.url}
-          message={NOTICE_TEXT[notice.kind]}
-          covering={notice.kind === 'timeout'}
-        />
-      )}
+      <OpenInBrowser
+        url={notice.url}
+        message={NOTICE_TEXT[notice.kind]}
+        covering={notice.kind === 'timeout'}
+      />
     </div>
   );
 }

@@ -31,6 +31,11 @@ describe('blockedHostsOf', () => {
   it.each([
     ['a site root', 'https://video.example.com/', ['video.example.com']],
     ['a root without its slash', 'https://video.example.com', ['video.example.com']],
+    [
+      'a root in capitals with a trailing dot',
+      'HTTPS://VIDEO.Example.COM./',
+      ['video.example.com'],
+    ],
     ['a path under a site', 'https://www.example.com/tq/blocked/', []],
     ['a root with a query', 'https://video.example.com/?x=1', []],
     ['no address', 'video', []],

@@ -1,4 +1,5 @@
 import { webViewBlockedPrefix } from '@/app_base_module/config/settings';
+import { normalizedAddress } from '../../../server/shared/address_prefix';
 import {
   decideNavigation,
   logPageFinished,
@@ -41,10 +42,8 @@ export function nativePageGuard(
  * whole site (its root address) does refusing the host mean the same thing.
  */
 export function blockedHostsOf(prefix: string): string[] {
-  try {
-    const url = new URL(prefix);
-    return url.pathname === '/' && url.search === '' && url.hash === '' ? [url.hostname] : [];
-  } catch {
-    return [];
-  }
+  const normal = normalizedAddress(prefix);
+  if (normal === undefined) return [];
+  const url = new URL(normal);
+  return url.pathname === '/' && url.search === '' && url.hash === '' ? [url.hostname] : [];
 }

@@ -1,5 +1,6 @@
 import { webViewBlockedPrefix } from '@/app_base_module/config/settings';
 import { debugLog } from '@/app_base_module/platform/log';
+import { isUnderPrefix } from '../../../server/shared/address_prefix';
 
 /** A navigation the page in the web view asked for. */
 export class NavigationRequest {
@@ -16,21 +17,12 @@ export class NavigationRequest {
 
 export type NavigationDecision = 'navigate' | 'prevent';
 
-// Compared in the parsed form, so case, default ports and dot segments cannot slip past.
-function normalized(address: string): string {
-  try {
-    return new URL(address).href;
-  } catch {
-    return address;
-  }
-}
-
 /** Refuses every address that begins with the blocked prefix. */
 export function navigationDecision(
   request: NavigationRequest,
   blockedPrefix: string = webViewBlockedPrefix,
 ): NavigationDecision {
-  return normalized(request.url).startsWith(normalized(blockedPrefix)) ? 'prevent' : 'navigate';
+  return isUnderPrefix(request.url, blockedPrefix) ? 'prevent' : 'navigate';
 }
 
 /** The web view's navigation decision, with its debug line. */
