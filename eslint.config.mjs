@@ -29,6 +29,24 @@ const importSettings = {
   ],
 };
 
+// Feature modules: another module reaches one only through its public index.ts.
+const featureModules = [
+  'check_module',
+  'city_picker',
+  'common_module',
+  'datas_trace_plugin',
+  'history_module',
+  'send_module',
+  'tabs_module',
+  'tq_image',
+];
+const publicFileZones = featureModules.map((name) => ({
+  target: `./src/!(${name})/**`,
+  from: `./src/${name}`,
+  except: ['./index.ts'],
+  message: `Import what ${name} shares from '@/${name}'.`,
+}));
+
 export default tseslint.config(
   {
     ignores: ['dist', 'server-dist', 'node_modules', 'public', 'test-results', 'playwright-report'],
@@ -81,7 +99,7 @@ export default tseslint.config(
     ignores: ['src/app_base_module/lazy/on_demand.ts', 'src/app_base_module/toast/show_toast.ts'],
     plugins: { 'import-x': importX },
     settings: importSettings,
-    rules: { 'import-x/no-cycle': 'error' },
+    rules: { 'import-x/no-cycle': 'error', 'import-x/no-duplicates': 'error' },
   },
   {
     // Which folders may import which, in the shipped code (tests compose freely).
@@ -94,6 +112,7 @@ export default tseslint.config(
         'error',
         {
           zones: [
+            ...publicFileZones,
             {
               // The network client and the image view build on the base module (its log,
               // texts and settings); the base reaches them only through its facades, so no

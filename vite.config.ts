@@ -112,6 +112,10 @@ export default defineConfig({
         // without this rule every one of them ends up in the bundle.
         moduleSideEffects: [
           { test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
+          // A module's public index.ts hands on names from many files: a file none of whose
+          // names is used stays out (our sources do their work when called, not when
+          // loaded; style sheets keep their own rule).
+          { test: /[\\/]src[\\/].*\.tsx?$/, sideEffects: false },
         ],
       },
     },

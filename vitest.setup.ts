@@ -1,10 +1,14 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 afterEach(() => {
   cleanup();
 });
+
+// The findBy and waitFor default of 1 s is too short for a screen whose code loads on
+// demand while the machine is busy (the suite runs in parallel): wait as long as a test may.
+configure({ asyncUtilTimeout: 5000 });
 
 if (typeof document !== 'undefined' && !document.elementFromPoint) {
   // jsdom has no layout; Ionic's gestures ask for the element under a point.

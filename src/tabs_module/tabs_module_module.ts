@@ -1,7 +1,7 @@
 import { defineModule } from '@/app_base_module/navigator/define_module';
-import { CheckModule } from '@/check_module/check_module_module';
-import { HistoryModule } from '@/history_module/history_module_module';
-import { SendModule } from '@/send_module/send_module_module';
+import { CheckModule } from '@/check_module';
+import { HistoryModule } from '@/history_module';
+import { SendModule } from '@/send_module';
 
 export class TabsModule extends defineModule('TabsModule', {
   children: () => [new CheckModule(), new HistoryModule(), new SendModule()],

@@ -2,8 +2,8 @@ import { IonApp } from '@ionic/react';
 import { AppNav } from '@/app_base_module/navigator/app_navigator';
 import { ScreenTool } from '@/app_base_module/screen/screen_tool';
 import { AppProvider, type StateProvider } from '@/app_base_module/state/app_provider';
-import { ExpressPickerHost } from '@/check_module/widgets/express_picker_host';
-import { expressChangeNotifier } from '@/common_module/state/express_notifier';
+import { ExpressPickerHost } from '@/check_module';
+import { expressChangeNotifier } from '@/common_module';
 import { MyHomePage } from './my_home_page';
 
 const DESIGN_SIZE = { width: 375, height: 667 };

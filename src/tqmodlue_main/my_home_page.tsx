@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { TabsPage } from '@/tabs_module/pages/tabs_page';
+import { TabsPage } from '@/tabs_module';
 
 /** The home screen: the tabbed home and nothing else. */
 export function MyHomePage() {

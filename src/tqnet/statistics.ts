@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { debugLog } from '@/app_base_module/platform/log';
 import { textForm } from '@/app_base_module/text/text_form';
-import { DatasTracePlugin } from '@/datas_trace_plugin/datas_trace_plugin';
+import { DatasTracePlugin } from '@/datas_trace_plugin';
 import { resolvedPath } from './address';
 import type { RequestOptionsOnWire, TQInterceptor } from './interceptor';
 import type { TransportResponse } from './transport';

@@ -1,4 +1,4 @@
-import type { expressChangeNotifier } from '@/common_module/state/express_notifier';
+import type { expressChangeNotifier } from '@/common_module';
 import { PriceToasts } from '@/check_module/price_messages';
 
 /** The first check the form fails, as its toast; none when the query may be sent. */

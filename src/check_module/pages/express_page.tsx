@@ -21,8 +21,8 @@ import { TrackingMessages } from '@/check_module/messages';
 import { AlertWidget } from '@/check_module/widgets/alert_widget';
 import { CarIcon, ChevronIcon, ClearIcon, ListIcon } from '@/check_module/widgets/express_icons';
 import { chooseExpressWidget } from '@/check_module/widgets/express_widget';
-import { expressChangeNotifier } from '@/common_module/state/express_notifier';
-import { ExpressType } from '@/send_module/models/contact';
+import { expressChangeNotifier } from '@/common_module';
+import { ExpressType } from '@/send_module';
 import {
   checkExpressNumber,
   queryText,

@@ -16,8 +16,8 @@ import {
 } from '@/check_module/query/price_query';
 import { chooseExpressWidget } from '@/check_module/widgets/express_widget';
 import { PriceOfferList } from '@/check_module/widgets/price_offer_list';
-import { expressChangeNotifier } from '@/common_module/state/express_notifier';
-import { ExpressType } from '@/send_module/models/contact';
+import { expressChangeNotifier } from '@/common_module';
+import { ExpressType } from '@/send_module';
 
 import {
   currentTimeMillis,

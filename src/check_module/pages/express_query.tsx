@@ -5,9 +5,8 @@ import type { ExpressCheckEntity } from '@/check_module/models/express_check_ent
 import { queryNotice } from '@/check_module/query/query_notice';
 import { queryTracking } from '@/check_module/query/tracking_query';
 import { AlertWidget } from '@/check_module/widgets/alert_widget';
-import { failureRecord, successRecord } from '@/common_module/history/history_record';
-import { HistoryMessages } from '@/common_module/history/messages';
-import type { expressChangeNotifier } from '@/common_module/state/express_notifier';
+import { failureRecord, successRecord, HistoryMessages } from '@/common_module';
+import type { expressChangeNotifier } from '@/common_module';
 import { ExpressDetailPageOnDemand } from './express_detail_on_demand';
 
 /** The courier company's own service, which also wants the last phone digits. */

@@ -1,8 +1,8 @@
 import { debugLog } from '@/app_base_module/platform/log';
 import { NETWORK_TROUBLE } from '@/app_base_module/toast/messages';
 import { showToast } from '@/app_base_module/toast/show_toast';
-import type { Result } from '@/city_picker/modal/result';
-import { CityPicker } from '@/city_picker/src/city_picker';
+import type { Result } from '@/city_picker';
+import { CityPicker } from '@/city_picker';
 import { regionText } from '@/check_module/models/express_price_rules';
 
 /**

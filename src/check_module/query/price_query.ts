@@ -6,7 +6,7 @@ import {
 import { HttpUtil, type BaseResponse } from '@/app_base_module/network/http_util';
 import { debugLog } from '@/app_base_module/platform/log';
 import { ExpressPriceModel, type Combos } from '@/check_module/models/express_price_model';
-import type { expressChangeNotifier } from '@/common_module/state/express_notifier';
+import type { expressChangeNotifier } from '@/common_module';
 import { envelopeAnswer } from './envelope_answer';
 import { queryFailure, type QueryFailure, type ServiceFailure } from './query_outcome';
 

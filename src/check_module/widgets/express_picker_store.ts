@@ -1,4 +1,4 @@
-import type { ExpressType } from '@/send_module/models/contact';
+import type { ExpressType } from '@/send_module';
 
 /** One company picker asked for and not yet closed. */
 export interface OpenPicker {

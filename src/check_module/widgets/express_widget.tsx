@@ -1,8 +1,7 @@
 import { debugLog } from '@/app_base_module/platform/log';
 import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
-import type { ExpressType } from '@/send_module/models/contact';
-import { ContactsSheetContext } from '@/send_module/state/contacts_sheet_context';
-import { ContactsPageOnDemand } from '@/send_module/send_module_module';
+import type { ExpressType } from '@/send_module';
+import { ContactsSheetContext, ContactsPageOnDemand } from '@/send_module';
 import { CloseIcon } from './express_icons';
 import { ExpressPickers } from './express_picker_store';
 import './express_widget.css';

@@ -1,4 +1,4 @@
-import type { HistoryRecord } from '@/common_module/history/history_record';
+import type { HistoryRecord } from '@/common_module';
 
 /** "<company>运单号:<number>"; a failure record has no company, so it starts with "运单号:". */
 export function historyTitle(record: HistoryRecord): string {

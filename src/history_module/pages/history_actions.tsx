@@ -1,11 +1,8 @@
 import { AppNavigator } from '@/app_base_module/navigator/app_navigator';
 import { showToast } from '@/app_base_module/toast/show_toast';
-import { ExpressDetailPageOnDemand } from '@/check_module/pages/express_detail_on_demand';
-import { queryNotice } from '@/check_module/query/query_notice';
-import { queryTracking } from '@/check_module/query/tracking_query';
-import type { HistoryRecord } from '@/common_module/history/history_record';
-import { HistoryStore } from '@/common_module/history/history_store';
-import { HistoryMessages } from '@/common_module/history/messages';
+import { ExpressDetailPageOnDemand, queryNotice, queryTracking } from '@/check_module';
+import type { HistoryRecord } from '@/common_module';
+import { HistoryStore, HistoryMessages } from '@/common_module';
 import { whileInFlight } from '@/history_module/state/requery_in_flight';
 
 /**

@@ -1,6 +1,6 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import type { HistoryRecord } from '@/common_module/history/history_record';
+import type { HistoryRecord } from '@/common_module';
 import { HistoryRow } from './history_row';
 import type { SlideButtonState } from './slide_button';
 

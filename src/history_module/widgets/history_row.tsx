@@ -2,7 +2,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { globeOutline } from 'ionicons/icons';
 import type { Ref } from 'react';
 import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
-import type { HistoryRecord } from '@/common_module/history/history_record';
+import type { HistoryRecord } from '@/common_module';
 import {
   historyHasLogo,
   historySubtitle,

@@ -1,7 +1,7 @@
 import { onDemand } from '@/app_base_module/lazy/on_demand';
 import { loadString } from '@/app_base_module/resource/asset/asset_reader';
 import { debugLog } from '@/app_base_module/platform/log';
-import type { AssetBundle } from '@/tq_image/src/asset_bundle';
+import type { AssetBundle } from '@/tq_image';
 import { ContactInfo, HOT_TAG, OTHER_TAG } from '@/send_module/models/contact';
 
 // The list model of the directory page: reading the company data file, tagging

@@ -3,7 +3,7 @@ import { debugLog } from '@/app_base_module/platform/log';
 import { launchUrl } from '@/app_base_module/platform/url_launcher';
 import { ImageUtil } from '@/app_base_module/resource/image/image_util';
 import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
-import type { expressChangeNotifier } from '@/common_module/state/express_notifier';
+import type { expressChangeNotifier } from '@/common_module';
 import { ContactInfo, ExpressType, HOT_TAG } from '@/send_module/models/contact';
 import './contacts_widget.css';
 

@@ -2,10 +2,9 @@ import { IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react
 import { useEffect, useState, type ReactNode } from 'react';
 import { afterFirstPaint } from '@/app_base_module/lazy/after_first_paint';
 import { takeOverBootShell } from '@/app_base_module/screen/boot_shell';
-import { ExpressPage } from '@/check_module/pages/express_page';
-import { HistoryPageOnDemand, TQPageOnDemand } from '@/history_module/history_module_module';
-import { ExpressType } from '@/send_module/models/contact';
-import { ContactsPageOnDemand } from '@/send_module/send_module_module';
+import { ExpressPage } from '@/check_module';
+import { HistoryPageOnDemand, TQPageOnDemand } from '@/history_module';
+import { ExpressType, ContactsPageOnDemand } from '@/send_module';
 import {
   AeroplaneIcon,
   HistoryIcon,

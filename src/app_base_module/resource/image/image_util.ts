@@ -1,10 +1,6 @@
 import type { ReactElement } from 'react';
 import { AppModule } from '@/app_base_module/navigator/app_module';
-import {
-  TQImageWidget,
-  type TQImageLayout,
-  type TQImageWidgetProps,
-} from '@/tq_image/src/tq_image_widget';
+import { TQImageWidget, type TQImageLayout, type TQImageWidgetProps } from '@/tq_image';
 
 export interface ImageAssetOptions extends TQImageLayout {
   /** Draw the 1x file at exactly this scale instead of the screen's resolution variant. */

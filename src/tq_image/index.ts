@@ -1,0 +1,10 @@
+// What other modules use of the fading image view.
+export {
+  AssetBundleContext,
+  assetKey,
+  assetUrl,
+  defaultAssetBundle,
+  variantKey,
+  type AssetBundle,
+} from './src/asset_bundle';
+export { TQImageWidget, type TQImageLayout, type TQImageWidgetProps } from './src/tq_image_widget';
