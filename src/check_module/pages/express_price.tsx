@@ -249,7 +249,9 @@ export function ExpressPricePage() {
       type="button"
       className="price-company"
       style={{ margin: `${h(8)}px ${w(15)}px`, height: h(40), fontSize: sp(15) }}
-      onClick={() => chooseExpressWidget.showPicker(ExpressType.priceExpress)}
+      onClick={(event) =>
+        chooseExpressWidget.showPicker(event.currentTarget, ExpressType.priceExpress)
+      }
       data-testid="price-company"
     >
       {state.expressPriceName === '' ? (

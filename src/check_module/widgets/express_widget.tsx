@@ -4,7 +4,7 @@ import type { ExpressType } from '@/send_module/models/contact';
 import { ContactsSheetContext } from '@/send_module/pages/contacts_sheet_context';
 import { ContactsPageOnDemand } from '@/send_module/send_module_module';
 import { CloseIcon } from './express_icons';
-import { ExpressPickers } from './express_picker_store';
+import { openExpressPicker } from './open_express_picker';
 import './express_widget.css';
 
 interface ChooseExpressProps {
@@ -46,10 +46,19 @@ export function chooseExpressWidget({ expressType, onClose }: ChooseExpressProps
   );
 }
 
+// JSX wants a capitalised name for a component.
+const Panel = chooseExpressWidget;
+
 /**
- * Opens the company picker as a bottom sheet over the current screen and returns at once.
+ * Opens the company picker as a bottom sheet over the screen of `context` (the
+ * row tapped) and returns at once; a tap while it opens or is open does nothing.
  * A choice reaches the caller through the shared express state. Needs `ExpressPickerHost`.
  */
-chooseExpressWidget.showPicker = function showPicker(expressType: ExpressType): void {
-  ExpressPickers.open(expressType);
+chooseExpressWidget.showPicker = function showPicker(
+  context: Element,
+  expressType: ExpressType,
+): void {
+  void openExpressPicker(context, ({ onClose }) => (
+    <Panel expressType={expressType} onClose={onClose} />
+  ));
 };

@@ -1,5 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { lazy, Suspense, useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
+import { lazyScreen } from '@/app_base_module/lazy/lazy_screen';
 import { useScreenScale } from '@/app_base_module/screen/screen_tool';
 import { useAppState } from '@/app_base_module/state/app_provider';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
@@ -12,7 +13,12 @@ import { ContactsSheetContext } from './contacts_sheet_context';
 import './contacts_page.css';
 
 // The list with its rows and index bar loads on demand, so the start needs none of it.
-const ContactsListView = lazy(() => import('./contacts_list_view'));
+// A failed load tells the user; the next visit of the page tries again.
+const ContactsListView = lazyScreen(
+  'the directory list',
+  () => import('./contacts_list_view').then((module) => module.default),
+  { placeholder: Loading },
+);
 
 // Its own small file: the pickers provide it without loading the directory.
 export { ContactsSheetContext };
@@ -78,13 +84,11 @@ export function ContactsPage({ showTitleBar = false, expressType }: ContactsPage
           {loading ? (
             <Loading />
           ) : (
-            <Suspense fallback={<Loading />}>
-              <ContactsListView
-                contactList={contactList}
-                expressType={expressType}
-                context={{ notifier, closeSheet }}
-              />
-            </Suspense>
+            <ContactsListView
+              contactList={contactList}
+              expressType={expressType}
+              context={{ notifier, closeSheet }}
+            />
           )}
         </div>
       </IonContent>
