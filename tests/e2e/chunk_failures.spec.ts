@@ -155,3 +155,63 @@ test.describe('a chunk that does not load', () => {
     });
   }
 });
+
+/**
+ * Serves the chunk with its screen `name` wrapped so that it throws while the
+ * page's `screenBroken` flag is set (at first), as a mistake of ours would.
+ */
+async function breakScreen(page: Page, chunk: string, name: string): Promise<void> {
+  await page.addInitScript(() => Object.assign(window, { screenBroken: true }));
+  await page.route(`**/assets/${chunk}-*.js`, async (route) => {
+    const response = await route.fetch();
+    const text = await response.text();
+    const exported = new RegExp(`export\\{(\\w+) as ${name}\\}`);
+    if (!exported.test(text)) throw new Error(`${chunk} does not export ${name} as expected`);
+    const body = text.replace(
+      exported,
+      `function Broken(props){if(window.screenBroken)throw new Error('broken');return $1(props)}export{Broken as ${name}}`,
+    );
+    await route.fulfill({ response, body });
+  });
+}
+
+test.describe('a screen that fails to render', () => {
+  const retry = (page: Page) => page.getByRole('button', { name: '页面加载失败，点击重试' });
+  const mend = (page: Page) => page.evaluate(() => Object.assign(window, { screenBroken: false }));
+
+  test('a tab shows the retry line, the bar and the other tabs stay, and a tap retries', async ({
+    page,
+  }) => {
+    await breakScreen(page, 'tq_page', 'TQPage');
+    await openApp(page);
+    await tab(page, '霁川专场');
+    await expect(retry(page)).toBeVisible();
+    await tab(page, '查快递');
+    await expect(trackingTab(page)).toBeVisible();
+    await tab(page, '霁川专场');
+    await expect(retry(page)).toBeVisible();
+
+    await mend(page);
+    await retry(page).click();
+    await expect(page.getByTestId('tq-tile-0')).toBeVisible();
+  });
+
+  test('a pushed page shows the retry line with a way back, and a tap retries', async ({
+    page,
+  }) => {
+    await breakScreen(page, 'tq_webview_page', 'TQWebViewPage');
+    await openApp(page);
+    await tab(page, '霁川专场');
+    await page.getByTestId('tq-tile-0').click();
+    await expect(retry(page)).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('tq-page')).toBeVisible();
+    await expect(retry(page)).toHaveCount(0);
+
+    await page.getByTestId('tq-tile-0').click();
+    await expect(retry(page)).toBeVisible();
+    await mend(page);
+    await retry(page).click();
+    await expect(page.getByTestId('tq-webview-page')).toBeVisible();
+  });
+});
