@@ -95,8 +95,6 @@ export default tseslint.config(
     // No import circles in the app: a circle decides load order by accident and ties
     // modules that should be separable. Type-only imports do not count.
     files: ['src/**/*.{ts,tsx}'],
-    // This circle is being broken elsewhere; the entry goes once it is.
-    ignores: ['src/app_base_module/lazy/on_demand.ts', 'src/app_base_module/toast/show_toast.ts'],
     plugins: { 'import-x': importX },
     settings: importSettings,
     rules: { 'import-x/no-cycle': 'error', 'import-x/no-duplicates': 'error' },

@@ -1,4 +1,6 @@
 import { IonApp } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { ScreenBoundary } from '@/app_base_module/boundary/screen_boundary';
 import { AppNav } from '@/app_base_module/navigator/app_navigator';
 import { ScreenTool } from '@/app_base_module/screen/screen_tool';
 import { AppProvider, type StateProvider } from '@/app_base_module/state/app_provider';
@@ -8,6 +10,9 @@ import { MyHomePage } from './my_home_page';
 
 const DESIGN_SIZE = { width: 375, height: 667 };
 
+// A page that fails to show is replaced by a line to retry; the pages below stay.
+const framePage = (page: ReactNode) => <ScreenBoundary back>{page}</ScreenBoundary>;
+
 const providers: StateProvider[] = [
   { type: expressChangeNotifier, create: () => new expressChangeNotifier() },
 ];
@@ -16,7 +21,7 @@ const providers: StateProvider[] = [
 export function MyApp() {
   const application = (
     <IonApp>
-      <AppNav root={() => <MyHomePage />} />
+      <AppNav root={() => <MyHomePage />} frame={framePage} />
       <ExpressPickerHost />
     </IonApp>
   );

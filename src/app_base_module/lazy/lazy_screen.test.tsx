@@ -43,6 +43,23 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('你好 甲')).toBeInTheDocument();
   });
 
+  it('shows its placeholder until the code is there', async () => {
+    let arrive = (_screen: typeof Greeting) => {};
+    const Screen = lazyScreen(
+      'the greeting',
+      () =>
+        new Promise<typeof Greeting>((resolve) => {
+          arrive = resolve;
+        }),
+      { placeholder: () => <p>加载中</p> },
+    );
+    render(<Screen name="丙" />);
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    arrive(Greeting);
+    expect(await screen.findByText('你好 丙')).toBeInTheDocument();
+    expect(screen.queryByText('加载中')).toBeNull();
+  });
+
   it('loads ahead without telling anyone of a failure', async () => {
     const load = vi
       .fn<() => Promise<typeof Greeting>>()

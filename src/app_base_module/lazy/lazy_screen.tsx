@@ -9,9 +9,14 @@ export interface LazyScreen<P extends object> {
   load: () => Promise<unknown>;
 }
 
+export interface LazyScreenOptions {
+  /** Shown until the code is there; nothing when left out. */
+  placeholder?: ComponentType;
+}
+
 /**
  * A screen whose code is a chunk of its own, loaded when the screen is first
- * rendered (or prefetched). Until then it renders nothing; if the load fails
+ * rendered (or prefetched). Until then it renders its placeholder; if the load fails
  * the user is told, and the next render of the screen tries again.
  *
  *   export const HistoryPageOnDemand = lazyScreen('查询历史', () =>
@@ -21,6 +26,7 @@ export interface LazyScreen<P extends object> {
 export function lazyScreen<P extends object>(
   what: string,
   importScreen: () => Promise<ComponentType<P>>,
+  { placeholder: Placeholder }: LazyScreenOptions = {},
 ): LazyScreen<P> {
   const loadScreen = onDemand(what, importScreen);
   let loaded: ComponentType<P> | undefined;
@@ -42,7 +48,8 @@ export function lazyScreen<P extends object>(
         current = false;
       };
     });
-    return Screen ? <Screen {...props} /> : null;
+    if (Screen) return <Screen {...props} />;
+    return Placeholder ? <Placeholder /> : null;
   }
   return Object.assign(OnDemandScreen, { prefetch: () => load(true), load: () => load() });
 }

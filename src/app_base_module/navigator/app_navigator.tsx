@@ -3,6 +3,8 @@ import { useEffect, type ReactNode } from 'react';
 import { dropBackEntry, pushBackEntry, startBackHandling, type BackEntry } from './back_stack';
 
 let nav: HTMLIonNavElement | null = null;
+/** What every pushed page is shown inside; the app hands it in (its error boundary). */
+let framePage: (page: ReactNode) => ReactNode;
 
 // Dialogs and sheets take part in the back action; toasts do not.
 const OVERLAY_KINDS = ['Alert', 'Modal', 'ActionSheet', 'Popover', 'Picker'];
@@ -40,13 +42,20 @@ function start(): void {
   trackOverlays();
 }
 
+interface AppNavProps {
+  root: () => ReactNode;
+  /** Wraps each pushed page, so that one page's failure stays inside it. */
+  frame?: (page: ReactNode) => ReactNode;
+}
+
 /** The app's one navigator; the home screen is its root page. */
-export function AppNav({ root }: { root: () => ReactNode }) {
+export function AppNav({ root, frame }: AppNavProps) {
   useEffect(start, []);
   return (
     <IonNav
       ref={(element) => {
         nav = element;
+        framePage = frame ?? ((page) => page);
       }}
       root={root}
       swipeGesture={false}
@@ -61,7 +70,8 @@ export const AppNavigator = {
     const target = nav;
     // The history entry comes first, so a quick back press finds it.
     pushBackEntry({ close: () => void target.pop() });
-    void target.push(render);
+    const frame = framePage;
+    void target.push(() => frame(render()));
   },
 
   /** The in-app back button: the same path as the system back action. */

@@ -1,7 +1,7 @@
-import { onDemand } from '@/app_base_module/lazy/on_demand';
+import { loadOnDemand } from '@/app_base_module/lazy/load_on_demand';
 
-// Quiet: a toast that cannot load cannot tell of itself either.
-const loadOverlay = onDemand('the toast', () => import('./toast_overlay'), { quiet: true });
+// Nobody is told of a failure: a toast that cannot load cannot tell of itself either.
+const loadOverlay = loadOnDemand('the toast', () => import('./toast_overlay'));
 
 /** Loads the toast's code ahead of its first use. */
 export function prefetchToast(): void {

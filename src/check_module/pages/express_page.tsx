@@ -171,7 +171,8 @@ export function ExpressPage() {
       }),
     );
 
-  const chooseExpress = () => chooseExpressWidget.showPicker(ExpressType.chooseExpress);
+  const chooseExpress = (event: MouseEvent<HTMLButtonElement>) =>
+    chooseExpressWidget.showPicker(event.currentTarget, ExpressType.chooseExpress);
 
   // A tap on empty space takes the focus off the fields, which closes the keyboard.
   const onBodyClick = (event: MouseEvent<HTMLDivElement>) => {

@@ -30,12 +30,17 @@ import './express_price.css';
 
 /** The start and destination rows; each opens the region picker. */
 function AdressControllerWidget({ notifier }: { notifier: expressChangeNotifier }) {
-  const choose = (set: (text: string) => void) => {
-    void pickRegion().then((text) => {
+  const choose = (context: Element, set: (text: string) => void) => {
+    void pickRegion(context).then((text) => {
       if (text !== undefined) set(text);
     });
   };
-  const row = (text: string, placeholder: string, onClick: () => void, testId: string) => (
+  const row = (
+    text: string,
+    placeholder: string,
+    onClick: (event: MouseEvent<HTMLButtonElement>) => void,
+    testId: string,
+  ) => (
     <button
       type="button"
       className="price-address-row"
@@ -61,14 +66,15 @@ function AdressControllerWidget({ notifier }: { notifier: expressChangeNotifier 
         {row(
           notifier.expressStartAdress,
           '请选择起始地',
-          () => choose((text) => notifier.expressStartAdressListener(text)),
+          (event) =>
+            choose(event.currentTarget, (text) => notifier.expressStartAdressListener(text)),
           'price-start',
         )}
         <div className="price-rule" />
         {row(
           notifier.expressEndAdress,
           '请选择目的地',
-          () => choose((text) => notifier.expressEndAdressListener(text)),
+          (event) => choose(event.currentTarget, (text) => notifier.expressEndAdressListener(text)),
           'price-end',
         )}
       </div>
@@ -265,7 +271,9 @@ export function ExpressPricePage() {
       type="button"
       className="price-company"
       style={{ margin: `${h(8)}px ${w(15)}px`, height: h(40), fontSize: sp(15) }}
-      onClick={() => chooseExpressWidget.showPicker(ExpressType.priceExpress)}
+      onClick={(event) =>
+        chooseExpressWidget.showPicker(event.currentTarget, ExpressType.priceExpress)
+      }
       data-testid="price-company"
     >
       {state.expressPriceName === '' ? (

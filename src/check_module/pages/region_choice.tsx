@@ -6,13 +6,15 @@ import { CityPicker } from '@/city_picker';
 import { regionText } from '@/check_module/models/express_price_rules';
 
 /**
- * Opens the region picker, always at 北京市; resolves with the chosen region's
- * text, or none when the picker was closed without a choice or could not load.
+ * Opens the region picker over the screen of `context` (the row tapped), always
+ * at 北京市; resolves with the chosen region's text, or none when the picker was
+ * closed without a choice, could not load or found its screen gone.
  */
-export async function pickRegion(): Promise<string | undefined> {
+export async function pickRegion(context: Element): Promise<string | undefined> {
   let result: Result | undefined;
   try {
     result = await CityPicker.showCityPicker({
+      context,
       cancelWidget: <span className="price-picker-label">取消</span>,
       confirmWidget: <span className="price-picker-label">确定</span>,
     });

@@ -2,12 +2,9 @@ import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { ScreenBoundary } from '@/app_base_module/boundary/screen_boundary';
 import { ScreenTool, useScreenScale } from '@/app_base_module/screen/screen_tool';
 import { ExpressPickers, type OpenPicker } from './express_picker_store';
-import { chooseExpressWidget } from './express_widget';
-
-// JSX wants a capitalised name for a component.
-const Panel = chooseExpressWidget;
 
 /**
  * The bottom sheet of one company picker. Ionic's modal is driven through its
@@ -15,7 +12,7 @@ const Panel = chooseExpressWidget;
  * from here, inside the app's shared state. Swipe down, the backdrop and the back
  * action close it without a choice.
  */
-export default function ExpressPickerSheet({ picker }: { picker: OpenPicker }) {
+export function ExpressPickerSheet({ picker }: { picker: OpenPicker }) {
   useScreenScale();
   const [container] = useState(() => {
     const element = document.createElement('div');
@@ -51,5 +48,11 @@ export default function ExpressPickerSheet({ picker }: { picker: OpenPicker }) {
   }, [container, picker]);
 
   const onClose = useCallback((result: string) => void modal.current?.dismiss(result), []);
-  return createPortal(<Panel expressType={picker.expressType} onClose={onClose} />, container);
+  const { Panel } = picker;
+  return createPortal(
+    <ScreenBoundary>
+      <Panel onClose={onClose} />
+    </ScreenBoundary>,
+    container,
+  );
 }

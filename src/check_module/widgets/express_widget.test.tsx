@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { subscribeDebugLog } from '@/app_base_module/platform/log';
 import { AppProvider } from '@/app_base_module/state/app_provider';
 import { expressChangeNotifier } from '@/common_module/state/express_notifier';
@@ -45,7 +45,7 @@ function setup() {
     ),
   );
   const open = async (expressType: ExpressType) => {
-    act(() => chooseExpressWidget.showPicker(expressType));
+    act(() => chooseExpressWidget.showPicker(document.body, expressType));
     const sheet = await screen.findByTestId('choose-express', {}, LOADED);
     return within(sheet);
   };
@@ -84,5 +84,32 @@ describe('chooseExpressWidget.showPicker', () => {
     expect(lines.filter((line) => line === '点击了x')).toHaveLength(2);
     expect(assets.dataRequests() - before).toBe(2);
     expect(notifier.expressName).toBeUndefined();
+  });
+
+  it('opens one sheet for taps that come while it opens and while it is open', async () => {
+    const { open } = setup();
+    act(() => chooseExpressWidget.showPicker(document.body, ExpressType.chooseExpress));
+    const sheet = await open(ExpressType.priceExpress);
+    await sheet.findByText('★ 热门快递', {}, LOADED);
+    act(() => chooseExpressWidget.showPicker(document.body, ExpressType.priceExpress));
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(1);
+    expect(screen.getAllByTestId('choose-express')).toHaveLength(1);
+  });
+
+  it('opens nothing once the row it was opened from is gone, and opens at the next tap', async () => {
+    const { lines, open } = setup();
+    const row = document.body.appendChild(document.createElement('button'));
+    act(() => chooseExpressWidget.showPicker(row, ExpressType.chooseExpress));
+    row.remove();
+    await vi.waitFor(
+      () =>
+        expect(lines).toContain(
+          'the company picker is not opened: its screen is no longer in front',
+        ),
+      LOADED,
+    );
+    expect(document.querySelector('ion-modal')).toBeNull();
+    const sheet = await open(ExpressType.chooseExpress);
+    expect(await sheet.findByText('★ 热门快递', {}, LOADED)).toBeInTheDocument();
   });
 });

@@ -3,7 +3,7 @@ import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
 import type { ExpressType } from '@/send_module';
 import { ContactsSheetContext, ContactsPageOnDemand } from '@/send_module';
 import { CloseIcon } from './express_icons';
-import { ExpressPickers } from './express_picker_store';
+import { openExpressPicker } from './open_express_picker';
 import './express_widget.css';
 
 interface ChooseExpressProps {
@@ -45,10 +45,19 @@ export function chooseExpressWidget({ expressType, onClose }: ChooseExpressProps
   );
 }
 
+// JSX wants a capitalised name for a component.
+const Panel = chooseExpressWidget;
+
 /**
- * Opens the company picker as a bottom sheet over the current screen and returns at once.
+ * Opens the company picker as a bottom sheet over the screen of `context` (the
+ * row tapped) and returns at once; a tap while it opens or is open does nothing.
  * A choice reaches the caller through the shared express state. Needs `ExpressPickerHost`.
  */
-chooseExpressWidget.showPicker = function showPicker(expressType: ExpressType): void {
-  ExpressPickers.open(expressType);
+chooseExpressWidget.showPicker = function showPicker(
+  context: Element,
+  expressType: ExpressType,
+): void {
+  void openExpressPicker(context, ({ onClose }) => (
+    <Panel expressType={expressType} onClose={onClose} />
+  ));
 };

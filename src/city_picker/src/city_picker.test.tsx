@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { backDepth, startBackHandling } from '@/app_base_module/navigator/back_stack';
+import { subscribeDebugLog } from '@/app_base_module/platform/log';
 import type { Result } from '../modal/result';
 import { ROW_HEIGHT } from './base/scroll_wheel';
 import { CityPicker } from './city_picker';
@@ -155,4 +156,43 @@ it('brings a clicked row to the centre', async () => {
   fireEvent.click(within(wheel('省份')).getByText('山西省'));
   expect(centred('省份')).toBe('山西省');
   fireEvent.click(screen.getByText('取消'));
+});
+
+describe('opening over the right screen', () => {
+  it('ignores a tap on the barrier while the sheet slides up, and closes on one after', async () => {
+    // jsdom runs no transitions: here the barrier's fade is one that ends when told.
+    let slid = () => {};
+    const fade = new Promise<void>((resolve) => {
+      slid = resolve;
+    });
+    Element.prototype.getAnimations = () => [{ finished: fade } as unknown as Animation];
+    onTestFinished(() => {
+      delete (Element.prototype as Partial<Element>).getAnimations;
+    });
+    const { closed } = await setup();
+    const barrier = screen.getByRole('button', { name: 'Dismiss' });
+    fireEvent.click(barrier);
+    expect(screen.getByTestId('city-picker')).toBeInTheDocument();
+    expect(backDepth()).toBe(1);
+
+    await act(async () => {
+      slid();
+      await fade;
+    });
+    fireEvent.click(barrier);
+    expect(await closed()).toBeUndefined();
+    expect(backDepth()).toBe(0);
+  });
+
+  it('is not opened once the row it was opened from is gone', async () => {
+    const lines: string[] = [];
+    onTestFinished(subscribeDebugLog((line) => lines.push(line)));
+    const row = document.body.appendChild(document.createElement('button'));
+    const answer = CityPicker.showCityPicker({ context: row });
+    row.remove();
+    expect(await answer).toBeUndefined();
+    expect(screen.queryByTestId('city-picker')).toBeNull();
+    expect(backDepth()).toBe(0);
+    expect(lines).toContain('the region picker is not opened: its screen is no longer in front');
+  });
 });

@@ -1,10 +1,17 @@
 import type { ReactNode } from 'react';
 import { onDemand } from '@/app_base_module/lazy/on_demand';
+import { screenPresence } from '@/app_base_module/navigator/screen_presence';
+import { debugLog } from '@/app_base_module/platform/log';
 import type { CityTable, ProvinceTable } from '../modal/city_tree';
 import type { Result } from '../modal/result';
 import { ShowType } from './show_types';
 
 export interface CityPickerOptions {
+  /**
+   * The caller's element (the row tapped): a picker whose code arrives after
+   * its screen was left or covered is not opened.
+   */
+  context?: Element;
   /** The levels shown; province + city + area. */
   showType?: ShowType;
   /** Sheet height in logical pixels. */
@@ -53,8 +60,13 @@ export const CityPicker = {
 };
 
 async function show(options: CityPickerOptions): Promise<Result | undefined> {
+  const onShow = options.context ? screenPresence(options.context) : () => true;
   const [base, sheet] = await Promise.all([loadTables(), loadSheet()]);
   if (!base || !sheet) return undefined;
+  if (!onShow()) {
+    debugLog('the region picker is not opened: its screen is no longer in front');
+    return undefined;
+  }
   const [{ pushCityPickerRoute }, { BaseViewState }] = sheet;
   const state = new BaseViewState({
     showType: options.showType ?? ShowType.pca,

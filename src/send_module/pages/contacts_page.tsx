@@ -1,5 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { lazy, Suspense, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { lazyScreen } from '@/app_base_module/lazy/lazy_screen';
 import { onTabShown } from '@/app_base_module/navigator/tab_shown';
 import { useScreenScale } from '@/app_base_module/screen/screen_tool';
 import { useAppState } from '@/app_base_module/state/app_provider';
@@ -9,12 +10,17 @@ import { addContact, addPriceContact } from '@/send_module/models/built_in_conta
 import { ContactInfo, ExpressType } from '@/send_module/models/contact';
 import { COMPANY_LIST_FAILED } from '@/send_module/messages';
 import { AssetBundleContext } from '@/tq_image';
-import { loadData } from './contacts_list';
 import { ContactsSheetContext } from '@/send_module/state/contacts_sheet_context';
+import { loadData } from './contacts_list';
 import './contacts_page.css';
 
 // The list with its rows and index bar loads on demand, so the start needs none of it.
-const ContactsListView = lazy(() => import('./contacts_list_view'));
+// A failed load tells the user; the next visit of the page tries again.
+const ContactsListView = lazyScreen(
+  'the directory list',
+  () => import('./contacts_list_view').then((module) => module.default),
+  { placeholder: Loading },
+);
 
 // Its own small file: the pickers provide it without loading the directory.
 export { ContactsSheetContext };
@@ -109,13 +115,11 @@ export function ContactsPage({ showTitleBar = false, expressType }: ContactsPage
           {loading ? (
             <Loading />
           ) : (
-            <Suspense fallback={<Loading />}>
-              <ContactsListView
-                contactList={contactList}
-                expressType={expressType}
-                context={{ notifier, closeSheet }}
-              />
-            </Suspense>
+            <ContactsListView
+              contactList={contactList}
+              expressType={expressType}
+              context={{ notifier, closeSheet }}
+            />
           )}
         </div>
       </IonContent>

@@ -1,10 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppProvider } from '@/app_base_module/state/app_provider';
 import { expressChangeNotifier } from '@/common_module/state/express_notifier';
 
 // Each tab screen counts its renders; the bar is what is under test.
 const renders = vi.hoisted(() => ({ express: 0, history: 0, tq: 0, contacts: 0 }));
+// The courier tab's screen fails to render while this holds.
+const courierBroken = vi.hoisted(() => ({ now: false }));
 vi.mock('@/check_module/pages/express_page', () => ({
   ExpressPage: () => {
     renders.express += 1;
@@ -20,6 +22,7 @@ vi.mock('@/history_module/pages/history_page', () => ({
 vi.mock('@/history_module/pages/tq_page', () => ({
   TQPage: () => {
     renders.tq += 1;
+    if (courierBroken.now) throw new Error('the courier screen is broken');
     return <div>courier screen</div>;
   },
 }));
@@ -77,5 +80,26 @@ describe('TabsPage', () => {
       expect(after.contacts).toBeGreaterThan(before.contacts);
     });
     await waitFor(() => expect(button(label).selected).toBe(true));
+  });
+
+  it('shows the retry line in place of a tab that fails, keeps the others and retries on a tap', async () => {
+    courierBroken.now = true;
+    onTestFinished(() => {
+      courierBroken.now = false;
+    });
+    // React reports a caught error on the console as well; that is not under test.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    onTestFinished(() => vi.mocked(console.error).mockRestore());
+    const { button } = setup();
+    expect(await screen.findByText('页面加载失败，点击重试')).toBeInTheDocument();
+    for (const text of ['tracking screen', 'history screen', 'directory with title']) {
+      expect(screen.getByText(text)).toBeInTheDocument();
+    }
+    expect(button('霁川专场')).toBeInTheDocument();
+
+    courierBroken.now = false;
+    fireEvent.click(button('霁川专场'));
+    expect(await screen.findByText('courier screen')).toBeInTheDocument();
+    expect(screen.queryByText('页面加载失败，点击重试')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
+import { ScreenBoundary } from '@/app_base_module/boundary/screen_boundary';
 import { afterFirstPaint } from '@/app_base_module/lazy/after_first_paint';
 import { takeOverBootShell } from '@/app_base_module/screen/boot_shell';
 import { ExpressPage } from '@/check_module';
@@ -73,7 +74,10 @@ export function TabsPage() {
     <IonTabs data-testid="tabs-page" data-taps={state.taps}>
       {screens.map((screen, index) => (
         <IonTab key={tabName(index)} tab={tabName(index)}>
-          {index === 0 || laterTabsBuilt ? screen : null}
+          {/* A tab that fails to show stays alone: the bar and the other tabs go on. */}
+          <ScreenBoundary retryKey={state.taps}>
+            {index === 0 || laterTabsBuilt ? screen : null}
+          </ScreenBoundary>
         </IonTab>
       ))}
       <IonTabBar slot="bottom" selectedTab={tabName(state.currentIndex)} className="tabs-bar">

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { dropBackEntry, pushBackEntry } from '@/app_base_module/navigator/back_stack';
 import type { Result } from '../../modal/result';
@@ -12,6 +12,8 @@ const EXIT_MS = 320;
 /** The route's animation and its one way out. */
 class RouteAnimation {
   value: 0 | 1 = 0;
+  /** The sheet has slid all the way up: only then is a tap on the barrier a tap of its own. */
+  settled = false;
   private popped = false;
   private readonly listeners = new Set<() => void>();
 
@@ -60,6 +62,17 @@ export function CityPickerRoute({
     [animation, controller],
   );
 
+  // The second tap of a double tap on the row that opened the sheet lands on the
+  // barrier while the sheet slides up; it must not close it.
+  useEffect(() => {
+    const element = barrier.current;
+    if (animation !== 1 || !element) return;
+    const sliding = typeof element.getAnimations === 'function' ? element.getAnimations() : [];
+    void Promise.allSettled(sliding.map((slide) => slide.finished)).then(() => {
+      controller.settled = true;
+    });
+  }, [animation, controller]);
+
   useLayoutEffect(() => {
     // Lay the closed position out first, so that opening slides.
     barrier.current?.getBoundingClientRect();
@@ -88,7 +101,9 @@ export function CityPickerRoute({
         aria-label="Dismiss"
         tabIndex={-1}
         style={{ opacity: animation }}
-        onClick={() => controller.pop()}
+        onClick={() => {
+          if (controller.settled) controller.pop();
+        }}
       />
       <InheritRouteWidget route={route}>
         <BaseView {...view} />
