@@ -5,18 +5,21 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type ClipboardEvent,
+  type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
   type Ref,
 } from 'react';
 import { afterFirstPaint } from '@/app_base_module/lazy/after_first_paint';
 import { onDemand } from '@/app_base_module/lazy/on_demand';
-import { readClipboardText } from '@/app_base_module/platform/clipboard';
 import { debugLog } from '@/app_base_module/platform/log';
 import { registerBootShellField } from '@/app_base_module/screen/boot_shell';
 import { useAppState } from '@/app_base_module/state/app_provider';
 import { prefetchToast } from '@/app_base_module/toast/show_toast';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
+import { courierHint } from '@/check_module/waybill/courier_hint';
+import { cleanWaybillText } from '@/check_module/waybill/waybill_text';
 import { AlertWidget } from '@/check_module/widgets/alert_widget';
 import { CarIcon, ChevronIcon, ClearIcon, ListIcon } from '@/check_module/widgets/express_icons';
 import { chooseExpressWidget } from '@/check_module/widgets/express_widget';
@@ -28,8 +31,11 @@ import {
   TQ_EXPRESS_NAME,
   verificationOrderNum,
 } from './express_query';
+import { clipboardWaybillNumber } from './clipboard_offer';
 import { ExpressDetailPageOnDemand } from './express_detail_on_demand';
+import { ExpressPageMessages } from './express_page_messages';
 import { openPricePage } from './open_price_page';
+import { pasteIntoWaybillField } from './paste_waybill';
 import './express_page.css';
 
 // The scanner, its page and the barcode reader: fetched on the first tap.
@@ -48,12 +54,18 @@ interface FieldProps {
   icon?: ReactNode;
   inputRef?: Ref<HTMLInputElement>;
   maxlength?: number;
+  /** Waybill numbers hold letters; the phone digits only digits. */
+  letters: boolean;
+  /** The keyboard's action key, which Enter stands for in a browser. */
+  enterKeyHint: 'next' | 'search';
+  onEnter: () => void;
+  onPaste?: (event: ClipboardEvent<HTMLInputElement>) => void;
   onChange: (text: string) => void;
   /** A button after the clear cross, at the field's right end. */
   end?: ReactNode;
 }
 
-/** One frameless numeric field with its own clear cross, shown while it holds text. */
+/** One frameless field with its own clear cross, shown while it holds text. */
 function QueryField({
   value,
   placeholder,
@@ -62,9 +74,20 @@ function QueryField({
   icon,
   inputRef,
   maxlength,
+  letters,
+  enterKeyHint,
+  onEnter,
+  onPaste,
   onChange,
   end,
 }: FieldProps) {
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    // Enter that ends a composition only picks the candidate.
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    onEnter();
+  };
+
   return (
     <div className="express-page-row">
       {/* Without an icon the text still lines up with the rows above. */}
@@ -76,10 +99,15 @@ function QueryField({
         placeholder={placeholder}
         aria-label={label}
         type="text"
-        inputMode="numeric"
-        enterKeyHint="next"
+        inputMode={letters ? 'text' : 'numeric'}
+        autoCapitalize={letters ? 'characters' : 'off'}
+        autoCorrect="off"
+        spellCheck={false}
+        enterKeyHint={enterKeyHint}
         autoComplete="off"
         maxLength={maxlength}
+        onKeyDown={onKeyDown}
+        onPaste={onPaste}
         onChange={(event) => onChange(event.target.value)}
       />
       {value.length > 0 && (
@@ -105,6 +133,9 @@ export function ExpressPage() {
   const [inFlight, setInFlight] = useState(0);
   const hasReadClipboard = useRef(false);
   const orderNumField = useRef<HTMLInputElement>(null);
+  const tqPhoneNumField = useRef<HTMLInputElement>(null);
+  // Waybill numbers sent since start: the clipboard never offers them again.
+  const queried = useRef(new Set<string>());
 
   // Whatever was typed into the start-up page's field before the app ran.
   useLayoutEffect(() => {
@@ -134,25 +165,36 @@ export function ExpressPage() {
     [],
   );
 
-  // Offers whatever the clipboard holds, once, a moment after start.
+  // Offers the waybill number the clipboard holds, once, a moment after start,
+  // unless the field holds it already or it was queried since.
   useEffect(() => {
     if (hasReadClipboard.current) return;
     const timer = setTimeout(() => {
       hasReadClipboard.current = true;
-      void readClipboardText().then((text) => {
-        if (text === undefined) return;
-        AlertWidget.showAlert('温馨提示', `想要查询  ${text}  吗？`, '取消', '确定', () =>
-          query(text),
-        );
+      const known = (number: string) =>
+        queried.current.has(number) ||
+        cleanWaybillText(orderNumField.current?.value ?? '') === number;
+      void clipboardWaybillNumber(known).then((number) => {
+        if (number === undefined) return;
+        const { offerTitle, offer, offerCancel, offerConfirm } = ExpressPageMessages;
+        AlertWidget.showAlert(offerTitle, offer(number), offerCancel, offerConfirm, () => {
+          queried.current.add(number);
+          query(number);
+        });
       });
     }, CLIPBOARD_DELAY_MS);
     return () => clearTimeout(timer);
   }, [query]);
 
-  const send = (number: string) => {
-    if (!verificationOrderNum(number, tqPhoneNum, notifier.expressName)) return;
+  const send = (text: string) => {
+    const number = cleanWaybillText(text);
+    const digits = cleanWaybillText(tqPhoneNum);
+    if (!verificationOrderNum(number, digits, notifier.expressName)) return;
+    setOrderNum(number);
+    setTqPhoneNum(digits);
+    queried.current.add(number);
     // The digits go along even when the field is hidden, and the colon always.
-    query(queryText(number, tqPhoneNum));
+    query(queryText(number, digits));
   };
 
   const onQuery = () => send(orderNum);
@@ -176,6 +218,8 @@ export function ExpressPage() {
     if (active instanceof HTMLElement) active.blur();
   };
 
+  const showsTqPhoneNum = notifier.expressName === TQ_EXPRESS_NAME;
+
   const searchOrderNumWidght = () => (
     <QueryField
       value={orderNum}
@@ -185,6 +229,10 @@ export function ExpressPage() {
       icon={<ListIcon className="express-page-row-icon" />}
       inputRef={orderNumField}
       maxlength={ORDER_NUM_MAX_LENGTH}
+      letters
+      enterKeyHint={showsTqPhoneNum ? 'next' : 'search'}
+      onEnter={() => (showsTqPhoneNum ? tqPhoneNumField.current?.focus() : onQuery())}
+      onPaste={(event) => pasteIntoWaybillField(event, ORDER_NUM_MAX_LENGTH, setOrderNum)}
       onChange={setOrderNum}
       end={
         <button
@@ -196,6 +244,22 @@ export function ExpressPage() {
       }
     />
   );
+
+  // Taps as the picker's row of that company would.
+  const courierHintWidget = () => {
+    const hint = courierHint(orderNum);
+    if (hint === undefined || hint.name === notifier.expressName) return null;
+    return (
+      <button
+        type="button"
+        className="express-page-hint"
+        data-testid="express-page-hint"
+        onClick={() => notifier.expressContactListener(hint.name, hint.img)}
+      >
+        {ExpressPageMessages.courierHint(hint.name)}
+      </button>
+    );
+  };
 
   const chooseExpressWidght = (state: expressChangeNotifier) => (
     <button
@@ -219,12 +283,16 @@ export function ExpressPage() {
   );
 
   const TQPhoneNumWidght = () =>
-    notifier.expressName === TQ_EXPRESS_NAME ? (
+    showsTqPhoneNum ? (
       <QueryField
         value={tqPhoneNum}
         placeholder="请输入收件人或寄件人手机号后四位"
         label="手机号后四位"
         clearLabel="清除手机号"
+        inputRef={tqPhoneNumField}
+        letters={false}
+        enterKeyHint="search"
+        onEnter={onQuery}
         onChange={setTqPhoneNum}
       />
     ) : null;
@@ -249,6 +317,7 @@ export function ExpressPage() {
         <div className="express-page-body" onClick={onBodyClick}>
           <div className="express-page-fields">
             {searchOrderNumWidght()}
+            {courierHintWidget()}
             {chooseExpressWidght(notifier)}
             {TQPhoneNumWidght()}
           </div>
