@@ -31,15 +31,15 @@ import {
   TQ_EXPRESS_NAME,
   verificationOrderNum,
 } from './express_query';
-import { clipboardWaybillNumber } from './clipboard_offer';
 import { ExpressDetailPageOnDemand } from './express_detail_on_demand';
 import { ExpressPageMessages } from './express_page_messages';
 import { openPricePage } from './open_price_page';
-import { pasteIntoWaybillField } from './paste_waybill';
 import './express_page.css';
 
 // The scanner, its page and the barcode reader: fetched on the first tap.
 const loadScanner = onDemand('the scanner', () => import('./open_scanner'));
+// Reading a number out of a message: fetched for the clipboard offer or the first paste.
+const loadWaybillReading = onDemand('the waybill reading', () => import('./clipboard_offer'));
 
 /** How long after start the clipboard is offered for a query. */
 const CLIPBOARD_DELAY_MS = 3000;
@@ -174,7 +174,9 @@ export function ExpressPage() {
       const known = (number: string) =>
         queried.current.has(number) ||
         cleanWaybillText(orderNumField.current?.value ?? '') === number;
-      void clipboardWaybillNumber(known).then((number) => {
+      // Nobody asked for the offer: a failed load is not worth a word.
+      void loadWaybillReading({ quiet: true }).then(async (reading) => {
+        const number = await reading?.clipboardWaybillNumber(known);
         if (number === undefined) return;
         const { offerTitle, offer, offerCancel, offerConfirm } = ExpressPageMessages;
         AlertWidget.showAlert(offerTitle, offer(number), offerCancel, offerConfirm, () => {
@@ -198,6 +200,21 @@ export function ExpressPage() {
   };
 
   const onQuery = () => send(orderNum);
+
+  const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
+    const text = event.clipboardData.getData('text/plain');
+    event.preventDefault();
+    const field = event.currentTarget;
+    const start = field.selectionStart ?? field.value.length;
+    const target = {
+      field,
+      start,
+      end: field.selectionEnd ?? start,
+      maxLength: ORDER_NUM_MAX_LENGTH,
+      setText: setOrderNum,
+    };
+    void loadWaybillReading().then((reading) => reading?.pasteIntoWaybillField(text, target));
+  };
 
   // A scanned number goes into the field and is queried as "查询" would.
   const openScanner = () =>
@@ -232,7 +249,7 @@ export function ExpressPage() {
       letters
       enterKeyHint={showsTqPhoneNum ? 'next' : 'search'}
       onEnter={() => (showsTqPhoneNum ? tqPhoneNumField.current?.focus() : onQuery())}
-      onPaste={(event) => pasteIntoWaybillField(event, ORDER_NUM_MAX_LENGTH, setOrderNum)}
+      onPaste={onPaste}
       onChange={setOrderNum}
       end={
         <button
