@@ -29,7 +29,9 @@ export const TrackingMessages = {
   failureDismiss: '知道了',
   saveToHistory: '保存到历史',
   clipboardTitle: '温馨提示',
-  clipboardOffer: (text: string) => `想要查询  ${text}  吗？`,
+  /** Two ASCII spaces on each side of the number, a full-width question mark. */
+  clipboardOffer: (number: string) => `想要查询  ${number}  吗？`,
   clipboardCancel: '取消',
   clipboardConfirm: '确定',
+  courierHint: (name: string) => `可能是：${name}`,
 } as const;

@@ -123,7 +123,18 @@ describe('ExpressPage input checks', () => {
     },
     { name: 'no company and no digits', orderNum: 'JC1', no: 'JC1:' },
     { name: 'another company, digits not asked', company: '圆通快递', orderNum: 'JC1', no: 'JC1:' },
-    { name: 'spaces around the waybill, as typed', orderNum: ' JC1 ', no: ' JC1 :' },
+    {
+      name: 'a waybill typed in blocks, cleaned',
+      orderNum: ' yt 6618 3027 75419 ',
+      no: 'YT6618302775419:',
+    },
+    {
+      name: 'full-width waybill and digits, cleaned',
+      company: '霁川速运',
+      orderNum: 'ｊｃ２０２６\u3000１２１９０１',
+      phone: '５６ 78',
+      no: 'JC2026121901:5678',
+    },
   ])('sends $name', async ({ company, orderNum, phone, no }) => {
     const { query, choose } = await setup();
     if (company) choose(company, company);
@@ -132,6 +143,36 @@ describe('ExpressPage input checks', () => {
     expect(server.sent[0]!.no).toBe(no);
     expect(server.sent[0]!.type).toBe('');
     expect(server.sent[0]!.authorization).toMatch(/^APPCODE [0-9a-f]{32}$/);
+  });
+
+  it('shows the cleaned text once sent and stores it in the history', async () => {
+    server.answer('SF1402938475610:', json({ status: '205', msg: '没有信息' }));
+    const { user, query } = await setup();
+    await query('sf 1402 9384 75610');
+    expect(screen.getByPlaceholderText(WAYBILL_HINT)).toHaveValue('SF1402938475610');
+    await user.click((await dialog()).getByRole('button', { name: '保存到历史' }));
+    await waitFor(() => expect(history()).toHaveLength(1));
+    expect(history()[0]).toMatchObject({ no: 'SF1402938475610:' });
+  });
+
+  it('keeps a refused text as typed', async () => {
+    const { query } = await setup();
+    await query('\u3000 \u200b');
+    await toastSays('快递运单号不能为空');
+    expect(screen.getByPlaceholderText(WAYBILL_HINT)).toHaveValue('\u3000 \u200b');
+  });
+
+  it('gives the waybill field a keyboard with letters in capitals, the digits a numeric one', async () => {
+    const { choose } = await setup();
+    choose('霁川速运', '霁川速递');
+    const waybill = screen.getByPlaceholderText(WAYBILL_HINT);
+    expect(waybill).toHaveAttribute('inputmode', 'text');
+    expect(waybill).toHaveAttribute('autocapitalize', 'characters');
+    expect(waybill).toHaveAttribute('autocorrect', 'off');
+    expect(waybill).toHaveAttribute('spellcheck', 'false');
+    expect(waybill).toHaveAttribute('autocomplete', 'off');
+    const digits = await screen.findByPlaceholderText(PHONE_HINT);
+    expect(digits).toHaveAttribute('inputmode', 'numeric');
   });
 
   it('keeps the digits and sends them after the field is hidden', async () => {
@@ -175,6 +216,89 @@ describe('ExpressPage input checks', () => {
     expect(field).toHaveFocus();
     await user.click(document.querySelector('.express-page-body')!);
     expect(field).not.toHaveFocus();
+  });
+});
+
+describe('ExpressPage keyboard action key', () => {
+  it('searches from the waybill field while no digits are asked', async () => {
+    const { user } = await setup();
+    const field = screen.getByPlaceholderText(WAYBILL_HINT);
+    expect(field).toHaveAttribute('enterkeyhint', 'search');
+    await user.type(field, 'yt6618302775419{Enter}');
+    await waitFor(() => expect(server.sent.map((sent) => sent.no)).toEqual(['YT6618302775419:']));
+  });
+
+  it('moves on to the digits, then searches from there', async () => {
+    const { user, choose } = await setup();
+    choose('霁川速运', '霁川速递');
+    const field = screen.getByPlaceholderText(WAYBILL_HINT);
+    const digits = await screen.findByPlaceholderText(PHONE_HINT);
+    expect(field).toHaveAttribute('enterkeyhint', 'next');
+    expect(digits).toHaveAttribute('enterkeyhint', 'search');
+    await user.type(field, 'JC2026121901{Enter}');
+    expect(digits).toHaveFocus();
+    expect(server.sent).toEqual([]);
+    await user.keyboard('5678{Enter}');
+    await waitFor(() => expect(server.sent.map((sent) => sent.no)).toEqual(['JC2026121901:5678']));
+  });
+});
+
+describe('ExpressPage paste', () => {
+  it.each([
+    {
+      name: 'a chat line leaves only its number',
+      typed: 'abc',
+      pasted: '单号 SF1402938475610 麻烦查下',
+      value: 'SF1402938475610',
+    },
+    {
+      name: 'a number in blocks goes in at the caret, cleaned',
+      typed: 'SF',
+      pasted: '1402 9384 75610',
+      value: 'SF1402938475610',
+    },
+    {
+      name: 'a text without a number changes nothing',
+      typed: 'SF1',
+      pasted: '取件码 12345678',
+      value: 'SF1',
+    },
+  ])('$name', async ({ typed, pasted, value }) => {
+    const { user } = await setup();
+    const field = screen.getByPlaceholderText(WAYBILL_HINT);
+    await user.type(field, typed);
+    await user.paste(pasted);
+    await waitFor(() => expect(field).toHaveValue(value));
+    // A paste that changes nothing has nothing to wait for: the reading is settled by now.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(field).toHaveValue(value);
+  });
+});
+
+describe('ExpressPage courier hint', () => {
+  it('names the courier of an SF number and selects it on a tap', async () => {
+    const { user, notifier } = await setup();
+    await user.type(screen.getByPlaceholderText(WAYBILL_HINT), 'sf1402938475610');
+    await user.click(screen.getByText('可能是：顺丰速运'));
+    expect([notifier.expressName, notifier.expressImg]).toEqual(['顺丰速运', '顺丰速运']);
+    expect(screen.getByTestId('express-page-company')).toHaveTextContent('顺丰速运');
+    expect(screen.queryByTestId('express-page-hint')).toBeNull();
+  });
+
+  it('shows the digits field after a tap on the hint of the courier company', async () => {
+    const { user } = await setup();
+    await user.type(screen.getByPlaceholderText(WAYBILL_HINT), 'JC2026121901');
+    expect(screen.queryByPlaceholderText(PHONE_HINT)).toBeNull();
+    await user.click(screen.getByText('可能是：霁川速运'));
+    expect(await screen.findByPlaceholderText(PHONE_HINT)).toBeInTheDocument();
+  });
+
+  it('names nobody for a number of digits, and the query stays without a company', async () => {
+    const { query } = await setup();
+    await query('75391028374615');
+    expect(screen.queryByTestId('express-page-hint')).toBeNull();
+    await waitFor(() => expect(server.sent).toHaveLength(1));
+    expect(server.sent[0]!.type).toBe('');
   });
 });
 
@@ -404,36 +528,47 @@ describe('ExpressPage answers', () => {
 });
 
 describe('ExpressPage clipboard offer', () => {
-  async function afterDelay(clipboard: string | undefined | Error) {
+  async function afterDelay(
+    clipboard: string | undefined | Error,
+    before?: (page: Awaited<ReturnType<typeof setup>>) => Promise<void>,
+  ) {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     setClipboard(clipboard);
     const read = vi.spyOn(Clipboard, 'read');
     const page = await setup();
     await screen.findByPlaceholderText(WAYBILL_HINT);
-    await vi.advanceTimersByTimeAsync(2900);
-    expect(read).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(100);
+    if (before) {
+      // What the user does first takes its own time: only the read after it counts.
+      await before(page);
+      await vi.advanceTimersByTimeAsync(3000);
+    } else {
+      await vi.advanceTimersByTimeAsync(2900);
+      expect(read).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(100);
+    }
     expect(read).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
     return page;
   }
 
-  it('offers the clipboard text after 3 s and sends it unchanged on "确定"', async () => {
-    server.answer(' abc', json({ status: '205', msg: '查无此单' }));
-    const { user } = await afterDelay(' abc');
+  it('offers the number of a message after 3 s and sends only it on "确定"', async () => {
+    server.answer('YT6618302775419', json({ status: '205', msg: '查无此单' }));
+    const { user } = await afterDelay(
+      '【圆通速递】您的快件 yt 6618 3027 75419 已于2024-05-12 14:31签收，如有疑问请联系快递员13912345678',
+    );
     const box = await dialog();
     expect(box.getByText('温馨提示')).toBeInTheDocument();
     expect(document.querySelector('ion-alert .alert-message')?.textContent).toBe(
-      '想要查询   abc  吗？',
+      '想要查询  YT6618302775419  吗？',
     );
     await user.click(box.getByRole('button', { name: '确定' }));
     await screen.findByText('查无此单');
-    expect(server.sent.map((sent) => sent.no)).toEqual([' abc']);
+    expect(server.sent.map((sent) => sent.no)).toEqual(['YT6618302775419']);
   });
 
   it('sends nothing on "取消"', async () => {
     const get = vi.spyOn(HttpUtil, 'get');
-    const { user } = await afterDelay('abc');
+    const { user } = await afterDelay('SF1402938475610');
     await user.click((await dialog()).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(get).not.toHaveBeenCalled();
@@ -443,6 +578,9 @@ describe('ExpressPage clipboard offer', () => {
     { name: 'an empty clipboard', clipboard: undefined },
     { name: 'an empty text in a browser', clipboard: '' },
     { name: 'a denied permission', clipboard: new DOMException('denied', 'NotAllowedError') },
+    { name: 'a text without a number', clipboard: 'abc' },
+    { name: 'a pickup code only', clipboard: '您有包裹待取，取件码 8-2-3021 6618' },
+    { name: 'a web link', clipboard: 'https://example.com/track?no=YT6618302775419' },
   ])('offers nothing for $name', async ({ clipboard }) => {
     const offer = vi.spyOn(AlertWidget, 'showAlert');
     await afterDelay(clipboard);
@@ -453,6 +591,30 @@ describe('ExpressPage clipboard offer', () => {
     await Promise.allSettled(read.mock.results.map(({ value }) => value as unknown));
     await new Promise((resolve) => setTimeout(resolve));
     expect(offer).not.toHaveBeenCalled();
+    expect(document.querySelector('ion-alert')).toBeNull();
+  });
+
+  it.each([
+    {
+      name: 'the field holds, typed another way',
+      before: async ({ user }: Awaited<ReturnType<typeof setup>>) => {
+        await user.type(screen.getByPlaceholderText(WAYBILL_HINT), 'sf 1402938475610');
+      },
+    },
+    {
+      name: 'was queried since start',
+      before: async ({ query, user }: Awaited<ReturnType<typeof setup>>) => {
+        await query('SF1402938475610');
+        await waitFor(() => expect(server.sent).toHaveLength(1));
+        await screen.findByRole('alertdialog');
+        await (document.querySelector('ion-alert') as HTMLIonAlertElement).dismiss();
+        await user.clear(screen.getByPlaceholderText(WAYBILL_HINT));
+      },
+    },
+  ])('offers nothing for a number the user $name', async ({ before }) => {
+    server.answer('SF1402938475610:', json({ status: '205', msg: '没有信息' }));
+    await afterDelay('单号 SF1402938475610 麻烦查下', before);
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(document.querySelector('ion-alert')).toBeNull();
   });
 });

@@ -5,19 +5,22 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type ClipboardEvent,
+  type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
   type Ref,
 } from 'react';
 import { afterFirstPaint } from '@/app_base_module/lazy/after_first_paint';
 import { onDemand } from '@/app_base_module/lazy/on_demand';
-import { readClipboardText } from '@/app_base_module/platform/clipboard';
 import { debugLog } from '@/app_base_module/platform/log';
 import { registerBootShellField } from '@/app_base_module/screen/boot_shell';
 import { useAppState } from '@/app_base_module/state/app_provider';
 import { prefetchToast } from '@/app_base_module/toast/show_toast';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
 import { TrackingMessages } from '@/check_module/messages';
+import { courierHint } from '@/check_module/waybill/courier_hint';
+import { cleanWaybillText } from '@/check_module/waybill/waybill_text';
 import { AlertWidget } from '@/check_module/widgets/alert_widget';
 import { CarIcon, ChevronIcon, ClearIcon, ListIcon } from '@/check_module/widgets/express_icons';
 import { chooseExpressWidget } from '@/check_module/widgets/express_widget';
@@ -35,6 +38,8 @@ import './express_page.css';
 
 // The scanner, its page and the barcode reader: fetched on the first tap.
 const loadScanner = onDemand('the scanner', () => import('./open_scanner'));
+// Reading a number out of a message: fetched for the clipboard offer or the first paste.
+const loadWaybillReading = onDemand('the waybill reading', () => import('./clipboard_offer'));
 
 /** How long after start the clipboard is offered for a query. */
 const CLIPBOARD_DELAY_MS = 3000;
@@ -49,12 +54,18 @@ interface FieldProps {
   icon?: ReactNode;
   inputRef?: Ref<HTMLInputElement>;
   maxlength?: number;
+  /** Waybill numbers hold letters; the phone digits only digits. */
+  letters: boolean;
+  /** The keyboard's action key, which Enter stands for in a browser. */
+  enterKeyHint: 'next' | 'search';
+  onEnter: () => void;
+  onPaste?: (event: ClipboardEvent<HTMLInputElement>) => void;
   onChange: (text: string) => void;
   /** A button after the clear cross, at the field's right end. */
   end?: ReactNode;
 }
 
-/** One frameless numeric field with its own clear cross, shown while it holds text. */
+/** One frameless field with its own clear cross, shown while it holds text. */
 function QueryField({
   value,
   placeholder,
@@ -63,9 +74,20 @@ function QueryField({
   icon,
   inputRef,
   maxlength,
+  letters,
+  enterKeyHint,
+  onEnter,
+  onPaste,
   onChange,
   end,
 }: FieldProps) {
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    // Enter that ends a composition only picks the candidate.
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    onEnter();
+  };
+
   return (
     <div className="express-page-row">
       {/* Without an icon the text still lines up with the rows above. */}
@@ -77,10 +99,15 @@ function QueryField({
         placeholder={placeholder}
         aria-label={label}
         type="text"
-        inputMode="numeric"
-        enterKeyHint="next"
+        inputMode={letters ? 'text' : 'numeric'}
+        autoCapitalize={letters ? 'characters' : 'off'}
+        autoCorrect="off"
+        spellCheck={false}
+        enterKeyHint={enterKeyHint}
         autoComplete="off"
         maxLength={maxlength}
+        onKeyDown={onKeyDown}
+        onPaste={onPaste}
         onChange={(event) => onChange(event.target.value)}
       />
       {value.length > 0 && (
@@ -106,6 +133,9 @@ export function ExpressPage() {
   const [inFlight, setInFlight] = useState(0);
   const hasReadClipboard = useRef(false);
   const orderNumField = useRef<HTMLInputElement>(null);
+  const tqPhoneNumField = useRef<HTMLInputElement>(null);
+  // Waybill numbers sent since start: the clipboard never offers them again.
+  const queried = useRef(new Set<string>());
 
   // Whatever was typed into the start-up page's field before the app ran.
   useLayoutEffect(() => {
@@ -135,32 +165,63 @@ export function ExpressPage() {
     [],
   );
 
-  // Offers whatever the clipboard holds, once, a moment after start.
+  // Offers the waybill number the clipboard holds, once, a moment after start,
+  // unless the field holds it already or it was queried since.
   useEffect(() => {
     if (hasReadClipboard.current) return;
     const timer = setTimeout(() => {
       hasReadClipboard.current = true;
-      void readClipboardText().then((text) => {
-        if (text === undefined) return;
+      const known = (number: string) =>
+        queried.current.has(number) ||
+        cleanWaybillText(orderNumField.current?.value ?? '') === number;
+      // Nobody asked for the offer: a failed load is not worth a word.
+      void loadWaybillReading({ quiet: true }).then(async (reading) => {
+        const number = await reading?.clipboardWaybillNumber(known);
+        if (number === undefined) return;
+        const { clipboardTitle, clipboardOffer, clipboardCancel, clipboardConfirm } =
+          TrackingMessages;
         AlertWidget.showAlert(
-          TrackingMessages.clipboardTitle,
-          TrackingMessages.clipboardOffer(text),
-          TrackingMessages.clipboardCancel,
-          TrackingMessages.clipboardConfirm,
-          () => query(text),
+          clipboardTitle,
+          clipboardOffer(number),
+          clipboardCancel,
+          clipboardConfirm,
+          () => {
+            queried.current.add(number);
+            query(number);
+          },
         );
       });
     }, CLIPBOARD_DELAY_MS);
     return () => clearTimeout(timer);
   }, [query]);
 
-  const send = (number: string) => {
-    if (!verificationOrderNum(number, tqPhoneNum, notifier.expressName)) return;
+  const send = (text: string) => {
+    const number = cleanWaybillText(text);
+    const digits = cleanWaybillText(tqPhoneNum);
+    if (!verificationOrderNum(number, digits, notifier.expressName)) return;
+    setOrderNum(number);
+    setTqPhoneNum(digits);
+    queried.current.add(number);
     // The digits go along even when the field is hidden, and the colon always.
-    query(queryText(number, tqPhoneNum));
+    query(queryText(number, digits));
   };
 
   const onQuery = () => send(orderNum);
+
+  const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
+    const text = event.clipboardData.getData('text/plain');
+    event.preventDefault();
+    const field = event.currentTarget;
+    const start = field.selectionStart ?? field.value.length;
+    const target = {
+      field,
+      start,
+      end: field.selectionEnd ?? start,
+      maxLength: ORDER_NUM_MAX_LENGTH,
+      setText: setOrderNum,
+    };
+    void loadWaybillReading().then((reading) => reading?.pasteIntoWaybillField(text, target));
+  };
 
   // A scanned number goes into the field and is queried as "查询" would.
   const openScanner = () =>
@@ -182,6 +243,8 @@ export function ExpressPage() {
     if (active instanceof HTMLElement) active.blur();
   };
 
+  const showsTqPhoneNum = notifier.expressName === TQ_EXPRESS_NAME;
+
   const searchOrderNumWidght = () => (
     <QueryField
       value={orderNum}
@@ -191,6 +254,10 @@ export function ExpressPage() {
       icon={<ListIcon className="express-page-row-icon" />}
       inputRef={orderNumField}
       maxlength={ORDER_NUM_MAX_LENGTH}
+      letters
+      enterKeyHint={showsTqPhoneNum ? 'next' : 'search'}
+      onEnter={() => (showsTqPhoneNum ? tqPhoneNumField.current?.focus() : onQuery())}
+      onPaste={onPaste}
       onChange={setOrderNum}
       end={
         <button
@@ -202,6 +269,22 @@ export function ExpressPage() {
       }
     />
   );
+
+  // Taps as the picker's row of that company would.
+  const courierHintWidget = () => {
+    const hint = courierHint(orderNum);
+    if (hint === undefined || hint.name === notifier.expressName) return null;
+    return (
+      <button
+        type="button"
+        className="express-page-hint"
+        data-testid="express-page-hint"
+        onClick={() => notifier.expressContactListener(hint.name, hint.img)}
+      >
+        {TrackingMessages.courierHint(hint.name)}
+      </button>
+    );
+  };
 
   const chooseExpressWidght = (state: expressChangeNotifier) => (
     <button
@@ -225,12 +308,16 @@ export function ExpressPage() {
   );
 
   const TQPhoneNumWidght = () =>
-    notifier.expressName === TQ_EXPRESS_NAME ? (
+    showsTqPhoneNum ? (
       <QueryField
         value={tqPhoneNum}
         placeholder="请输入收件人或寄件人手机号后四位"
         label="手机号后四位"
         clearLabel="清除手机号"
+        inputRef={tqPhoneNumField}
+        letters={false}
+        enterKeyHint="search"
+        onEnter={onQuery}
         onChange={setTqPhoneNum}
       />
     ) : null;
@@ -255,6 +342,7 @@ export function ExpressPage() {
         <div className="express-page-body" onClick={onBodyClick}>
           <div className="express-page-fields">
             {searchOrderNumWidght()}
+            {courierHintWidget()}
             {chooseExpressWidght(notifier)}
             {TQPhoneNumWidght()}
           </div>

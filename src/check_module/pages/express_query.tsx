@@ -29,7 +29,7 @@ export function verificationOrderNum(
   return true;
 }
 
-/** The query text: the waybill, a colon and the digits, all as typed. */
+/** The query text: the waybill, a colon and the digits, as the screen has cleaned them. */
 export function queryText(orderNum: string, tqPhoneNum: string): string {
   return `${orderNum}:${tqPhoneNum}`;
 }

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { extractWaybillNumber, firstWaybillNumber } from './waybill_number';
+import {
+  extractWaybillNumber,
+  firstWaybillNumber,
+  pastedWaybill,
+  type PastedWaybill,
+} from './waybill_number';
 
 interface Case {
   name: string;
@@ -200,5 +205,54 @@ describe('firstWaybillNumber', () => {
     { name: 'nothing from no codes', codes: [], number: undefined },
   ])('gives $name', ({ codes, number }) => {
     expect(firstWaybillNumber(codes)).toBe(number);
+  });
+});
+
+describe('pastedWaybill', () => {
+  it.each<{ name: string; text: string; pasted: PastedWaybill }>([
+    {
+      name: 'a number goes in as it is',
+      text: 'YT6618302775419',
+      pasted: { kind: 'insert', text: 'YT6618302775419' },
+    },
+    {
+      name: 'a number in blocks and small letters goes in cleaned',
+      text: 'yt 6618 3027 75419',
+      pasted: { kind: 'insert', text: 'YT6618302775419' },
+    },
+    {
+      name: 'a short number stays itself, as if typed',
+      text: ' １２３４５ ',
+      pasted: { kind: 'insert', text: '12345' },
+    },
+    {
+      name: 'a part of a number stays itself',
+      text: '6618',
+      pasted: { kind: 'insert', text: '6618' },
+    },
+    {
+      name: 'a chat line gives its number',
+      text: '单号 SF1402938475610 麻烦查下',
+      pasted: { kind: 'replace', number: 'SF1402938475610' },
+    },
+    {
+      name: 'two numbers give the first',
+      text: 'SF1402938475610 SF1402938475611',
+      pasted: { kind: 'replace', number: 'SF1402938475610' },
+    },
+    {
+      name: 'a signed-for notice gives its number',
+      text: MESSAGES.find(({ name }) => name === 'a signed-for notice')!.text,
+      pasted: { kind: 'replace', number: 'YT6618302775419' },
+    },
+    { name: 'a pickup code gives nothing', text: '取件码 12345678', pasted: { kind: 'nothing' } },
+    {
+      name: 'a web link gives nothing',
+      text: 'https://example.com/track?no=YT6618302775419',
+      pasted: { kind: 'nothing' },
+    },
+    { name: 'white space gives nothing', text: ' \u3000\n', pasted: { kind: 'nothing' } },
+  ])('$name', ({ text, pasted }) => {
+    expect(pastedWaybill(text)).toEqual(pasted);
   });
 });

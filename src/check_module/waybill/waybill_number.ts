@@ -1,4 +1,4 @@
-import { SPACE, toAsciiCapitals, ZERO_WIDTH } from './waybill_text';
+import { cleanWaybillText, SPACE, toAsciiCapitals, ZERO_WIDTH } from './waybill_text';
 
 /** How long a waybill number can be, and how many digits it has at least. */
 const MIN_LENGTH = 8;
@@ -74,6 +74,29 @@ export function extractWaybillNumber(text: string): string | undefined {
     if (found !== undefined) return found;
   }
   return undefined;
+}
+
+/** What a paste into the waybill field puts there. */
+export type PastedWaybill =
+  /** A text of only a number (or of letters and digits only) goes in at the caret, cleaned. */
+  | { kind: 'insert'; text: string }
+  /** A message: its number takes the field's place. */
+  | { kind: 'replace'; number: string }
+  /** A text that holds no number leaves the field as it is. */
+  | { kind: 'nothing' };
+
+/**
+ * Reads a pasted text as the waybill field takes it: a text of only a number
+ * stays itself (cleaned, whether or not it looks like a waybill number, as if
+ * typed), and of anything more only the waybill number is kept.
+ */
+export function pastedWaybill(text: string): PastedWaybill {
+  const cleaned = cleanWaybillText(text);
+  const number = extractWaybillNumber(text);
+  if (RUN.test(cleaned) && (number === undefined || number === cleaned)) {
+    return { kind: 'insert', text: cleaned };
+  }
+  return number === undefined ? { kind: 'nothing' } : { kind: 'replace', number };
 }
 
 /** The first waybill number among the codes read from one label or photo. */

@@ -18,3 +18,13 @@ export function toAsciiCapitals(text: string): string {
     .replace(FULL_WIDTH, (char) => String.fromCharCode(char.charCodeAt(0) - FULL_WIDTH_OFFSET))
     .replace(/[a-z]+/g, (letters) => letters.toUpperCase());
 }
+
+/**
+ * A typed, pasted or scanned waybill number (or the phone digits) as it is
+ * sent: no white space or zero-width character anywhere, full-width letters
+ * and digits in ASCII, letters in capitals. The same number typed another way
+ * is then one query and one history record.
+ */
+export function cleanWaybillText(text: string): string {
+  return toAsciiCapitals(text.replace(SPACE, '').replace(ZERO_WIDTH, ''));
+}
