@@ -26,18 +26,15 @@ import { CarIcon, ChevronIcon, ClearIcon, ListIcon } from '@/check_module/widget
 import { chooseExpressWidget } from '@/check_module/widgets/express_widget';
 import { expressChangeNotifier } from '@/common_module';
 import { ExpressType } from '@/send_module';
-import {
-  checkExpressNumber,
-  queryText,
-  TQ_EXPRESS_NAME,
-  verificationOrderNum,
-} from './express_query';
+import { queryText, TQ_EXPRESS_NAME, verificationOrderNum } from './express_input';
 import { ExpressDetailPageOnDemand } from './express_detail_on_demand';
 import { openPricePage } from './open_price_page';
 import './express_page.css';
 
 // The scanner, its page and the barcode reader: fetched on the first tap.
 const loadScanner = onDemand('the scanner', () => import('./open_scanner'));
+// What a query does with its answer loads after the first paint, ahead of the first press.
+const loadQuery = onDemand('the tracking query', () => import('./express_query'));
 // Reading a number out of a message: fetched for the clipboard offer or the first paste.
 const loadWaybillReading = onDemand('the waybill reading', () => import('./clipboard_offer'));
 
@@ -147,7 +144,8 @@ export function ExpressPage() {
   const query = useCallback(
     (no: string) => {
       setInFlight((count) => count + 1);
-      checkExpressNumber(no, notifier)
+      loadQuery()
+        .then((module) => module?.checkExpressNumber(no, notifier))
         .catch((error: unknown) => debugLog(`查询处理失败：${String(error)}`))
         .finally(() => setInFlight((count) => count - 1));
     },
@@ -158,6 +156,7 @@ export function ExpressPage() {
   useEffect(
     () =>
       afterFirstPaint(() => {
+        void loadQuery({ quiet: true });
         void ExpressDetailPageOnDemand.prefetch();
         AlertWidget.prefetch();
         prefetchToast();

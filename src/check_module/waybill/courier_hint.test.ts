@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { TQ_EXPRESS_NAME } from '@/check_module/pages/express_query';
+import { TQ_EXPRESS_NAME } from '@/check_module/pages/express_input';
 import { addContact } from '@/send_module/models/built_in_contacts';
 import type { ContactInfo } from '@/send_module/models/contact';
 import { CONTACTS_ASSET, parseContacts } from '@/send_module/pages/contacts_list';
