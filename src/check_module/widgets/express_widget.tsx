@@ -1,11 +1,17 @@
 import { debugLog } from '@/app_base_module/platform/log';
+import { lazy } from 'react';
 import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
-import type { ExpressType } from '@/send_module/models/contact';
+import { ExpressType } from '@/send_module/models/contact';
 import { ContactsSheetContext } from '@/send_module/pages/contacts_sheet_context';
 import { ContactsPageOnDemand } from '@/send_module/send_module_module';
 import { CloseIcon } from './express_icons';
 import { ExpressPickers } from './express_picker_store';
 import './express_widget.css';
+
+// The price picker's "全部快递比价" row comes with the price screen's code.
+const PriceCompareEntry = lazy(() =>
+  import('./price_compare_entry').then((module) => ({ default: module.PriceCompareEntry })),
+);
 
 interface ChooseExpressProps {
   expressType: ExpressType;
@@ -39,7 +45,11 @@ export function chooseExpressWidget({ expressType, onClose }: ChooseExpressProps
       </div>
       <div className="choose-express-list">
         <ContactsSheetContext.Provider value={onClose}>
-          <ContactsPageOnDemand showTitleBar={false} expressType={expressType} />
+          <ContactsPageOnDemand
+            showTitleBar={false}
+            expressType={expressType}
+            leading={expressType === ExpressType.priceExpress ? <PriceCompareEntry /> : undefined}
+          />
         </ContactsSheetContext.Provider>
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { lazy, Suspense, useContext, useEffect, useState } from 'react';
+import { lazy, Suspense, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useScreenScale } from '@/app_base_module/screen/screen_tool';
 import { useAppState } from '@/app_base_module/state/app_provider';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
@@ -20,6 +20,8 @@ export { ContactsSheetContext };
 interface ContactsPageProps {
   showTitleBar?: boolean;
   expressType?: ExpressType;
+  /** A row above the companies, scrolling with them (a picker's own choice). */
+  leading?: ReactNode;
 }
 
 interface ListState {
@@ -50,7 +52,7 @@ function Loading() {
 }
 
 /** The express company directory, for the tab and inside the company pickers. */
-export function ContactsPage({ showTitleBar = false, expressType }: ContactsPageProps) {
+export function ContactsPage({ showTitleBar = false, expressType, leading }: ContactsPageProps) {
   useScreenScale();
   const notifier = useAppState(expressChangeNotifier);
   const closeSheet = useContext(ContactsSheetContext);
@@ -83,6 +85,7 @@ export function ContactsPage({ showTitleBar = false, expressType }: ContactsPage
                 contactList={contactList}
                 expressType={expressType}
                 context={{ notifier, closeSheet }}
+                leading={leading}
               />
             </Suspense>
           )}

@@ -1,0 +1,14 @@
+/** The price screen's texts for comparing every company and swapping the regions. */
+export const PriceMessages = {
+  /** The price picker's first entry, and the company row once it is chosen. */
+  compareAll: '全部快递比价',
+  /** Marks the cheapest offers of a comparison. */
+  lowest: '最低价',
+  /** The swap button's name for screen readers. */
+  swapRegions: '交换起止地',
+} as const;
+
+/** The grey line under a comparison: the companies that gave no offer, in the price list's order. */
+export function noOffersLine(companyNames: readonly string[]): string {
+  return `暂无报价：${companyNames.join('、')}`;
+}
