@@ -21,6 +21,7 @@ import {
   type PriceOutcome,
 } from '@/check_module/query/price_query';
 import { chooseExpressWidget } from '@/check_module/widgets/express_widget';
+import { PriceCompareEntry } from '@/check_module/widgets/price_compare_entry';
 import { PriceCompareList } from '@/check_module/widgets/price_compare_list';
 import { PriceOfferList } from '@/check_module/widgets/price_offer_list';
 import { expressChangeNotifier } from '@/common_module/state/express_notifier';
@@ -36,6 +37,9 @@ import { comparedCompanies, isPriceCompare } from './price_compare_choice';
 import { PriceMessages } from './price_messages';
 import { pickRegion, prefetchRegions } from './region_choice';
 import './express_price.css';
+
+// The price picker opens only from this screen: its first row comes with it.
+chooseExpressWidget.setLeadingRow(ExpressType.priceExpress, PriceCompareEntry);
 
 /** The start becomes the destination and the destination the start. */
 function swapRegions(notifier: expressChangeNotifier) {

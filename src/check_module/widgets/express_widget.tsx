@@ -1,17 +1,16 @@
+import type { ComponentType } from 'react';
 import { debugLog } from '@/app_base_module/platform/log';
-import { lazy } from 'react';
 import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
-import { ExpressType } from '@/send_module/models/contact';
+import type { ExpressType } from '@/send_module/models/contact';
 import { ContactsSheetContext } from '@/send_module/pages/contacts_sheet_context';
 import { ContactsPageOnDemand } from '@/send_module/send_module_module';
 import { CloseIcon } from './express_icons';
 import { ExpressPickers } from './express_picker_store';
 import './express_widget.css';
 
-// The price picker's "全部快递比价" row comes with the price screen's code.
-const PriceCompareEntry = lazy(() =>
-  import('./price_compare_entry').then((module) => ({ default: module.PriceCompareEntry })),
-);
+// Rows a screen puts above its picker's companies. The screen's own code brings
+// them (the price screen its "全部快递比价"), so none of it starts with the app.
+const leadingRows = new Map<ExpressType, ComponentType>();
 
 interface ChooseExpressProps {
   expressType: ExpressType;
@@ -21,6 +20,7 @@ interface ChooseExpressProps {
 
 /** The company picker's panel: its header and a directory page of its type. */
 export function chooseExpressWidget({ expressType, onClose }: ChooseExpressProps) {
+  const Leading = leadingRows.get(expressType);
   return (
     <div className="choose-express" data-testid="choose-express">
       <div
@@ -48,7 +48,7 @@ export function chooseExpressWidget({ expressType, onClose }: ChooseExpressProps
           <ContactsPageOnDemand
             showTitleBar={false}
             expressType={expressType}
-            leading={expressType === ExpressType.priceExpress ? <PriceCompareEntry /> : undefined}
+            leading={Leading && <Leading />}
           />
         </ContactsSheetContext.Provider>
       </div>
@@ -60,6 +60,14 @@ export function chooseExpressWidget({ expressType, onClose }: ChooseExpressProps
  * Opens the company picker as a bottom sheet over the current screen and returns at once.
  * A choice reaches the caller through the shared express state. Needs `ExpressPickerHost`.
  */
+/** Shows `row` above the companies of every picker of this type opened from now on. */
+chooseExpressWidget.setLeadingRow = function setLeadingRow(
+  expressType: ExpressType,
+  row: ComponentType,
+): void {
+  leadingRows.set(expressType, row);
+};
+
 chooseExpressWidget.showPicker = function showPicker(expressType: ExpressType): void {
   ExpressPickers.open(expressType);
 };
