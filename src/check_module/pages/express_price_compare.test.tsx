@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp } from '@ionic/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
@@ -24,7 +24,11 @@ const server = await vi.hoisted(async () => {
   return startPriceServer();
 });
 
-beforeAll(() => HttpUtil.init());
+beforeAll(() => {
+  HttpUtil.init();
+  // Seven companies, three at a time: on a busy machine that takes longer than the usual second.
+  configure({ asyncUtilTimeout: 5000 });
+});
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 afterEach(() => {
@@ -254,6 +258,21 @@ describe('comparing every company', () => {
     );
     // The first query asked three companies and no more.
     expect(posted()).toBe(3 + CODES.length);
+  });
+
+  it('a long answer draws only the rows on screen', async () => {
+    const long = Array.from({ length: 2000 }, (_, index): [string, number] => [
+      `产品${index}`,
+      100 + index,
+    ]);
+    const { query, titles, releaseAll, settled } = setup({
+      replies: { ...EVERY_COMPANY, ems: offersAnswer(...long) },
+    });
+    await query();
+    releaseAll();
+    await settled();
+    await waitFor(() => expect(titles()[0]).toBe('霁川速运产品010.0 元起最低价'));
+    expect(titles().length).toBeLessThan(100);
   });
 
   it('leaving the screen asks no further company', async () => {

@@ -5,8 +5,8 @@ import { Virtuoso } from 'react-virtuoso';
 import { ImageUtil } from '@/app_base_module/resource/image/image_util';
 import { useScreenScale } from '@/app_base_module/screen/screen_tool';
 import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
-import { expressImageName, priceText } from '@/check_module/pages/express_price_rules';
-import { noOffersLine, PriceMessages } from '@/check_module/pages/price_messages';
+import { expressImageName } from '@/check_module/pages/express_price_rules';
+import { noOffersLine, offerPriceLine, PriceMessages } from '@/check_module/pages/price_messages';
 import {
   isLowest,
   type ComparedOffer,
@@ -46,7 +46,7 @@ function compareRow({ offer, company }: ComparedOffer, lowest: boolean) {
             {offer.productName ?? ''}
           </span>
           <span className="price-offer-price" style={{ fontSize: sp(13), marginTop: h(6) }}>
-            {offer.price === undefined ? '价格待定' : `${priceText(offer.price)} 元起`}
+            {offerPriceLine(offer.price)}
             {lowest && (
               <span
                 className="price-offer-lowest"

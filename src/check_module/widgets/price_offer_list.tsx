@@ -8,7 +8,8 @@ import { useScreenScale } from '@/app_base_module/screen/screen_tool';
 import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
 import { textForm } from '@/app_base_module/text/text_form';
 import type { Combos } from '@/check_module/models/express_price_model';
-import { expressImageName, priceText } from '@/check_module/pages/express_price_rules';
+import { expressImageName } from '@/check_module/pages/express_price_rules';
+import { offerPriceLine } from '@/check_module/pages/price_messages';
 import { byPrice } from '@/check_module/query/price_order';
 import type { PricedCompany } from '@/check_module/query/price_query';
 import { dial } from './price_dial';
@@ -45,7 +46,7 @@ function _buildListItem(offer: Combos, company: PricedCompany) {
             {offer.productName ?? ''}
           </span>
           <span className="price-offer-price" style={{ fontSize: sp(13), marginTop: h(6) }}>
-            {offer.price === undefined ? '价格待定' : `${priceText(offer.price)} 元起`}
+            {offerPriceLine(offer.price)}
           </span>
         </span>
         <IonIcon icon={chevronForward} className="price-chevron" aria-hidden="true" />
