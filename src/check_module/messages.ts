@@ -20,7 +20,7 @@ export const QueryMessages = {
 
 /**
  * The tracking screen's texts: input checks and its dialogs. The later screens'
- * texts (`pages/detail_messages.ts`, `pages/price_messages.ts`) load with them.
+ * texts (`pages/detail_messages.ts`, `price_messages.ts`) load with them.
  */
 export const TrackingMessages = {
   emptyOrderNum: '快递运单号不能为空',

@@ -3,7 +3,7 @@ import { startServer, type SeenRequest } from './local_server';
 import { text, type Reply } from './tracking_test_server';
 
 // A price service on 127.0.0.1 for unit and page tests. Each request takes the
-// next reply the test queued; a held reply waits until the test releases it,
+// next reply the test queued, or the reply set for its company; a held reply waits until the test releases it,
 // so answers can arrive in any order. Other paths answer 404 and are recorded,
 // so a page test can see which images were asked for. jsdom enforces CORS,
 // hence the header.
@@ -36,6 +36,8 @@ export interface PriceServer {
   seen: SeenRequest[];
   /** Queues the replies for the next requests, in order. */
   reply: (...replies: Reply[]) => void;
+  /** Answers every request for this company code so, whatever the order they arrive in. */
+  replyFor: (companyName: string, reply: Reply) => void;
   reset: () => void;
   close: () => Promise<void>;
 }
@@ -62,19 +64,23 @@ export async function startPriceServer(): Promise<PriceServer> {
 
 async function listen(): Promise<PriceServer> {
   const queue: Reply[] = [];
+  const byCompany = new Map<string, Reply>();
   const server = await startServer((request, response) => {
     response.setHeader('Access-Control-Allow-Origin', '*');
     // Anything else (the offers' images) is only recorded.
     if (request.path !== '/api/price') return text('not found', 404)(response);
-    (queue.shift() ?? text('no reply queued', 500))(response);
+    const company = byCompany.get(request.query.get('companyName') ?? '');
+    (company ?? queue.shift() ?? text('no reply queued', 500))(response);
   });
   return {
     origin: server.url,
     url: `${server.url}/api/price`,
     seen: server.seen,
     reply: (...replies) => queue.push(...replies),
+    replyFor: (companyName, reply) => byCompany.set(companyName, reply),
     reset: () => {
       queue.length = 0;
+      byCompany.clear();
       server.seen.length = 0;
     },
     close: () => server.close(),

@@ -131,3 +131,40 @@ export async function collectDebugLog(page: Page): Promise<string[]> {
   await page.addInitScript(() => localStorage.setItem('TQ_DEBUG_LOG', '1'));
   return lines;
 }
+
+/** Opens the price screen from the tracking tab. */
+export async function openPricePage(page: Page) {
+  await page.getByText('时效价格').click();
+  const price = page.getByTestId('express-price-page');
+  await expect(price.getByText('价格查询')).toBeVisible();
+  return price;
+}
+
+export type Turn = [wheel: string, name: string, then: [wheel: string, name: string]];
+
+/**
+ * Opens the region picker from a row, turns its wheels and confirms. Each turn
+ * applies once the wheels rest for 500 ms; it has applied when the wheel below
+ * lists the new entry's children.
+ */
+export async function chooseRegion(page: Page, row: string, turns: Turn[]) {
+  await page.getByTestId(row).click();
+  const picker = page.getByTestId('city-picker');
+  const option = (wheel: string, name: string) =>
+    picker.getByRole('listbox', { name: wheel }).getByRole('option', { name, exact: true });
+  for (const [wheel, name, [below, child]] of turns) {
+    await option(wheel, name).tap();
+    await expect(option(wheel, name)).toHaveAttribute('aria-selected', 'true');
+    await expect(option(below, child)).toBeAttached();
+  }
+  await picker.getByText('确定').click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** Chooses a company in the price picker. */
+export async function chooseCompany(page: Page, name: string) {
+  await page.getByTestId('price-company').click();
+  const sheet = page.getByTestId('choose-express');
+  await sheet.getByRole('button', { name }).click();
+  await expect(sheet).toHaveCount(0);
+}

@@ -4,11 +4,11 @@ import {
   currentTimeMillis,
   expressImageName,
   priceCheckFailure,
-  priceText,
   regionText,
   steppedValue,
   typedWeight,
 } from '@/check_module/models/express_price_rules';
+import { priceText } from '@/check_module/models/price_text';
 import { PriceToasts } from '@/check_module/price_messages';
 
 describe('priceText', () => {

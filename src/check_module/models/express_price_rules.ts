@@ -16,11 +16,6 @@ export function regionText(names: readonly (string | undefined)[]): string {
   return names.filter((name) => name !== undefined && name !== '').join('/');
 }
 
-/** The shortest text that reads back as the same number, always with a fraction: 12 → "12.0". */
-export function priceText(price: number): string {
-  return Number.isInteger(price) ? price.toFixed(1) : String(price);
-}
-
 /** The packaged image of a company's offers: two companies' images go by another name. */
 export function expressImageName(companyName: string): string {
   if (companyName.includes('霁川')) return '霁川速递';

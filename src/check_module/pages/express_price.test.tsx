@@ -366,15 +366,15 @@ describe('the weight stepper', () => {
 });
 
 describe('offers', () => {
-  it('lists the answer in order, with price texts and the company image, and dials on tap', async () => {
+  it('lists the answer lowest price first, with price texts and the company image, and dials on tap', async () => {
     const { lines, user, query, rows, titles } = setup();
     server.reply(offersAnswer(['标准快递', 12], ['次日达', 8.5], ['特快', 0.1 + 0.2]));
     await query();
     await waitFor(() => expect(rows()).toHaveLength(3));
     expect(titles()).toEqual([
-      '标准快递12.0 元起',
-      '次日达8.5 元起',
       '特快0.30000000000000004 元起',
+      '次日达8.5 元起',
+      '标准快递12.0 元起',
     ]);
     await waitFor(() =>
       expect(server.seen.map((request) => decodeURIComponent(request.path))).toContain(
@@ -433,10 +433,10 @@ describe('offers', () => {
     await query();
     await waitFor(() => expect(queries()).toHaveLength(2));
     newer.release();
-    await waitFor(() => expect(titles()).toEqual(['中通标准30.0 元起', '中通经济22.0 元起']));
+    await waitFor(() => expect(titles()).toEqual(['中通经济22.0 元起', '中通标准30.0 元起']));
     older.release();
     await waitFor(() => expect(screen.queryByTestId('price-spinner')).toBeNull());
-    expect(titles()).toEqual(['中通标准30.0 元起', '中通经济22.0 元起']);
+    expect(titles()).toEqual(['中通经济22.0 元起', '中通标准30.0 元起']);
     await user.click(screen.getAllByTestId('price-offer')[0]!);
     expect(launchUrl).toHaveBeenCalledExactlyOnceWith('tel:400-827-0270');
   });

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { add, arrowDown, chevronForward, flag, remove } from 'ionicons/icons';
+import { add, arrowDown, chevronForward, flag, remove, swapVertical } from 'ionicons/icons';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { debugLog } from '@/app_base_module/platform/log';
 import { useScreenScale } from '@/app_base_module/screen/screen_tool';
@@ -8,6 +8,12 @@ import { useAppState } from '@/app_base_module/state/app_provider';
 import { showToast } from '@/app_base_module/toast/show_toast';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
 import type { Combos } from '@/check_module/models/express_price_model';
+import { comparePrices, type CompareRun } from '@/check_module/query/price_compare';
+import {
+  EMPTY_COMPARISON,
+  withAnswer,
+  type Comparison,
+} from '@/check_module/query/price_comparison';
 import { queryNotice } from '@/check_module/query/query_notice';
 import {
   searchNetWork,
@@ -15,6 +21,8 @@ import {
   type PriceOutcome,
 } from '@/check_module/query/price_query';
 import { chooseExpressWidget } from '@/check_module/widgets/express_widget';
+import { PriceCompareEntry } from '@/check_module/widgets/price_compare_entry';
+import { PriceCompareList } from '@/check_module/widgets/price_compare_list';
 import { PriceOfferList } from '@/check_module/widgets/price_offer_list';
 import { expressChangeNotifier } from '@/common_module';
 import { ExpressType } from '@/send_module';
@@ -25,8 +33,20 @@ import {
   steppedValue,
   typedWeight,
 } from '@/check_module/models/express_price_rules';
+import { PriceMessages } from '@/check_module/price_messages';
+import { comparedCompanies, isPriceCompare } from '@/check_module/models/price_compare_choice';
 import { pickRegion, prefetchRegions } from './region_choice';
 import './express_price.css';
+
+// The price picker opens only from this screen: its first row comes with it.
+chooseExpressWidget.setLeadingRow(ExpressType.priceExpress, PriceCompareEntry);
+
+/** The start becomes the destination and the destination the start. */
+function swapRegions(notifier: expressChangeNotifier) {
+  const start = notifier.expressStartAdress;
+  notifier.expressStartAdressListener(notifier.expressEndAdress);
+  notifier.expressEndAdressListener(start);
+}
 
 /** The start and destination rows; each opens the region picker. */
 function AdressControllerWidget({ notifier }: { notifier: expressChangeNotifier }) {
@@ -78,6 +98,16 @@ function AdressControllerWidget({ notifier }: { notifier: expressChangeNotifier 
           'price-end',
         )}
       </div>
+      <button
+        type="button"
+        className="price-swap"
+        aria-label={PriceMessages.swapRegions}
+        style={{ width: w(34), height: w(34), fontSize: w(18), marginLeft: w(8) }}
+        onClick={() => swapRegions(notifier)}
+        data-testid="price-swap"
+      >
+        <IonIcon icon={swapVertical} aria-hidden="true" />
+      </button>
     </div>
   );
 }
@@ -212,6 +242,12 @@ interface Offers {
   company: PricedCompany;
 }
 
+interface ShownComparison {
+  /** The single company's offers when the comparison began: a later answer of one company replaces it. */
+  covers: Offers | undefined;
+  result: Comparison;
+}
+
 /** The price screen: regions, company, weight, then the offers of the latest query. */
 export function ExpressPricePage() {
   useScreenScale();
@@ -221,6 +257,20 @@ export function ExpressPricePage() {
   const [inFlight, setInFlight] = useState(0);
   // Only the latest request's answer is shown; leaving the screen outdates them all.
   const latest = useRef(0);
+  const [comparison, setComparison] = useState<ShownComparison>();
+  const comparing = useRef<CompareRun>(undefined);
+  const stopComparing = () => comparing.current?.cancel();
+  // A comparison's answers still on their way are dropped when the form changes or the screen goes.
+  useEffect(
+    () => stopComparing,
+    [
+      notifier.expressStartAdress,
+      notifier.expressEndAdress,
+      notifier.expressPriceName,
+      notifier.expressPriceShortName,
+      notifier.expressWeight,
+    ],
+  );
   useEffect(prefetchRegions, []);
   // The offers scroll with the form: the list draws only what is on screen of it.
   const contentRef = useRef<HTMLIonContentElement>(null);
@@ -256,6 +306,11 @@ export function ExpressPricePage() {
       void showToast(failure);
       return;
     }
+    stopComparing();
+    if (isPriceCompare(notifier)) {
+      compareAll();
+      return;
+    }
     const request = ++latest.current;
     setInFlight((count) => count + 1);
     searchNetWork(notifier)
@@ -265,6 +320,26 @@ export function ExpressPricePage() {
       .catch((error: unknown) => debugLog(`价格查询失败：${String(error)}`))
       .finally(() => setInFlight((count) => count - 1));
   };
+
+  /** Asks every company of the price list; their offers gather in one list as they arrive. */
+  const compareAll = () => {
+    latest.current += 1;
+    setComparison({ covers: offers, result: EMPTY_COMPARISON });
+    setInFlight((count) => count + 1);
+    const run = comparePrices(
+      {
+        sendAddr: notifier.expressStartAdress,
+        receiveAddr: notifier.expressEndAdress,
+        weight: notifier.expressWeight,
+      },
+      comparedCompanies(),
+      (answer) =>
+        setComparison((shown) => shown && { ...shown, result: withAnswer(shown.result, answer) }),
+    );
+    comparing.current = run;
+    void run.finished.finally(() => setInFlight((count) => count - 1));
+  };
+  const showsComparison = comparison !== undefined && comparison.covers === offers;
 
   const chooseExpressWidght = (state: expressChangeNotifier) => (
     <button
@@ -319,14 +394,17 @@ export function ExpressPricePage() {
           由邮途星大数据预测,仅供参考
         </p>
         <div className="price-rule" />
-        {offers && scrollParent && (
+        {showsComparison && scrollParent && (
+          <PriceCompareList comparison={comparison.result} scrollParent={scrollParent} />
+        )}
+        {!showsComparison && offers && scrollParent && (
           <PriceOfferList
             combos={offers.combos}
             company={offers.company}
             scrollParent={scrollParent}
           />
         )}
-        {offers?.combos.length === 0 && (
+        {!showsComparison && offers?.combos.length === 0 && (
           <p className="price-no-offers" style={{ fontSize: sp(14), margin: `${h(24)}px 0` }}>
             暂无报价
           </p>

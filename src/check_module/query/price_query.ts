@@ -38,27 +38,47 @@ function readPriceAnswer(response: BaseResponse, company: PricedCompany): PriceO
   return { kind: 'offers', combos: model.data.combos ?? [], company };
 }
 
-/**
- * Asks the price service about the form as it stands now. Everything the answer
- * is shown with is taken at this moment, so a company chosen while the request
- * is on its way does not relabel the offers.
- */
-export async function searchNetWork(notifier: expressChangeNotifier): Promise<PriceOutcome> {
-  const company: PricedCompany = {
-    name: notifier.expressPriceName,
-    phoneNumber: notifier.expressPricePhoneNumber,
-  };
+/** What one price request asks: the two regions, the weight and the service's company code. */
+export interface PriceRequest {
+  sendAddr: string;
+  receiveAddr: string;
+  weight: number;
+  companyName: string;
+}
+
+/** Asks the price service for one company's offers; the answer is labelled with `company`. */
+export async function askPrice(
+  request: PriceRequest,
+  company: PricedCompany,
+): Promise<PriceOutcome> {
   const response = await HttpUtil.post(
     {},
     {
       secret_key: priceSecretKey,
       secret_code: priceSecretCode,
       secret_sign: priceSecretSign,
+      companyName: request.companyName,
+      sendAddr: request.sendAddr,
+      receiveAddr: request.receiveAddr,
+      weight: request.weight,
+    },
+  );
+  return readPriceAnswer(response, company);
+}
+
+/**
+ * Asks the price service about the form as it stands now. Everything the answer
+ * is shown with is taken at this moment, so a company chosen while the request
+ * is on its way does not relabel the offers.
+ */
+export function searchNetWork(notifier: expressChangeNotifier): Promise<PriceOutcome> {
+  return askPrice(
+    {
       companyName: notifier.expressPriceShortName,
       sendAddr: notifier.expressStartAdress,
       receiveAddr: notifier.expressEndAdress,
       weight: notifier.expressWeight,
     },
+    { name: notifier.expressPriceName, phoneNumber: notifier.expressPricePhoneNumber },
   );
-  return readPriceAnswer(response, company);
 }

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { debugLog } from '@/app_base_module/platform/log';
 import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
 import type { ExpressType } from '@/send_module';
@@ -5,6 +6,10 @@ import { ContactsSheetContext, ContactsPageOnDemand } from '@/send_module';
 import { CloseIcon } from './express_icons';
 import { openExpressPicker } from './open_express_picker';
 import './express_widget.css';
+
+// Rows a screen puts above its picker's companies. The screen's own code brings
+// them (the price screen its "全部快递比价"), so none of it starts with the app.
+const leadingRows = new Map<ExpressType, ComponentType>();
 
 interface ChooseExpressProps {
   expressType: ExpressType;
@@ -14,6 +19,7 @@ interface ChooseExpressProps {
 
 /** The company picker's panel: its header and a directory page of its type. */
 export function chooseExpressWidget({ expressType, onClose }: ChooseExpressProps) {
+  const Leading = leadingRows.get(expressType);
   return (
     <div className="choose-express" data-testid="choose-express">
       <div
@@ -38,7 +44,11 @@ export function chooseExpressWidget({ expressType, onClose }: ChooseExpressProps
       </div>
       <div className="choose-express-list">
         <ContactsSheetContext.Provider value={onClose}>
-          <ContactsPageOnDemand showTitleBar={false} expressType={expressType} />
+          <ContactsPageOnDemand
+            showTitleBar={false}
+            expressType={expressType}
+            leading={Leading && <Leading />}
+          />
         </ContactsSheetContext.Provider>
       </div>
     </div>
@@ -53,6 +63,14 @@ const Panel = chooseExpressWidget;
  * row tapped) and returns at once; a tap while it opens or is open does nothing.
  * A choice reaches the caller through the shared express state. Needs `ExpressPickerHost`.
  */
+/** Shows `row` above the companies of every picker of this type opened from now on. */
+chooseExpressWidget.setLeadingRow = function setLeadingRow(
+  expressType: ExpressType,
+  row: ComponentType,
+): void {
+  leadingRows.set(expressType, row);
+};
+
 chooseExpressWidget.showPicker = function showPicker(
   context: Element,
   expressType: ExpressType,

@@ -1,18 +1,18 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { debugLog } from '@/app_base_module/platform/log';
-import { launchUrl } from '@/app_base_module/platform/url_launcher';
 import { ImageUtil } from '@/app_base_module/resource/image/image_util';
 import { useScreenScale } from '@/app_base_module/screen/screen_tool';
 import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
 import { textForm } from '@/app_base_module/text/text_form';
-import { showToast } from '@/app_base_module/toast/show_toast';
 import type { Combos } from '@/check_module/models/express_price_model';
-import { expressImageName, priceText } from '@/check_module/models/express_price_rules';
-import { PriceToasts } from '@/check_module/price_messages';
+import { expressImageName } from '@/check_module/models/express_price_rules';
+import { offerPriceLine } from '@/check_module/price_messages';
+import { byPrice } from '@/check_module/query/price_order';
 import type { PricedCompany } from '@/check_module/query/price_query';
+import { dial } from './price_dial';
 
 export interface PriceOfferListProps {
   combos: readonly Combos[];
@@ -20,16 +20,6 @@ export interface PriceOfferListProps {
   company: PricedCompany;
   /** The page's scroll element: the offers scroll with the form and only those on screen exist. */
   scrollParent: HTMLElement;
-}
-
-function dial(company: PricedCompany) {
-  const number = company.phoneNumber;
-  debugLog(`拨打快递员电话${number}`);
-  if (!number) {
-    void showToast(PriceToasts.dialFailed);
-    return;
-  }
-  void launchUrl(`tel:${number}`);
 }
 
 function _buildListItem(offer: Combos, company: PricedCompany) {
@@ -56,7 +46,7 @@ function _buildListItem(offer: Combos, company: PricedCompany) {
             {offer.productName ?? ''}
           </span>
           <span className="price-offer-price" style={{ fontSize: sp(13), marginTop: h(6) }}>
-            {offer.price === undefined ? '价格待定' : `${priceText(offer.price)} 元起`}
+            {offerPriceLine(offer.price)}
           </span>
         </span>
         <IonIcon icon={chevronForward} className="price-chevron" aria-hidden="true" />
@@ -67,7 +57,7 @@ function _buildListItem(offer: Combos, company: PricedCompany) {
 }
 
 /**
- * The offers of one answer, in its order. Memoised: the form above rebuilds on
+ * The offers of one answer, lowest price first (equal prices in the answer's order). Memoised: the form above rebuilds on
  * every change of the shared state, and a long answer must not be rebuilt with it.
  */
 export const PriceOfferList = memo(function PriceOfferList({
@@ -77,10 +67,11 @@ export const PriceOfferList = memo(function PriceOfferList({
 }: PriceOfferListProps) {
   // Rebuilt on its own when the screen's scale changes, as the page is.
   useScreenScale();
+  const ordered = useMemo(() => byPrice(combos), [combos]);
   return (
     <Virtuoso
       customScrollParent={scrollParent}
-      data={combos}
+      data={ordered}
       data-testid="price-offers"
       // Every row is as high; the first one measured places the others.
       defaultItemHeight={h(80) + 1}

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import {
   GroupedVirtuoso,
   Virtuoso,
@@ -19,6 +19,13 @@ interface ContactsListViewProps {
   contactList: readonly ContactInfo[];
   expressType: ExpressType | undefined;
   context: ContactsRowContext;
+  /** A row above the companies. */
+  leading?: ReactNode;
+}
+
+/** The list's first row, handed down through the list's context. */
+function Leading({ context }: { context: ReactNode }) {
+  return context;
 }
 
 /**
@@ -29,6 +36,7 @@ export default function ContactsListView({
   contactList,
   expressType,
   context,
+  leading,
 }: ContactsListViewProps) {
   const grouped = useRef<GroupedVirtuosoHandle>(null);
   const plain = useRef<VirtuosoHandle>(null);
@@ -57,6 +65,8 @@ export default function ContactsListView({
           ref={grouped}
           className="contacts-page-list"
           data-testid="contacts-list"
+          context={leading}
+          components={{ Header: Leading }}
           groupCounts={groups.map((group) => group.count)}
           groupContent={(index) => ContactsWidget.getSusItem(groups[index]!.tag, expressType)}
           itemContent={(index) => item(contactList[index]!)}
@@ -66,6 +76,8 @@ export default function ContactsListView({
           ref={plain}
           className="contacts-page-list"
           data-testid="contacts-list"
+          context={leading}
+          components={{ Header: Leading }}
           data={contactList}
           itemContent={(_, entry) => item(entry)}
         />

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { lazyScreen } from '@/app_base_module/lazy/lazy_screen';
 import { onTabShown } from '@/app_base_module/navigator/tab_shown';
 import { useScreenScale } from '@/app_base_module/screen/screen_tool';
@@ -28,6 +28,8 @@ export { ContactsSheetContext };
 interface ContactsPageProps {
   showTitleBar?: boolean;
   expressType?: ExpressType;
+  /** A row above the companies, scrolling with them (a picker's own choice). */
+  leading?: ReactNode;
 }
 
 interface ListState {
@@ -67,7 +69,7 @@ function Loading() {
 }
 
 /** The express company directory, for the tab and inside the company pickers. */
-export function ContactsPage({ showTitleBar = false, expressType }: ContactsPageProps) {
+export function ContactsPage({ showTitleBar = false, expressType, leading }: ContactsPageProps) {
   useScreenScale();
   const notifier = useAppState(expressChangeNotifier);
   const closeSheet = useContext(ContactsSheetContext);
@@ -119,6 +121,7 @@ export function ContactsPage({ showTitleBar = false, expressType }: ContactsPage
               contactList={contactList}
               expressType={expressType}
               context={{ notifier, closeSheet }}
+              leading={leading}
             />
           )}
         </div>
