@@ -113,8 +113,8 @@ export default defineConfig({
         moduleSideEffects: [
           { test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
           // A module's public index.ts hands on names from many files: a file none of whose
-          // names is used stays out (our sources do their work when called, not when
-          // loaded; style sheets keep their own rule).
+          // names is used stays out. So our sources do their work when called, never only
+          // by being loaded (style sheets keep their own rule).
           { test: /[\\/]src[\\/].*\.tsx?$/, sideEffects: false },
         ],
       },

@@ -15,6 +15,8 @@ function followTextSize(): void {
   setTextScale(scale);
 }
 
-// Run on load: main.tsx loads this module once the first screen is painted.
-followTextSize();
-if (import.meta.env.PROD) registerServiceWorker();
+/** What waits for the first screen to be painted: main.tsx loads this module then. */
+export function afterStart(): void {
+  followTextSize();
+  if (import.meta.env.PROD) registerServiceWorker();
+}

@@ -38,7 +38,7 @@ export function main(): void {
   if (!root) throw new Error('index.html has no #root');
   createRoot(root).render(<ModularWidget child={<MyApp />} module={new BootstrapModule()} />);
   // Start-up work the first screen does not wait for: loading the module runs it.
-  afterFirstPaint(() => void import('./after_start'));
+  afterFirstPaint(() => void import('./after_start').then((module) => module.afterStart()));
 }
 
 main();

@@ -79,6 +79,8 @@ export default function ContactsListView({
           context={leading}
           components={{ Header: Leading }}
           data={contactList}
+          // Rows just below the sheet are drawn ahead: a short list is whole, a long one scrolls on drawn rows.
+          increaseViewportBy={{ top: 0, bottom: 600 }}
           itemContent={(_, entry) => item(entry)}
         />
       )}
