@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SCREENS, type Screen } from './screens';
+import { pushed, SCREENS, type Screen } from './screens';
 import { openApp, swipe } from './support';
 
 /**
@@ -166,4 +166,45 @@ test.describe('touch targets', () => {
       expect(missed).toEqual([]);
     });
   }
+});
+
+// Mouse presses, not touches: the browser's touch adjustment would snap a touch to a nearby control.
+test.describe('a press near the edge of a hit area', () => {
+  /** The centre of a control, and a point `dx`, `dy` away from it. */
+  async function near(page: Page, selector: string, dx: number, dy: number) {
+    const box = await page.locator(selector).last().boundingBox();
+    if (!box) throw new Error(`${selector} is not on show`);
+    return { x: box.x + box.width / 2 + dx, y: box.y + box.height / 2 + dy };
+  }
+
+  test('opens the scanner from the corner of the scan button’s area', async ({ page }) => {
+    await openApp(page);
+    const { x, y } = await near(page, '.express-page-scan', -21, 21);
+    await page.mouse.click(x, y);
+    await expect(page.getByTestId('scan-page')).toBeVisible();
+  });
+
+  test('steps the weight up from the corner of the + button’s area', async ({ page }) => {
+    await openApp(page);
+    await page.getByText('时效价格').click();
+    await pushed(page, 'express-price-page');
+    const field = page.getByRole('textbox', { name: '重量' });
+    const before = Number(await field.inputValue());
+    const { x, y } = await near(page, '[aria-label="增加重量"]', 21, 21);
+    await page.mouse.click(x, y);
+    await expect(field).toHaveValue(String(before + 1));
+  });
+
+  test('selects a letter of the index bar 43 px left of the bar’s right end', async ({ page }) => {
+    await openApp(page);
+    await page.locator('ion-tab-bar').getByText('寄快递', { exact: true }).click();
+    const bar = page.getByTestId('index-bar').last();
+    await expect(bar).toBeVisible();
+    const barBox = await bar.boundingBox();
+    const { y } = await near(page, '[data-testid="index-bar"] [data-entry="D"]', 0, 0);
+    await page.mouse.move(barBox!.x + barBox!.width - 43, y);
+    await page.mouse.down();
+    await expect(page.getByTestId('index-hint')).toHaveText('D');
+    await page.mouse.up();
+  });
 });
