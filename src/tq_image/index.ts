@@ -7,4 +7,5 @@ export {
   variantKey,
   type AssetBundle,
 } from './src/asset_bundle';
+export { ScaledAssetImage } from './src/asset_image';
 export { TQImageWidget, type TQImageLayout, type TQImageWidgetProps } from './src/tq_image_widget';

@@ -98,6 +98,7 @@ export function HistoryPage() {
     <button type="button" className="history-empty" data-testid="history-empty" onClick={rebuild}>
       {ImageUtil.asset('assets/img/express/img_history_empty.png', {
         scale: 1.2,
+        screenVariant: true,
         alt: '暂无查询历史',
       })}
     </button>

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { AssetBundle } from './asset_bundle';
-import { AssetImage, ExactAssetImage, chooseVariant, type ImageSource } from './asset_image';
+import {
+  AssetImage,
+  ExactAssetImage,
+  ScaledAssetImage,
+  chooseVariant,
+  type ImageSource,
+} from './asset_image';
 
 const bundle: AssetBundle = {
   baseUrl: 'http://127.0.0.1:8080/app/',
@@ -64,6 +70,24 @@ describe('image source keys', () => {
       url: `${base}packages/send_module/assets/img/express/EMS.png`,
       scale: 1.2,
     },
+    ...[
+      { dpr: 1, file: 'EMS.png', scale: 1.2 },
+      { dpr: 2, file: '2.0x/EMS.png', scale: 2.4 },
+      { dpr: 3, file: '3.0x/EMS.png', scale: 3.6 },
+    ].map(({ dpr, file, scale }) => ({
+      name: `a scale drawn from the variant for ${dpr}`,
+      source: new ScaledAssetImage('assets/img/express/EMS.png', 1.2, 'send_module'),
+      dpr,
+      url: `${base}packages/send_module/assets/img/express/${file}`,
+      scale,
+    })),
+    {
+      name: 'a scale of an asset without variants, from its 1x file',
+      source: new ScaledAssetImage('assets/img/express/img_history_empty.png', 1.2, 'send_module'),
+      dpr: 3,
+      url: `${base}packages/send_module/assets/img/express/img_history_empty.png`,
+      scale: 1.2,
+    },
   ])('resolves $name', ({ source, dpr, url, scale }) => {
     expect(source.obtainKey({ bundle, devicePixelRatio: dpr })).toEqual({ url, scale });
   });
@@ -75,12 +99,14 @@ describe('image source keys', () => {
       new AssetImage('a.png'),
       new ExactAssetImage('a.png', 1, 'send_module'),
       new ExactAssetImage('a.png', 1.2, 'send_module'),
+      new ScaledAssetImage('a.png', 1.2, 'send_module'),
     ].map((source) => source.id);
     expect(ids[0]).toBe(ids[1]);
-    expect(new Set(ids).size).toBe(4);
+    expect(new Set(ids).size).toBe(5);
   });
 
   it.each([0, -1, Number.NaN])('refuses the scale %s', (scale) => {
     expect(() => new ExactAssetImage('a.png', scale)).toThrow(RangeError);
+    expect(() => new ScaledAssetImage('a.png', scale)).toThrow(RangeError);
   });
 });

@@ -56,6 +56,40 @@ export class AssetImage implements ImageSource {
   }
 }
 
+/**
+ * A packaged image drawn at the size of its 1x file at `scale`, from the resolution variant
+ * the screen density picks: as large as the exact scale draws it, but as sharp as the screen.
+ */
+export class ScaledAssetImage implements ImageSource {
+  readonly id: string;
+
+  constructor(
+    readonly name: string,
+    readonly scale: number,
+    readonly pkg?: string,
+  ) {
+    if (!(scale > 0)) throw new RangeError(`Image scale must be positive, got ${scale}`);
+    this.id = `ScaledAssetImage("${name}", scale: ${scale}, package: ${pkg ?? 'none'})`;
+  }
+
+  obtainKey({ bundle, devicePixelRatio }: ImageConfiguration): AssetImageKey {
+    const key = assetKey(this.name, this.pkg);
+    const density = chooseVariant(bundle.manifest[key] ?? [], devicePixelRatio);
+    // 3 x 1.2 is 3.5999999999999996 in binary: the drawn size would carry the error.
+    const scale = Number((density * this.scale).toPrecision(12));
+    return { url: assetUrl(bundle, variantKey(key, density)), scale };
+  }
+
+  resolve(configuration: ImageConfiguration): ImageStream {
+    const { url, scale } = this.obtainKey(configuration);
+    return imageStreamFor(url, scale);
+  }
+
+  toString(): string {
+    return this.id;
+  }
+}
+
 /** A packaged image taken from its 1x file and drawn at exactly `scale`, whatever the screen. */
 export class ExactAssetImage implements ImageSource {
   readonly id: string;

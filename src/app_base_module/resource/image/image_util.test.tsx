@@ -15,6 +15,7 @@ it.each<{
   name: string;
   bootstrap: string;
   options?: ImageAssetOptions;
+  dpr?: number;
   request: string;
   logical: number;
 }>([
@@ -31,16 +32,24 @@ it.each<{
     request: '/packages/send_module/assets/img/disc.png',
     logical: 40,
   },
+  ...[2, 3].map((dpr) => ({
+    name: `the ${dpr}x variant at the size of the 1x file at 1.2, at a density of ${dpr}`,
+    bootstrap: 'BootstrapModule',
+    options: { scale: 1.2, screenVariant: true },
+    dpr,
+    request: `/packages/send_module/assets/img/${dpr}.0x/disc.png`,
+    logical: 40,
+  })),
   {
     name: "the app's own asset when send_module was started",
     bootstrap: 'send_module',
     request: '/assets/img/2.0x/disc.png',
     logical: 48,
   },
-])('shows $name', async ({ bootstrap, options, request, logical }) => {
+])('shows $name', async ({ bootstrap, options, dpr = 2, request, logical }) => {
   const spy = vi.spyOn(AppModule, 'bootstrapModuleName', 'get').mockReturnValue(bootstrap);
   onTestFinished(() => spy.mockRestore());
-  const { server, view } = await setupImageTest('plain', 2);
+  const { server, view } = await setupImageTest('plain', dpr);
 
   const { container } = view(ImageUtil.asset('assets/img/disc.png', options));
 

@@ -1,10 +1,17 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { AppModule } from '@/app_base_module/navigator/app_module';
-import { TQImageWidget, type TQImageLayout, type TQImageWidgetProps } from '@/tq_image';
+import {
+  ScaledAssetImage,
+  TQImageWidget,
+  type TQImageLayout,
+  type TQImageWidgetProps,
+} from '@/tq_image';
 
 export interface ImageAssetOptions extends TQImageLayout {
   /** Draw the 1x file at exactly this scale instead of the screen's resolution variant. */
   scale?: number;
+  /** With a scale: the same drawn size, from the screen's resolution variant (sharp on a dense screen). */
+  screenVariant?: boolean;
 }
 
 export class ImageUtil {
@@ -14,9 +21,15 @@ export class ImageUtil {
    */
   static asset(
     name: string,
-    { scale, ...layout }: ImageAssetOptions = {},
+    { scale, screenVariant = false, ...layout }: ImageAssetOptions = {},
   ): ReactElement<TQImageWidgetProps> {
     const pkg = AppModule.bootstrapModuleName === 'send_module' ? undefined : 'send_module';
+    if (scale !== undefined && screenVariant) {
+      return createElement(TQImageWidget, {
+        image: new ScaledAssetImage(name, scale, pkg),
+        ...layout,
+      });
+    }
     return TQImageWidget.asset(name, pkg, scale, layout);
   }
 }
