@@ -546,7 +546,8 @@ describe('ExpressPage clipboard offer', () => {
       expect(read).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(100);
     }
-    expect(read).toHaveBeenCalledTimes(1);
+    // The read follows the offer's code, which loads on demand.
+    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(1));
     vi.useRealTimers();
     return page;
   }
