@@ -1,18 +1,14 @@
-import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
 import { memo, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { debugLog } from '@/app_base_module/platform/log';
-import { ImageUtil } from '@/app_base_module/resource/image/image_util';
 import { useScreenScale } from '@/app_base_module/screen/screen_tool';
-import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
+import { h } from '@/app_base_module/screen/tq_size_extension';
 import { textForm } from '@/app_base_module/text/text_form';
 import type { Combos } from '@/check_module/models/express_price_model';
 import { expressImageName } from '@/check_module/models/express_price_rules';
-import { offerPriceLine } from '@/check_module/price_messages';
 import { byPrice } from '@/check_module/query/price_order';
 import type { PricedCompany } from '@/check_module/query/price_query';
-import { dial } from './price_dial';
+import { priceOfferRow } from './price_offer_row';
 
 export interface PriceOfferListProps {
   combos: readonly Combos[];
@@ -24,36 +20,7 @@ export interface PriceOfferListProps {
 
 function _buildListItem(offer: Combos, company: PricedCompany) {
   debugLog(textForm(offer));
-  const image = expressImageName(company.name);
-  return (
-    <>
-      <button
-        type="button"
-        className="price-offer"
-        style={{ height: h(80), padding: `0 ${w(15)}px` }}
-        onClick={() => dial(company)}
-        data-testid="price-offer"
-      >
-        <span className="price-offer-logo" style={{ width: w(45), height: w(45) }}>
-          {ImageUtil.asset(`assets/img/express/${image}.png`, {
-            width: w(37),
-            height: w(37),
-            alt: image,
-          })}
-        </span>
-        <span className="price-offer-text" style={{ marginLeft: w(12) }}>
-          <span className="price-offer-title" style={{ fontSize: sp(15) }}>
-            {offer.productName ?? ''}
-          </span>
-          <span className="price-offer-price" style={{ fontSize: sp(13), marginTop: h(6) }}>
-            {offerPriceLine(offer.price)}
-          </span>
-        </span>
-        <IonIcon icon={chevronForward} className="price-chevron" aria-hidden="true" />
-      </button>
-      <div className="price-rule" />
-    </>
-  );
+  return priceOfferRow(offer, company, { image: expressImageName(company.name) });
 }
 
 /**
