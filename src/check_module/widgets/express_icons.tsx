@@ -36,18 +36,6 @@ export function ChevronIcon({ className }: { className?: string }) {
   );
 }
 
-/** A cross in a filled circle, for clearing a field. */
-export function ClearIcon({ className }: { className?: string }) {
-  return (
-    <Icon className={className} stroke="none">
-      <path
-        fill="currentColor"
-        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm3.9 12.5-1.4 1.4L12 13.4l-2.5 2.5-1.4-1.4 2.5-2.5-2.5-2.5 1.4-1.4 2.5 2.5 2.5-2.5 1.4 1.4-2.5 2.5z"
-      />
-    </Icon>
-  );
-}
-
 /** A globe, the company mark of the detail screen. */
 export function GlobeIcon({ className }: { className?: string }) {
   return (

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { SearchMessages } from '@/send_module/search/search_messages';
-import { ClearIcon, SearchIcon } from './search_icons';
+import { ClearIcon } from '@/app_base_module/widgets/clear_icon';
+import { SearchIcon } from './search_icons';
 import './company_search_field.css';
 
 interface CompanySearchFieldProps {
