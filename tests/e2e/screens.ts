@@ -84,6 +84,8 @@ export const SCREENS: Screen[] = [
     open: async (page) => {
       await page.getByTestId('express-page-company').click();
       await sheet(page, 'choose-express');
+      // The list with its index bar comes a moment after the sheet.
+      await page.getByTestId('choose-express').locator('.index-bar-entry').first().waitFor();
     },
     background: SHEET,
   },
