@@ -35,3 +35,25 @@ export const TrackingMessages = {
   clipboardConfirm: '确定',
   courierHint: (name: string) => `可能是：${name}`,
 } as const;
+
+/** The tracking screen's labels and placeholders. */
+export const TrackingLabels = {
+  title: '快递查询',
+  waybillPlaceholder: '请输入快递运单号',
+  waybillLabel: '快递运单号',
+  clearWaybill: '清除运单号',
+  scan: '扫码',
+  chooseCompany: '请选择快递公司',
+  phonePlaceholder: '请输入收件人或寄件人手机号后四位',
+  phoneLabel: '手机号后四位',
+  clearPhone: '清除手机号',
+  price: '时效价格',
+  query: '查询',
+} as const;
+
+/** The company picker's labels. */
+export const PickerLabels = {
+  sheet: '选择快递公司',
+  title: '请选择快递公司',
+  close: '关闭',
+} as const;

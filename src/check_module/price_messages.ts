@@ -29,3 +29,21 @@ export function offerPriceLine(price: number | undefined): string {
 export function noOffersLine(companyNames: readonly string[]): string {
   return `暂无报价：${companyNames.join('、')}`;
 }
+
+/** The price screen's labels and placeholders. */
+export const PriceLabels = {
+  title: '价格查询',
+  chooseStart: '请选择起始地',
+  chooseEnd: '请选择目的地',
+  chooseCompany: '请选择快递公司',
+  weight: '重量',
+  lessWeight: '减少重量',
+  moreWeight: '增加重量',
+  sendTime: '寄件时间',
+  kilograms: '公斤',
+  query: '查询',
+  source: '由邮途星大数据预测,仅供参考',
+  noOffers: '暂无报价',
+  cancel: '取消',
+  confirm: '确定',
+} as const;

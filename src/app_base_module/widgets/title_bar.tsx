@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppNavigator } from '@/app_base_module/navigator/app_navigator';
 import './title_bar.css';
+import { WidgetLabels } from './messages';
 
 interface TitleBarProps {
   title: string;
@@ -40,7 +41,7 @@ export function TitleBar({ title, back = false, onBack, end }: TitleBarProps) {
           <button
             type="button"
             className="title-bar-back"
-            aria-label="返回"
+            aria-label={WidgetLabels.back}
             onClick={onBack ?? (() => AppNavigator.back())}
           >
             <BackIcon />

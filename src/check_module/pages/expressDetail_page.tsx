@@ -13,7 +13,7 @@ import type {
   ExpressCheckResult,
   ExpressCheckResultList,
 } from '@/check_module/models/express_check_entity';
-import { DetailMessages } from './detail_messages';
+import { DetailLabels, DetailMessages } from './detail_messages';
 import { copyWithToast, shareExpress } from './express_share';
 import './expressDetail_page.css';
 
@@ -59,13 +59,13 @@ function _expressWidget(result: ExpressCheckResult) {
           <button
             type="button"
             className="express-detail-copy"
-            aria-description="点按复制运单号"
+            aria-description={DetailLabels.copyHint}
             onClick={() => void copyWithToast(result.number ?? '')}
           >
-            运单号：{result.number}
+            {DetailLabels.number(result.number)}
           </button>
         </div>
-        <div className="express-detail-phone">客服电话：{result.expPhone}</div>
+        <div className="express-detail-phone">{DetailLabels.servicePhone(result.expPhone)}</div>
       </div>
     </div>
   );
@@ -100,12 +100,11 @@ function _phoneWidget(result: ExpressCheckResult) {
   if (!courierPhone) return null;
   return (
     <div className="express-detail-courier">
-      {/* A template, not JSX text: the two spaces after the colon are part of the label. */}
-      <span className="express-detail-courier-text">{`快递员电话:  ${courierPhone}`}</span>
+      <span className="express-detail-courier-text">{DetailLabels.courierPhone(courierPhone)}</span>
       <IonButton
         className="express-detail-call"
         fill="clear"
-        aria-label="拨打快递员电话"
+        aria-label={DetailLabels.callCourier}
         onClick={() => callCourier(courierPhone)}
       >
         <img src={CheckAssets.phone} alt="" />
@@ -153,7 +152,7 @@ function EmptyRoute() {
   return (
     <div className="express-detail-empty">
       <DocumentIcon className="express-detail-empty-icon" />
-      <div className="express-detail-empty-text">暂无物流信息</div>
+      <div className="express-detail-empty-text">{DetailLabels.noSteps}</div>
     </div>
   );
 }
@@ -173,14 +172,14 @@ export function ExpressDetailPage({ checkEntity }: { checkEntity?: ExpressCheckE
   return (
     <IonPage data-testid="express-detail-page">
       <TitleBar
-        title="运单详情"
+        title={DetailLabels.title}
         back
         end={
           result && (
             <button
               type="button"
               className="title-bar-button"
-              aria-label="分享"
+              aria-label={DetailLabels.share}
               onClick={() => void shareExpress(result)}
             >
               <ShareIcon className="express-detail-share-icon" />
@@ -205,7 +204,7 @@ export function ExpressDetailPage({ checkEntity }: { checkEntity?: ExpressCheckE
             <Virtuoso
               className="express-detail-timeline"
               role="list"
-              aria-label="物流轨迹"
+              aria-label={DetailLabels.route}
               // Focusable, so the route scrolls with the keyboard too.
               tabIndex={0}
               data={steps}

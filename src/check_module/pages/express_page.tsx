@@ -18,7 +18,7 @@ import { registerBootShellField } from '@/app_base_module/screen/boot_shell';
 import { useAppState } from '@/app_base_module/state/app_provider';
 import { prefetchToast } from '@/app_base_module/toast/show_toast';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
-import { TrackingMessages } from '@/check_module/messages';
+import { TrackingLabels, TrackingMessages } from '@/check_module/messages';
 import { courierHint } from '@/check_module/waybill/courier_hint';
 import { cleanWaybillText } from '@/check_module/waybill/waybill_text';
 import { AlertWidget } from '@/check_module/widgets/alert_widget';
@@ -248,9 +248,9 @@ export function ExpressPage() {
   const searchOrderNumWidght = () => (
     <QueryField
       value={orderNum}
-      placeholder="请输入快递运单号"
-      label="快递运单号"
-      clearLabel="清除运单号"
+      placeholder={TrackingLabels.waybillPlaceholder}
+      label={TrackingLabels.waybillLabel}
+      clearLabel={TrackingLabels.clearWaybill}
       icon={<ListIcon className="express-page-row-icon" />}
       inputRef={orderNumField}
       maxlength={ORDER_NUM_MAX_LENGTH}
@@ -263,7 +263,7 @@ export function ExpressPage() {
         <button
           type="button"
           className="express-page-scan"
-          aria-label="扫码"
+          aria-label={TrackingLabels.scan}
           onClick={openScanner}
         />
       }
@@ -301,7 +301,7 @@ export function ExpressPage() {
             : 'express-page-company-name'
         }
       >
-        {state.expressName ?? '请选择快递公司'}
+        {state.expressName ?? TrackingLabels.chooseCompany}
       </span>
       <ChevronIcon className="express-page-chevron" />
     </button>
@@ -311,9 +311,9 @@ export function ExpressPage() {
     showsTqPhoneNum ? (
       <QueryField
         value={tqPhoneNum}
-        placeholder="请输入收件人或寄件人手机号后四位"
-        label="手机号后四位"
-        clearLabel="清除手机号"
+        placeholder={TrackingLabels.phonePlaceholder}
+        label={TrackingLabels.phoneLabel}
+        clearLabel={TrackingLabels.clearPhone}
         inputRef={tqPhoneNumField}
         letters={false}
         enterKeyHint="search"
@@ -327,14 +327,14 @@ export function ExpressPage() {
   return (
     <IonPage data-testid="express-page">
       <TitleBar
-        title="快递查询"
+        title={TrackingLabels.title}
         end={
           <button
             type="button"
             className="title-bar-button express-page-price"
             onClick={openPricePage}
           >
-            时效价格
+            {TrackingLabels.price}
           </button>
         }
       />
@@ -356,7 +356,7 @@ export function ExpressPage() {
             {inFlight > 0 && (
               <span className="express-page-spinner" data-testid="express-page-spinner" />
             )}
-            查询
+            {TrackingLabels.query}
           </button>
         </div>
       </div>

@@ -33,7 +33,7 @@ import {
   steppedValue,
   typedWeight,
 } from '@/check_module/models/express_price_rules';
-import { PriceMessages } from '@/check_module/price_messages';
+import { PriceLabels, PriceMessages } from '@/check_module/price_messages';
 import { comparedCompanies, isPriceCompare } from '@/check_module/models/price_compare_choice';
 import { pickRegion, prefetchRegions } from './region_choice';
 import './express_price.css';
@@ -85,7 +85,7 @@ function AdressControllerWidget({ notifier }: { notifier: expressChangeNotifier 
       <div className="price-address-rows">
         {row(
           notifier.expressStartAdress,
-          '请选择起始地',
+          PriceLabels.chooseStart,
           (event) =>
             choose(event.currentTarget, (text) => notifier.expressStartAdressListener(text)),
           'price-start',
@@ -93,7 +93,7 @@ function AdressControllerWidget({ notifier }: { notifier: expressChangeNotifier 
         <div className="price-rule" />
         {row(
           notifier.expressEndAdress,
-          '请选择目的地',
+          PriceLabels.chooseEnd,
           (event) => choose(event.currentTarget, (text) => notifier.expressEndAdressListener(text)),
           'price-end',
         )}
@@ -152,7 +152,7 @@ export function NumberControllerWidget({
       type="button"
       className="price-stepper-button"
       style={{ width: w(40), fontSize: w(20) }}
-      aria-label={increase ? '增加重量' : '减少重量'}
+      aria-label={increase ? PriceLabels.moreWeight : PriceLabels.lessWeight}
       onClick={() => press(increase)}
     >
       <IonIcon icon={icon} aria-hidden="true" />
@@ -168,7 +168,7 @@ export function NumberControllerWidget({
       <input
         className="price-stepper-field"
         style={{ width: w(40), fontSize: sp(15) }}
-        aria-label="重量"
+        aria-label={PriceLabels.weight}
         aria-invalid={invalid}
         type="text"
         inputMode="numeric"
@@ -204,7 +204,7 @@ function WeightControllerWidget({ notifier }: { notifier: expressChangeNotifier 
   };
   return (
     <div className="price-row" style={{ height: h(50), fontSize: sp(15) }} onClick={onRowClick}>
-      <span className="price-label">重量</span>
+      <span className="price-label">{PriceLabels.weight}</span>
       <span className="price-weight">
         <NumberControllerWidget
           initialValue={String(notifier.expressWeight)}
@@ -219,7 +219,7 @@ function WeightControllerWidget({ notifier }: { notifier: expressChangeNotifier 
           }}
         />
         <span className="price-label" style={{ marginLeft: w(8) }}>
-          公斤
+          {PriceLabels.kilograms}
         </span>
       </span>
     </div>
@@ -230,7 +230,7 @@ function WeightControllerWidget({ notifier }: { notifier: expressChangeNotifier 
 export function TimeControllerWidget() {
   return (
     <div className="price-row" style={{ height: h(50), fontSize: sp(15) }}>
-      <span className="price-label">寄件时间</span>
+      <span className="price-label">{PriceLabels.sendTime}</span>
       <span data-testid="price-time">{TimeControllerWidget.currentTimeMillis()}</span>
     </div>
   );
@@ -352,7 +352,7 @@ export function ExpressPricePage() {
       data-testid="price-company"
     >
       {state.expressPriceName === '' ? (
-        <span className="price-placeholder">请选择快递公司</span>
+        <span className="price-placeholder">{PriceLabels.chooseCompany}</span>
       ) : (
         <strong>{state.expressPriceName}</strong>
       )}
@@ -362,7 +362,7 @@ export function ExpressPricePage() {
 
   return (
     <IonPage data-testid="express-price-page">
-      <TitleBar title="价格查询" back />
+      <TitleBar title={PriceLabels.title} back />
       <IonContent ref={contentRef}>
         <AdressControllerWidget notifier={notifier} />
         <div className="price-rule" />
@@ -388,10 +388,10 @@ export function ExpressPricePage() {
               style={{ width: sp(18), height: sp(18), marginRight: w(8) }}
             />
           )}
-          查询
+          {PriceLabels.query}
         </IonButton>
         <p className="price-footnote" style={{ fontSize: sp(12), margin: `${h(12)}px 0` }}>
-          由邮途星大数据预测,仅供参考
+          {PriceLabels.source}
         </p>
         <div className="price-rule" />
         {showsComparison && scrollParent && (
@@ -406,7 +406,7 @@ export function ExpressPricePage() {
         )}
         {!showsComparison && offers?.combos.length === 0 && (
           <p className="price-no-offers" style={{ fontSize: sp(14), margin: `${h(24)}px 0` }}>
-            暂无报价
+            {PriceLabels.noOffers}
           </p>
         )}
       </IonContent>

@@ -4,6 +4,7 @@ import { showToast } from '@/app_base_module/toast/show_toast';
 import type { Result } from '@/city_picker';
 import { CityPicker } from '@/city_picker';
 import { regionText } from '@/check_module/models/express_price_rules';
+import { PriceLabels } from '@/check_module/price_messages';
 
 /**
  * Opens the region picker over the screen of `context` (the row tapped), always
@@ -15,8 +16,8 @@ export async function pickRegion(context: Element): Promise<string | undefined> 
   try {
     result = await CityPicker.showCityPicker({
       context,
-      cancelWidget: <span className="price-picker-label">取消</span>,
-      confirmWidget: <span className="price-picker-label">确定</span>,
+      cancelWidget: <span className="price-picker-label">{PriceLabels.cancel}</span>,
+      confirmWidget: <span className="price-picker-label">{PriceLabels.confirm}</span>,
     });
   } catch (error) {
     debugLog(`could not open the region picker: ${String(error)}`);

@@ -10,6 +10,16 @@ export const ScanMessages = {
   readerUnavailable: '条码识别暂不可用',
 } as const;
 
+/** The scanner's labels. */
+export const ScanLabels = {
+  title: '扫描运单条码',
+  viewfinder: '取景框',
+  torchOff: '关闭手电筒',
+  torchOn: '打开手电筒',
+  aim: '将运单条码放入框内，即可自动扫描',
+  album: '从相册选择',
+} as const;
+
 /** The toast for a camera that did not open. */
 export function cameraMessage(error: unknown): string {
   return error instanceof CameraDeniedError ? ScanMessages.cameraDenied : ScanMessages.noCamera;

@@ -13,7 +13,7 @@ import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
 import { showToast } from '@/app_base_module/toast/show_toast';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
 import { firstWaybillNumber } from '@/check_module/waybill/waybill_number';
-import { cameraMessage, ScanMessages } from './scan_messages';
+import { cameraMessage, ScanLabels, ScanMessages } from './scan_messages';
 import './scan_page.css';
 
 /**
@@ -154,7 +154,7 @@ export function ScanPage({ onScanned }: { onScanned: (number: string) => void })
 
   return (
     <IonPage data-testid="scan-page">
-      <TitleBar title="扫描运单条码" back />
+      <TitleBar title={ScanLabels.title} back />
       <IonContent scrollY={false} className="scan-page">
         <div className="scan-page-body">
           <video ref={video} className="scan-page-video" muted playsInline aria-hidden="true" />
@@ -162,13 +162,13 @@ export function ScanPage({ onScanned }: { onScanned: (number: string) => void })
             <div
               className="scan-page-frame"
               role="img"
-              aria-label="取景框"
+              aria-label={ScanLabels.viewfinder}
               style={{ width: w(280), height: h(170) }}
             >
               <div className="scan-page-laser" />
             </div>
             <p className="scan-page-hint" style={{ fontSize: sp(14), marginTop: h(20) }}>
-              将运单条码放入框内，即可自动扫描
+              {ScanLabels.aim}
             </p>
           </div>
           <div className="scan-page-actions" style={{ paddingBottom: h(36), gap: w(20) }}>
@@ -181,7 +181,7 @@ export function ScanPage({ onScanned }: { onScanned: (number: string) => void })
                 style={{ fontSize: sp(15) }}
               >
                 <IonIcon slot="start" icon={flashlightOutline} aria-hidden="true" />
-                {torchOn ? '关闭手电筒' : '打开手电筒'}
+                {torchOn ? ScanLabels.torchOff : ScanLabels.torchOn}
               </IonButton>
             )}
             <IonButton
@@ -191,7 +191,7 @@ export function ScanPage({ onScanned }: { onScanned: (number: string) => void })
               style={{ fontSize: sp(15) }}
             >
               <IonIcon slot="start" icon={imagesOutline} aria-hidden="true" />
-              从相册选择
+              {ScanLabels.album}
             </IonButton>
             <input
               ref={photoInput}

@@ -5,6 +5,7 @@ import { createPortal } from 'react-dom';
 import { ScreenBoundary } from '@/app_base_module/boundary/screen_boundary';
 import { ScreenTool, useScreenScale } from '@/app_base_module/screen/screen_tool';
 import { ExpressPickers, type OpenPicker } from './express_picker_store';
+import { PickerLabels } from '@/check_module/messages';
 
 /**
  * The bottom sheet of one company picker. Ionic's modal is driven through its
@@ -31,7 +32,7 @@ export function ExpressPickerSheet({ picker }: { picker: OpenPicker }) {
         breakpoints: [0, 1],
         initialBreakpoint: 1,
         handle: false,
-        htmlAttributes: { 'data-testid': 'choose-express-sheet', 'aria-label': '选择快递公司' },
+        htmlAttributes: { 'data-testid': 'choose-express-sheet', 'aria-label': PickerLabels.sheet },
       })
       .then(async (created) => {
         if (closed) return;

@@ -6,6 +6,7 @@ import { ContactsSheetContext, ContactsPageOnDemand } from '@/send_module';
 import { CloseIcon } from './express_icons';
 import { openExpressPicker } from './open_express_picker';
 import './express_widget.css';
+import { PickerLabels } from '@/check_module/messages';
 
 // Rows a screen puts above its picker's companies. The screen's own code brings
 // them (the price screen its "全部快递比价"), so none of it starts with the app.
@@ -27,12 +28,12 @@ export function chooseExpressWidget({ expressType, onClose }: ChooseExpressProps
         style={{ height: h(50), padding: `0 ${w(6)}px 0 ${w(15)}px` }}
       >
         <span className="choose-express-title" style={{ fontSize: sp(16) }}>
-          请选择快递公司
+          {PickerLabels.title}
         </span>
         <button
           type="button"
           className="choose-express-close"
-          aria-label="关闭"
+          aria-label={PickerLabels.close}
           style={{ width: w(40), height: w(40), fontSize: sp(22) }}
           onClick={() => {
             debugLog('点击了x');

@@ -5,6 +5,7 @@ import { debugLog } from '@/app_base_module/platform/log';
 import type { CityTable, ProvinceTable } from '../modal/city_tree';
 import type { Result } from '../modal/result';
 import { ShowType } from './show_types';
+import { CityPickerLabels } from './messages';
 
 export interface CityPickerOptions {
   /**
@@ -79,7 +80,7 @@ async function show(options: CityPickerOptions): Promise<Result | undefined> {
   return pushCityPickerRoute({
     state,
     height: options.height ?? 400,
-    cancelWidget: options.cancelWidget ?? '取消',
-    confirmWidget: options.confirmWidget ?? '确定',
+    cancelWidget: options.cancelWidget ?? CityPickerLabels.cancel,
+    confirmWidget: options.confirmWidget ?? CityPickerLabels.confirm,
   });
 }

@@ -10,6 +10,7 @@ import { HistoryStore, expressChangeNotifier } from '@/common_module';
 import type { HistoryListHandle } from '@/history_module/widgets/history_list';
 import { deleteHistoryRecord, reQuery } from './history_actions';
 import './history_page.css';
+import { HistoryLabels } from '@/history_module/messages';
 
 type HistoryListModule = typeof import('@/history_module/widgets/history_list');
 
@@ -99,14 +100,14 @@ export function HistoryPage() {
       {ImageUtil.asset('assets/img/express/img_history_empty.png', {
         scale: 1.2,
         screenVariant: true,
-        alt: '暂无查询历史',
+        alt: HistoryLabels.empty,
       })}
     </button>
   );
 
   return (
     <IonPage data-testid="history-page">
-      <TitleBar title="查询历史" />
+      <TitleBar title={HistoryLabels.title} />
       <IonContent ref={contentRef}>
         {!records
           ? _emptyWidget

@@ -7,13 +7,12 @@ import { ImageUtil } from '@/app_base_module/resource/image/image_util';
 import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
 import './tq_page.css';
+import { TQLabels } from '@/history_module/messages';
 
 /** Whatever can open a screen on top: the app's navigator. */
 export interface PageNavigator {
   push: (render: () => ReactNode) => void;
 }
-
-const TILE_TITLES = ['霁川国际业务下单', '霁川速运官网', '霁川国际官网'] as const;
 
 // By tile: the ordering page, the mobile home page, the waybill query page.
 const TILE_ADDRESSES: readonly string[] = [tqServiceUrl, tqHomeUrl, tqNewsUrl];
@@ -38,10 +37,10 @@ export async function goTQWebPage(
 
 /** The courier company's tab: three tiles, each opening one of its pages. */
 export function TQPage() {
-  const [titles] = useState<readonly string[]>(() => [...TILE_TITLES]);
+  const [titles] = useState<readonly string[]>(() => [...TQLabels.tiles]);
   return (
     <IonPage data-testid="tq-page">
-      <TitleBar title="霁川sdd专场" />
+      <TitleBar title={TQLabels.title} />
       <IonContent className="tq-content">
         <div className="tq-grid" style={{ gap: `${h(4)}px ${w(4)}px` }}>
           {titles.map((title, index) => (

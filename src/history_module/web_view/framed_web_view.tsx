@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { logPageFinished, logPageStarted } from './navigation_decision';
 import { OpenInBrowser } from './open_in_browser';
 import './web_view.css';
+import { WebViewMessages } from '@/history_module/messages';
 
 /** A page that has not finished loading by then gets the way out to the browser. */
 export const LOAD_TIMEOUT_MS = 15_000;
@@ -15,9 +16,8 @@ interface Notice {
 }
 
 const NOTICE_TEXT: Record<NoticeKind, string> = {
-  elsewhere:
-    '这是其他网站的页面，应用无法确认它能否在这里显示。若上方页面空白或显示错误，请在浏览器中打开。',
-  timeout: '页面在 15 秒内没有打开，可能网络不通或网站拒绝在应用内显示。',
+  elsewhere: WebViewMessages.elsewhere,
+  timeout: WebViewMessages.timeout,
 };
 
 // Scripts and forms run; no popups, no navigation of the app.

@@ -6,6 +6,7 @@ import { logPageStarted } from './navigation_decision';
 import { blockedHostsOf, nativePageGuard } from './native_page_guard';
 import { OpenInBrowser } from './open_in_browser';
 import './web_view.css';
+import { WebViewMessages } from '@/history_module/messages';
 
 interface NativeWebViewHostProps {
   url: string;
@@ -50,6 +51,6 @@ export function NativeWebViewHost({ url, title }: NativeWebViewHostProps) {
   }, [url, title]);
 
   return failed ? (
-    <OpenInBrowser url={url} message="应用内网页打不开，可以在浏览器中查看。" covering />
+    <OpenInBrowser url={url} message={WebViewMessages.nativeFailed} covering />
   ) : null;
 }

@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { launchUrl } from '@/app_base_module/platform/url_launcher';
+import { WebViewMessages } from '@/history_module/messages';
 
 interface OpenInBrowserProps {
   url: string;
@@ -18,7 +19,7 @@ export function OpenInBrowser({ url, message, covering = false }: OpenInBrowserP
     >
       <p>{message}</p>
       <IonButton size="small" onClick={() => void launchUrl(url)}>
-        在浏览器中打开
+        {WebViewMessages.openInBrowser}
       </IonButton>
     </div>
   );

@@ -11,6 +11,7 @@ import {
 import { useInFlight } from '@/history_module/state/requery_in_flight';
 import { SlideButton, type SlideButtonState } from './slide_button';
 import './history_row.css';
+import { HistoryLabels } from '@/history_module/messages';
 
 /** Width of the hidden delete action, in logical pixels. */
 export const DELETE_ACTION_WIDTH = 80;
@@ -69,7 +70,7 @@ export function HistoryRow({ record, slideRef, onTouch, onTap, onDelete }: Histo
                   style={{ width: sp(12), height: sp(12), marginRight: w(4) }}
                 />
               )}
-              点击继续查询
+              {HistoryLabels.requery}
             </span>
           </span>
         </span>
@@ -79,7 +80,7 @@ export function HistoryRow({ record, slideRef, onTouch, onTap, onDelete }: Histo
   );
   const deleteAction = (
     <button type="button" className="history-row-delete" onClick={onDelete}>
-      删除
+      {HistoryLabels.delete}
     </button>
   );
   return (

@@ -8,7 +8,7 @@ import { TitleBar } from '@/app_base_module/widgets/title_bar';
 import { expressChangeNotifier } from '@/common_module';
 import { addContact, addPriceContact } from '@/send_module/models/built_in_contacts';
 import { ContactInfo, ExpressType } from '@/send_module/models/contact';
-import { COMPANY_LIST_FAILED } from '@/send_module/messages';
+import { COMPANY_LIST_FAILED, DirectoryLabels } from '@/send_module/messages';
 import { AssetBundleContext } from '@/tq_image';
 import { ContactsSheetContext } from '@/send_module/state/contacts_sheet_context';
 import { loadData } from './contacts_list';
@@ -101,7 +101,7 @@ export function ContactsPage({ showTitleBar = false, expressType, leading }: Con
 
   return (
     <IonPage data-testid="contacts-page">
-      {showTitleBar && <TitleBar title="快递邮寄" />}
+      {showTitleBar && <TitleBar title={DirectoryLabels.title} />}
       <IonContent scrollY={false}>
         <div className="contacts-page-body" ref={body}>
           {failed && (

@@ -6,6 +6,7 @@ import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
 import type { expressChangeNotifier } from '@/common_module';
 import { ContactInfo, ExpressType, HOT_TAG } from '@/send_module/models/contact';
 import './contacts_widget.css';
+import { DirectoryLabels } from '@/send_module/messages';
 
 /** What a picker row needs from where it is shown: the shared state and its sheet. */
 export interface ContactsRowContext {
@@ -125,7 +126,7 @@ export const ContactsWidget = {
         className="contacts-header"
         style={{ height: h(30), padding: `0 ${w(15)}px`, fontSize: sp(14) }}
       >
-        {tag === HOT_TAG ? '★ 热门快递' : tag}
+        {tag === HOT_TAG ? DirectoryLabels.hotHeader : tag}
       </div>
     );
   },

@@ -13,6 +13,7 @@ import {
   PhoneMessageIcon,
 } from '../widgets/tab_icons';
 import './tabs_page.css';
+import { TabLabels } from '@/tabs_module/messages';
 
 interface TabItem {
   label: string;
@@ -20,10 +21,10 @@ interface TabItem {
 }
 
 const TAB_ITEMS: readonly TabItem[] = [
-  { label: '查快递', icon: <ImageSearchIcon /> },
-  { label: '查询历史', icon: <HistoryIcon /> },
-  { label: '霁川专场', icon: <AeroplaneIcon /> },
-  { label: '寄快递', icon: <PhoneMessageIcon /> },
+  { label: TabLabels.tracking, icon: <ImageSearchIcon /> },
+  { label: TabLabels.history, icon: <HistoryIcon /> },
+  { label: TabLabels.courier, icon: <AeroplaneIcon /> },
+  { label: TabLabels.directory, icon: <PhoneMessageIcon /> },
 ];
 
 function tabName(index: number): string {

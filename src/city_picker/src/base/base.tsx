@@ -5,13 +5,7 @@ import { Mods } from '../show_types';
 import type { BaseViewState } from './base_state';
 import { ScrollWheel } from './scroll_wheel';
 import './base.css';
-
-const COLUMN_LABELS: Record<Mods, string> = {
-  [Mods.Province]: '省份',
-  [Mods.City]: '城市',
-  [Mods.Area]: '区县',
-  [Mods.Village]: '乡镇',
-};
+import { CityPickerLabels, COLUMN_LABELS } from '@/city_picker/src/messages';
 
 interface MyCityPickerProps {
   level: Mods;
@@ -48,7 +42,7 @@ function WrapLayout({ height, children }: { height: number; children: ReactNode 
       data-testid="city-picker"
       role="dialog"
       aria-modal="true"
-      aria-label="选择地区"
+      aria-label={CityPickerLabels.sheet}
       style={{
         height: `min(${height}px, 100%)`,
         transform: `translateY(${(1 - animation) * 100}%)`,
