@@ -3,7 +3,7 @@ import { showToast } from '@/app_base_module/toast/show_toast';
 import { ExpressDetailPageOnDemand } from '@/check_module/pages/express_detail_on_demand';
 import { queryNotice } from '@/check_module/query/query_notice';
 import { queryTracking } from '@/check_module/query/tracking_query';
-import type { HistoryRecord } from '@/common_module/history/history_record';
+import { parcelUpdate, type HistoryRecord } from '@/common_module/history/history_record';
 import { HistoryStore } from '@/common_module/history/history_store';
 import { HistoryMessages } from '@/common_module/history/messages';
 import { whileInFlight } from '@/history_module/state/requery_in_flight';
@@ -20,7 +20,8 @@ export async function deleteHistoryRecord(index: number, record: HistoryRecord):
 
 /**
  * Asks the tracking service again for a stored number, sent exactly as stored,
- * and shows what it says: the route when found, else a toast. Records nothing.
+ * and shows what it says: the route when found, else a toast. A found parcel's
+ * record learns its state and newest step first, in its place; nothing is added.
  */
 export async function reQuery(record: HistoryRecord): Promise<void> {
   const no = record.no ?? '';
@@ -29,6 +30,8 @@ export async function reQuery(record: HistoryRecord): Promise<void> {
   // The same text was already on its way: whoever sent it acts on the answer.
   if (joined) return;
   if (outcome.kind === 'found') {
+    const { saved } = await HistoryStore.update(record.no, parcelUpdate(outcome.entity));
+    if (!saved) void showToast(HistoryMessages.saveFailed);
     // The screen's code is usually loaded ahead by now; a failed load is told.
     if (!(await ExpressDetailPageOnDemand.load())) return;
     AppNavigator.push(() => <ExpressDetailPageOnDemand checkEntity={outcome.entity} />);
