@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isFinalState, parcelState, type ParcelState } from './parcel_state';
+import { isFinalState, parcelState, stateTone, type ParcelState } from './parcel_state';
 
 describe('parcelState', () => {
   it.each<{
@@ -42,5 +42,20 @@ describe('isFinalState', () => {
     [undefined, false],
   ])('%s is final: %s', (state, final) => {
     expect(isFinalState(state)).toBe(final);
+  });
+});
+
+describe('stateTone', () => {
+  it.each<[ParcelState, string]>([
+    ['已签收', 'signed'],
+    ['派送中', 'moving'],
+    ['运输中', 'moving'],
+    ['已揽收', 'moving'],
+    ['派送失败', 'trouble'],
+    ['疑难件', 'trouble'],
+    ['退件签收', 'trouble'],
+    ['查询失败', 'failed'],
+  ])('%s is %s', (state, tone) => {
+    expect(stateTone(state)).toBe(tone);
   });
 });

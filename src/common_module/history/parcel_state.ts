@@ -50,3 +50,21 @@ export function isFinalState(state: string | undefined): boolean {
 export function knownState(text: unknown): ParcelState | undefined {
   return PARCEL_STATES.find((state) => state === text);
 }
+
+/** The colour family of a state's chip. */
+export type StateTone = 'signed' | 'moving' | 'trouble' | 'failed';
+
+export function stateTone(state: ParcelState): StateTone {
+  switch (state) {
+    case '已签收':
+      return 'signed';
+    case '派送失败':
+    case '疑难件':
+    case '退件签收':
+      return 'trouble';
+    case '查询失败':
+      return 'failed';
+    default:
+      return 'moving';
+  }
+}

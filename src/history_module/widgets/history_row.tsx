@@ -3,8 +3,10 @@ import { globeOutline } from 'ionicons/icons';
 import type { Ref } from 'react';
 import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
 import type { HistoryRecord } from '@/common_module/history/history_record';
+import { StateChip } from '@/common_module/widgets/state_chip';
 import {
   historyHasLogo,
+  historyStepTexts,
   historySubtitle,
   historyTitle,
 } from '@/history_module/models/history_row_texts';
@@ -42,6 +44,19 @@ function Leading({ card }: { card: boolean }) {
   );
 }
 
+/** Where the parcel stood at its last query; a record kept by an earlier version has no such line. */
+function StateLine({ record }: { record: HistoryRecord }) {
+  if (!record.state) return null;
+  const { step, time } = historyStepTexts(record);
+  return (
+    <span className="history-row-state" style={{ fontSize: sp(13), marginTop: h(4), gap: w(6) }}>
+      <StateChip state={record.state} />
+      <span className="history-row-step">{step}</span>
+      {time && <span className="history-row-time">{time}</span>}
+    </span>
+  );
+}
+
 /** One stored query: tap to ask again, swipe left for "删除". */
 export function HistoryRow({ record, slideRef, onTouch, onTap, onDelete }: HistoryRowProps) {
   const inFlight = useInFlight(record.no ?? '');
@@ -72,6 +87,7 @@ export function HistoryRow({ record, slideRef, onTouch, onTap, onDelete }: Histo
               点击继续查询
             </span>
           </span>
+          <StateLine record={record} />
         </span>
       </button>
       <div className="history-row-divider" role="separator" />
