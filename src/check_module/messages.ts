@@ -4,6 +4,9 @@ import type { QueryFailureKind } from '@/check_module/query/query_outcome';
 /** Told when the dialer cannot be given a number: on the detail and the price screens. */
 export const DIAL_FAILED = '拨打电话失败！！';
 
+/** The name of a telephone number in a step's text, which dials on a tap. */
+export const dialNumber = (phone: string) => `拨打 ${phone}`;
+
 /**
  * What the user is told of a query that brought nothing to show, by outcome:
  * the tracking query, the history's repeated one and the price query alike.
