@@ -6,6 +6,7 @@ import { queryTracking } from '@/check_module/query/tracking_query';
 import { parcelUpdate, type HistoryRecord } from '@/common_module/history/history_record';
 import { HistoryStore } from '@/common_module/history/history_store';
 import { HistoryMessages } from '@/common_module/history/messages';
+import { refreshHistory, refreshToast } from '@/history_module/state/history_refresh';
 import { whileInFlight } from '@/history_module/state/requery_in_flight';
 
 /**
@@ -39,4 +40,14 @@ export async function reQuery(record: HistoryRecord): Promise<void> {
   }
   const notice = queryNotice(outcome);
   if (notice) void showToast(notice.toast);
+}
+
+/**
+ * Refreshes the parcels that may still move and tells, once, how it went; a
+ * pull while a refresh runs waits for it and tells nothing of its own.
+ */
+export async function pullToRefresh(): Promise<void> {
+  const { summary, joined } = refreshHistory();
+  const result = await summary;
+  if (!joined) void showToast(refreshToast(result));
 }

@@ -1,5 +1,12 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { onDemand } from '@/app_base_module/lazy/on_demand';
 import { ImageUtil } from '@/app_base_module/resource/image/image_util';
 import { useScreenScale } from '@/app_base_module/screen/screen_tool';
@@ -9,7 +16,9 @@ import type { HistoryRecord } from '@/common_module/history/history_record';
 import { HistoryStore } from '@/common_module/history/history_store';
 import { expressChangeNotifier } from '@/common_module/state/express_notifier';
 import type { HistoryListHandle } from '@/history_module/widgets/history_list';
-import { deleteHistoryRecord, reQuery } from './history_actions';
+import { RefreshMessages } from '@/common_module/history/messages';
+import { useRefreshProgress } from '@/history_module/state/history_refresh';
+import { deleteHistoryRecord, pullToRefresh, reQuery } from './history_actions';
 import './history_page.css';
 
 type HistoryListModule = typeof import('@/history_module/widgets/history_list');
@@ -24,6 +33,9 @@ function whenIdle(work: () => void): void {
 }
 
 type HistoryView = readonly HistoryRecord[];
+
+const subscribeHistory = (listener: () => void) => HistoryStore.subscribe(listener);
+const readHistory = () => HistoryStore.list();
 
 /**
  * The stored history as the store holds it now, or undefined when there is
@@ -52,6 +64,9 @@ export function HistoryPage() {
   useScreenScale();
   // Rebuilt whenever the shared state notifies (a query added to a longer history).
   useAppState(expressChangeNotifier);
+  // ...and whenever this window changes the history (a refresh's records as they arrive).
+  useSyncExternalStore(subscribeHistory, readHistory);
+  const progress = useRefreshProgress();
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
   const contentRef = useRef<HTMLIonContentElement>(null);
   const listRef = useRef<HistoryListHandle>(null);
@@ -108,6 +123,17 @@ export function HistoryPage() {
     <IonPage data-testid="history-page">
       <TitleBar title="查询历史" />
       <IonContent ref={contentRef}>
+        {records && (
+          <IonRefresher
+            slot="fixed"
+            data-testid="history-refresher"
+            onIonRefresh={(event) => void pullToRefresh().then(() => event.detail.complete())}
+          >
+            <IonRefresherContent
+              refreshingText={progress && RefreshMessages.progress(progress.done, progress.total)}
+            />
+          </IonRefresher>
+        )}
         {!records
           ? _emptyWidget
           : scrollParent &&

@@ -174,3 +174,26 @@ describe('a tap on a history row asks again', () => {
     expect(document.querySelectorAll('ion-toast')).toHaveLength(1);
   });
 });
+
+describe('a pull on the history list', () => {
+  it('refreshes the rows as the answers arrive and ends with one toast', async () => {
+    server.answer(NO, json({ status: '205', msg: '没有信息', result: '' }));
+    server.answer(
+      'ZT2:',
+      json({
+        status: '0',
+        msg: 'ok',
+        result: { deliverystatus: '2', list: [{ time: '2026-12-20 09:00', status: '派送中' }] },
+      }),
+    );
+    await setup();
+    const complete = vi.fn();
+    screen
+      .getByTestId('history-refresher')
+      .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    await waitFor(() => expect(screen.getByTestId('state-chip')).toHaveTextContent('派送中'));
+    await toastSays('已更新 1 条，1 条失败');
+    await waitFor(() => expect(complete).toHaveBeenCalledOnce());
+    expect(SpUtil.getObjectList(KEY)![0]).toEqual(stored[0]);
+  });
+});
