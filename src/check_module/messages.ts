@@ -36,3 +36,8 @@ export const TrackingMessages = {
   clipboardCancel: '取消',
   clipboardConfirm: '确定',
 } as const;
+
+/** The recent parcels under the tracking tab's query button. */
+export const RecentMessages = {
+  title: '最近查询',
+} as const;

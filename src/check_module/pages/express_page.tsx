@@ -31,6 +31,7 @@ import {
 } from './express_query';
 import { ExpressDetailPageOnDemand } from './express_detail_on_demand';
 import { openPricePage } from './open_price_page';
+import { RecentParcelsSlot } from './recent_parcels_slot';
 import './express_page.css';
 
 // The scanner, its page and the barcode reader: fetched on the first tap.
@@ -269,6 +270,7 @@ export function ExpressPage() {
             )}
             查询
           </button>
+          <RecentParcelsSlot />
         </div>
       </div>
     </IonPage>
