@@ -63,6 +63,9 @@ export function SlideButton({ ref, child, actions, actionWidth, onTouch }: Slide
       el: row,
       gestureName: 'slide-button',
       direction: 'x',
+      // As high as the list's pull-to-refresh: whichever sees its direction first
+      // takes the finger (a lower one could never start at the top of the list).
+      gesturePriority: 31,
       // Called as the pointer comes down, before the gesture is recognised.
       canStart: (detail) => {
         lastX = detail.currentX;
