@@ -4,9 +4,6 @@ import type { QueryFailureKind } from '@/check_module/query/query_outcome';
 /** Told when the dialer cannot be given a number: on the detail and the price screens. */
 export const DIAL_FAILED = '拨打电话失败！！';
 
-/** The name of a telephone number in a step's text, which dials on a tap. */
-export const dialNumber = (phone: string) => `拨打 ${phone}`;
-
 /**
  * What the user is told of a query that brought nothing to show, by outcome:
  * the tracking query, the history's repeated one and the price query alike.
@@ -35,9 +32,4 @@ export const TrackingMessages = {
   clipboardOffer: (text: string) => `想要查询  ${text}  吗？`,
   clipboardCancel: '取消',
   clipboardConfirm: '确定',
-} as const;
-
-/** The recent parcels under the tracking tab's query button. */
-export const RecentMessages = {
-  title: '最近查询',
 } as const;

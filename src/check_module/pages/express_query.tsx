@@ -1,3 +1,4 @@
+import { onDemand } from '@/app_base_module/lazy/on_demand';
 import { AppNavigator } from '@/app_base_module/navigator/app_navigator';
 import { showToast } from '@/app_base_module/toast/show_toast';
 import { TrackingMessages } from '@/check_module/messages';
@@ -5,10 +6,17 @@ import type { ExpressCheckEntity } from '@/check_module/models/express_check_ent
 import { queryNotice } from '@/check_module/query/query_notice';
 import { queryTracking } from '@/check_module/query/tracking_query';
 import { AlertWidget } from '@/check_module/widgets/alert_widget';
-import { failureRecord, successRecord } from '@/common_module/history/history_record';
 import { HistoryMessages } from '@/common_module/history/messages';
 import type { expressChangeNotifier } from '@/common_module/state/express_notifier';
 import { ExpressDetailPageOnDemand } from './express_detail_on_demand';
+
+// The record builders come with the history's code, not with the first screen.
+// Quiet: a failed load is a record not kept, which the caller tells.
+const loadRecords = onDemand(
+  'the history',
+  () => import('@/common_module/history/history_record'),
+  { quiet: true },
+);
 
 /** The courier company's own service, which also wants the last phone digits. */
 export const TQ_EXPRESS_NAME = '霁川速运';
@@ -67,8 +75,12 @@ export async function successResult(
   no: string,
 ): Promise<void> {
   // The route opens whether or not the record could be kept.
+  const records = await loadRecords();
   toastUnlessSaved(
-    await notifier.addExpressHistoryDataListener(successRecord(no, entity, notifier.expressImg)),
+    records !== undefined &&
+      (await notifier.addExpressHistoryDataListener(
+        records.successRecord(no, entity, notifier.expressImg),
+      )),
   );
   if (!entity.result) return;
   // The screen's code is usually loaded ahead by now; a failed load is told.
@@ -88,6 +100,12 @@ export function failResult(
     TrackingMessages.failureDismiss,
     TrackingMessages.saveToHistory,
     () =>
-      void notifier.addExpressHistoryDataListener(failureRecord(no, entity)).then(toastUnlessSaved),
+      void loadRecords()
+        .then(
+          (records) =>
+            records !== undefined &&
+            notifier.addExpressHistoryDataListener(records.failureRecord(no, entity)),
+        )
+        .then(toastUnlessSaved),
   );
 }

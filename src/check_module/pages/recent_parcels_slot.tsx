@@ -5,15 +5,8 @@ type Loaded = ComponentType;
 
 // The cards and the re-query behind them are no part of the first screen: they
 // load once it is painted. A failed load leaves the space empty, as an empty history does.
-async function loadRecentParcels(): Promise<Loaded> {
-  const [{ RecentParcels }, { reQuery }] = await Promise.all([
-    import('@/check_module/widgets/recent_parcels'),
-    import('@/history_module/pages/history_actions'),
-  ]);
-  return function RecentParcelsWithQuery() {
-    return <RecentParcels onOpen={(record) => void reQuery(record)} />;
-  };
-}
+const loadRecentParcels = () =>
+  import('./recent_parcels_with_query').then((module) => module.RecentParcelsWithQuery);
 
 /** Where the recent parcels go on the tracking tab, filled after the first paint. */
 export function RecentParcelsSlot() {

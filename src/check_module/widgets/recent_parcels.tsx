@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useSyncExternalStore } from 'react';
-import { RecentMessages } from '@/check_module/messages';
+import { RecentMessages } from '@/check_module/parcel_messages';
 import type { HistoryRecord } from '@/common_module/history/history_record';
 import { HistoryStore } from '@/common_module/history/history_store';
 import { recentRecords } from '@/common_module/history/recent_records';

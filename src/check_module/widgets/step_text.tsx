@@ -1,6 +1,6 @@
 import { launchUrl } from '@/app_base_module/platform/url_launcher';
 import { phonePieces } from '@/check_module/models/phone_numbers';
-import { dialNumber } from '@/check_module/messages';
+import { dialNumber } from '@/check_module/parcel_messages';
 import './step_text.css';
 
 /** A step's text with each telephone number in it a button that opens the dialer. */

@@ -11,9 +11,6 @@ export type ParcelUpdate = {
   readonly queriedAt?: string;
 };
 
-/** The keys of a record that later queries rewrite; the others stay as first stored. */
-export const PARCEL_UPDATE_KEYS = ['state', 'lastStep', 'lastStepTime', 'queriedAt'] as const;
-
 /**
  * One tracking query as the history keeps it, keys in stored order. Values are
  * texts or null; only a success record has "img". The parcel's state and newest

@@ -1,7 +1,8 @@
 import { debugLog } from '@/app_base_module/platform/log';
 import type { StoredMap } from '@/app_base_module/sputil/sp_util';
 import { textForm } from '@/app_base_module/text/text_form';
-import { PARCEL_UPDATE_KEYS, type HistoryRecord, type ParcelUpdate } from './history_record';
+import type { HistoryRecord, ParcelUpdate } from './history_record';
+import { PARCEL_UPDATE_KEYS } from './parcel_update_keys';
 
 /** True when a stored record has exactly the same "no"; logs each comparison. */
 export function _isRepeatData(history: readonly StoredMap[], record: HistoryRecord): boolean {

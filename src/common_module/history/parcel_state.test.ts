@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isFinalState, parcelState, stateTone, type ParcelState } from './parcel_state';
+import { parcelState, type ParcelState } from './parcel_state';
+import { isFinalState, stateTone } from './parcel_state_kinds';
 
 describe('parcelState', () => {
   it.each<{

@@ -2,17 +2,6 @@
 export type ParcelState =
   '已揽收' | '运输中' | '派送中' | '已签收' | '派送失败' | '疑难件' | '退件签收' | '查询失败';
 
-export const PARCEL_STATES: readonly ParcelState[] = [
-  '已揽收',
-  '运输中',
-  '派送中',
-  '已签收',
-  '派送失败',
-  '疑难件',
-  '退件签收',
-  '查询失败',
-];
-
 // The service's "deliverystatus" codes; it sends them as texts or, now and then, as numbers.
 const BY_DELIVERY_STATUS: Readonly<Record<string, ParcelState>> = {
   '0': '已揽收',
@@ -39,32 +28,4 @@ export function parcelState(deliverystatus: Code, issign: Code): ParcelState {
   const known = BY_DELIVERY_STATUS[codeText(deliverystatus) ?? ''];
   if (known) return known;
   return codeText(issign) === '1' ? '已签收' : '运输中';
-}
-
-/** A parcel in one of these states will not move again: a refresh leaves it alone. */
-export function isFinalState(state: string | undefined): boolean {
-  return state === '已签收' || state === '退件签收';
-}
-
-/** A state text as stored, if it is one this version knows. */
-export function knownState(text: unknown): ParcelState | undefined {
-  return PARCEL_STATES.find((state) => state === text);
-}
-
-/** The colour family of a state's chip. */
-export type StateTone = 'signed' | 'moving' | 'trouble' | 'failed';
-
-export function stateTone(state: ParcelState): StateTone {
-  switch (state) {
-    case '已签收':
-      return 'signed';
-    case '派送失败':
-    case '疑难件':
-    case '退件签收':
-      return 'trouble';
-    case '查询失败':
-      return 'failed';
-    default:
-      return 'moving';
-  }
 }

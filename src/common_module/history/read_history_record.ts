@@ -1,6 +1,7 @@
 import type { StoredMap } from '@/app_base_module/sputil/sp_util';
-import { PARCEL_UPDATE_KEYS, type HistoryRecord, type ParcelUpdate } from './history_record';
-import { knownState } from './parcel_state';
+import type { HistoryRecord, ParcelUpdate } from './history_record';
+import { PARCEL_UPDATE_KEYS } from './parcel_update_keys';
+import { knownState } from './parcel_state_kinds';
 
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;

@@ -1,4 +1,4 @@
-import { StepTimeTexts as T } from './messages';
+import { StepTimeTexts as T } from './parcel_messages';
 
 // The service words times as Beijing wall-clock time without a zone, which is
 // the phone's own: they are read as local time.

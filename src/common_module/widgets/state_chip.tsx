@@ -1,4 +1,5 @@
-import { stateTone, type ParcelState } from '@/common_module/history/parcel_state';
+import type { ParcelState } from '@/common_module/history/parcel_state';
+import { stateTone } from '@/common_module/history/parcel_state_kinds';
 import './state_chip.css';
 
 /** Where a parcel stands, as a small coloured label. */

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import {
   useEffect,
   useLayoutEffect,
@@ -16,7 +16,7 @@ import type { HistoryRecord } from '@/common_module/history/history_record';
 import { HistoryStore } from '@/common_module/history/history_store';
 import { expressChangeNotifier } from '@/common_module/state/express_notifier';
 import type { HistoryListHandle } from '@/history_module/widgets/history_list';
-import { RefreshMessages } from '@/common_module/history/messages';
+import { RefreshMessages } from '@/common_module/history/parcel_messages';
 import { useRefreshProgress } from '@/history_module/state/history_refresh';
 import { deleteHistoryRecord, pullToRefresh, reQuery } from './history_actions';
 import './history_page.css';
@@ -123,16 +123,11 @@ export function HistoryPage() {
     <IonPage data-testid="history-page">
       <TitleBar title="查询历史" />
       <IonContent ref={contentRef}>
-        {records && (
-          <IonRefresher
-            slot="fixed"
-            data-testid="history-refresher"
-            onIonRefresh={(event) => void pullToRefresh().then(() => event.detail.complete())}
-          >
-            <IonRefresherContent
-              refreshingText={progress && RefreshMessages.progress(progress.done, progress.total)}
-            />
-          </IonRefresher>
+        {records && listModule && (
+          <listModule.HistoryRefresher
+            refreshingText={progress && RefreshMessages.progress(progress.done, progress.total)}
+            onRefresh={pullToRefresh}
+          />
         )}
         {!records
           ? _emptyWidget

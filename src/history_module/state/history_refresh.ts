@@ -3,8 +3,8 @@ import { NETWORK_TROUBLE } from '@/app_base_module/toast/messages';
 import { queryTracking } from '@/check_module/query/tracking_query';
 import { parcelUpdate, type HistoryRecord } from '@/common_module/history/history_record';
 import { HistoryStore } from '@/common_module/history/history_store';
-import { RefreshMessages } from '@/common_module/history/messages';
-import { isFinalState } from '@/common_module/history/parcel_state';
+import { RefreshMessages } from '@/common_module/history/parcel_messages';
+import { isFinalState } from '@/common_module/history/parcel_state_kinds';
 import { whileInFlight } from './requery_in_flight';
 
 /** Queries of one refresh on their way at once: enough to be quick, few enough for the service. */
