@@ -1,7 +1,8 @@
 // The history tab with a short and a very long history: the time from a tap on
 // "查询历史" to its rows painted, in headless Chromium at 375 x 667, with 10 and
-// with 10,000 stored records, interleaved. The long one may cost at most twice
-// the short one. Needs `make build` first.
+// with 10,000 stored records, interleaved; a third of them carry the parcel's
+// state and newest step, so their rows have a third line. The long one may cost
+// at most twice the short one. Needs `make build` first.
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -16,10 +17,25 @@ const RUNS = 15;
 const HISTORY_KEY = 'CapacitorStorage.EXPRESS_HISTORY_DATA';
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 
+const STATES = ['运输中', '已签收', '派送中', '派送失败'] as const;
+
+// What a query of this version adds to a record.
+function parcelFields(i: number, failed: boolean): Record<string, string> {
+  if (i % 3 !== 0) return {};
+  const queriedAt = new Date(Date.UTC(2026, 11, 20, 0, 0, i % 86_400)).toISOString();
+  if (failed) return { state: '查询失败', queriedAt };
+  return {
+    state: STATES[i % STATES.length]!,
+    lastStep: `【北京市】快件已到达 北京转运中心 第${i}站`,
+    lastStepTime: `2026-12-${String(1 + (i % 28)).padStart(2, '0')} 08:20:44`,
+    queriedAt,
+  };
+}
+
 function records(count: number): string[] {
   return Array.from({ length: count }, (_, i) =>
-    JSON.stringify(
-      i % 4 === 3
+    JSON.stringify({
+      ...(i % 4 === 3
         ? {
             no: `YT${9_000_000_000_000 + i}:`,
             isSuccess: '0',
@@ -34,8 +50,9 @@ function records(count: number): string[] {
             logo: i % 2 ? null : 'https://img.example/logo.png',
             expName: '圆通速递',
             img: '圆通快递',
-          },
-    ),
+          }),
+      ...parcelFields(i, i % 4 === 3),
+    }),
   );
 }
 

@@ -1,6 +1,7 @@
 import compress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
 import { registerPrice } from './price/route.js';
+import { registerRouteProgress } from './tracking/route_progress.js';
 import { registerTracking } from './tracking/route.js';
 
 /**
@@ -22,6 +23,7 @@ export async function registerSandbox(app: FastifyInstance): Promise<void> {
       payload.resume();
     });
     registerTracking(services);
+    registerRouteProgress(services);
     registerPrice(services);
   });
 }

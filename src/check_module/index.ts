@@ -5,3 +5,5 @@ export { ExpressDetailPageOnDemand } from './pages/express_detail_on_demand';
 export { ExpressPickerHost } from './widgets/express_picker_host';
 export { queryNotice } from './query/query_notice';
 export { queryTracking, type TrackingOutcome } from './query/tracking_query';
+export { reQuery } from './pages/requery_record';
+export { useInFlight, whileInFlight } from './state/requery_in_flight';

@@ -2,9 +2,15 @@
 export { expressChangeNotifier } from './state/express_notifier';
 export {
   failureRecord,
+  parcelUpdate,
   successRecord,
   type HistoryRecord,
-  type TrackingAnswer,
 } from './history/history_record';
-export { HistoryStore, type HistoryAdd } from './history/history_store';
+export { HistoryStore } from './history/history_store';
 export { HistoryMessages } from './history/messages';
+export { RefreshMessages } from './history/parcel_messages';
+export { parcelState } from './history/parcel_state';
+export { isFinalState } from './history/parcel_state_kinds';
+export { recentRecords } from './history/recent_records';
+export { agoText, rowTimeText } from './history/step_time';
+export { StateChip } from './widgets/state_chip';

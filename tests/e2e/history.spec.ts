@@ -114,15 +114,29 @@ test.describe('the history tab', () => {
     expect(await storedNumbers(page)).toEqual([FOUND, NOT_FOUND, SINGLE_STEP]);
   });
 
-  test('a tap on a found number opens "运单详情" and leaves the history as it was', async ({
+  test('a tap on a found number opens "运单详情" and only refreshes that record in place', async ({
     page,
   }) => {
-    const before = await page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY);
+    const stored = async () =>
+      (
+        JSON.parse(
+          (await page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY)) ?? '[]',
+        ) as string[]
+      ).map((text) => JSON.parse(text) as Record<string, unknown>);
+    const before = await stored();
     await row(page, FOUND).getByText('点击继续查询').click();
     const detail = page.getByTestId('express-detail-page');
     await expect(detail.getByText('运单详情')).toBeVisible();
     await expect(detail.getByText('运单号：YT6618302775419')).toBeVisible();
-    expect(await page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY)).toBe(before);
+    const [found, ...others] = await stored();
+    expect(found).toEqual({
+      ...before[0],
+      state: '已签收',
+      lastStep: '【北京市】快件已签收，签收人：本人，感谢使用圆通速递，期待再次为您服务',
+      lastStepTime: '2026-12-16 12:37:16',
+      queriedAt: expect.any(String),
+    });
+    expect(others).toEqual(before.slice(1));
     await page.goBack();
     await expect(detail).toHaveCount(0);
     await expect(page.getByTestId('history-page')).toBeVisible();

@@ -1,4 +1,5 @@
 import { companyByCode, NUMBER_PATTERNS, OWN_COMPANY_CODE, type Company } from './companies.js';
+import { revealedSteps } from './route_progress.js';
 import { generateRoute, type RouteStep } from './route_generator.js';
 import { formatTakeTime, parseTimeText } from './time_text.js';
 import { DEMO_WAYBILLS, RESTRICTED_NUMBERS, type DemoWaybill } from './waybills.js';
@@ -82,16 +83,21 @@ export function trackWaybill(no: unknown, type: unknown): TrackingAnswer {
 }
 
 function describe(record: DemoWaybill, company: Company): TrackingResult {
-  const oldestFirst = record.walk ? generateRoute(record.walk) : (record.steps ?? []);
+  const later = (record.later ?? []).slice(0, revealedSteps(record));
+  const oldestFirst = [
+    ...(record.walk ? generateRoute(record.walk) : (record.steps ?? [])),
+    ...later.map(({ time, status }) => ({ time, status })),
+  ];
   const list = [...oldestFirst].reverse();
   const newest = list[0];
   const oldest = oldestFirst[0];
-  const signed = record.deliverystatus === '3';
+  const deliverystatus = later.at(-1)?.deliverystatus ?? record.deliverystatus;
+  const signed = deliverystatus === '3';
   return {
     number: record.number,
     type: company.code,
     list,
-    deliverystatus: record.numericStatus ? Number(record.deliverystatus) : record.deliverystatus,
+    deliverystatus: record.numericStatus ? Number(deliverystatus) : deliverystatus,
     issign: record.numericStatus ? Number(signed) : signed ? '1' : '0',
     expName: company.name,
     expSite: company.site,

@@ -23,6 +23,11 @@ export interface DemoWaybill {
   walk?: WalkPlan;
   /** Only for a waybill without steps; otherwise the newest step's time. */
   updateTime?: string;
+  /**
+   * Steps still to come, oldest first, each with the state it brings: the
+   * sandbox's control reveals them one at a time (route_progress.ts).
+   */
+  later?: readonly (RouteStep & { deliverystatus: DeliveryStatus })[];
 }
 
 /** Numbers of a valid form that the service refuses ("207"): well-known fakes. */
@@ -80,6 +85,34 @@ export const DEMO_WAYBILLS: readonly DemoWaybill[] = [
       {
         time: '2026-12-18 07:02:58',
         status: '【长沙市】快件已从 长沙转运中心 发出，发往 成都转运中心',
+      },
+    ],
+  },
+  {
+    // The one whose route moves on when told (route_progress.ts): no other demo uses it.
+    number: '78201946385720',
+    company: 'ZTO',
+    deliverystatus: '1',
+    courier: '黄伟',
+    courierPhone: '13602817394',
+    steps: [
+      { time: '2026-12-18 09:15:42', status: '【杭州市】杭州滨江公司 已揽收' },
+      { time: '2026-12-18 14:02:19', status: '【杭州市】快件已到达 杭州转运中心' },
+      {
+        time: '2026-12-18 20:37:05',
+        status: '【杭州市】快件已从 杭州转运中心 发出，发往 南京转运中心',
+      },
+    ],
+    later: [
+      {
+        time: '2026-12-19 08:41:30',
+        status: '【南京市】南京鼓楼公司 派件员：黄伟 电话：13602817394 正在为您派件',
+        deliverystatus: '2',
+      },
+      {
+        time: '2026-12-19 11:26:08',
+        status: '【南京市】快件已签收，签收人：门卫，感谢使用中通快递',
+        deliverystatus: '3',
       },
     ],
   },

@@ -204,3 +204,88 @@ describe('ExpressDetailPage copy and share', () => {
     expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
   });
 });
+
+describe('ExpressDetailPage state line', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each<{
+    name: string;
+    result: JsonMap;
+    line: string;
+    tone: string;
+    alert: boolean;
+  }>([
+    {
+      name: 'a signed parcel, from its code sent as a number',
+      result: {
+        expName: '圆通速递',
+        deliverystatus: 3,
+        list: [{ time: '2026-12-20 08:20:00', status: '已签收' }],
+      },
+      line: '圆通速递已签收2 小时前',
+      tone: 'signed',
+      alert: false,
+    },
+    {
+      name: 'a failed delivery stands out',
+      result: {
+        expName: 'EMS',
+        deliverystatus: '4',
+        list: [{ time: '2026-12-19 21:05:00', status: '派送失败' }],
+      },
+      line: 'EMS派送失败昨天 21:05',
+      tone: 'trouble',
+      alert: true,
+    },
+    {
+      name: 'a return stands out, older steps show their date',
+      result: {
+        expName: '德邦快递',
+        deliverystatus: '6',
+        list: [{ time: '2026-12-11 09:30:00', status: '退回' }],
+      },
+      line: '德邦快递退件签收12-11 09:30',
+      tone: 'trouble',
+      alert: true,
+    },
+    {
+      name: 'no code and no route: in transit, without a time',
+      result: { expName: '中通快递', list: [] },
+      line: '中通快递运输中',
+      tone: 'moving',
+      alert: false,
+    },
+  ])('$name', ({ result, line, tone, alert }) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 20, 10, 30));
+    renderPage(entity(result));
+    const stateLine = screen.getByTestId('detail-state-line');
+    expect(stateLine.textContent).toBe(line);
+    expect(within(stateLine).getByTestId('state-chip')).toHaveClass(`state-chip-${tone}`);
+    expect(stateLine.classList.contains('detail-state-line-alert')).toBe(alert);
+  });
+});
+
+describe('ExpressDetailPage telephone numbers in the steps', () => {
+  it('dials a number in a step text on a tap, and leaves the rest as text', async () => {
+    renderPage(
+      entity({
+        number: 'YT1',
+        list: [
+          { time: '2026-12-16 08:20:44', status: '派件员：刘建国 电话：13911072845 正在为您派件' },
+          { time: '2026-12-16 07:52:31', status: '网点 010-62345678，运单75391028374615' },
+        ],
+      }),
+    );
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: '拨打 13911072845' }));
+    expect(launchUrl).toHaveBeenLastCalledWith('tel:13911072845');
+    await user.click(screen.getByRole('button', { name: '拨打 010-62345678' }));
+    expect(launchUrl).toHaveBeenLastCalledWith('tel:01062345678');
+    const rows = screen.getAllByTestId('express-detail-row');
+    expect(rows[0]).toHaveTextContent('派件员：刘建国 电话：13911072845 正在为您派件');
+    expect(within(rows[1]!).getAllByRole('button')).toHaveLength(1);
+  });
+});

@@ -7,7 +7,9 @@ import { textForm } from '@/app_base_module/text/text_form';
 import { showToast } from '@/app_base_module/toast/show_toast';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
 import { CheckAssets } from '@/check_module/check_assets';
+import { DetailStateLine } from '@/check_module/widgets/detail_state_line';
 import { DocumentIcon, GlobeIcon } from '@/check_module/widgets/express_icons';
+import { StepText } from '@/check_module/widgets/step_text';
 import type {
   ExpressCheckEntity,
   ExpressCheckResult,
@@ -142,7 +144,9 @@ function _itemWidget(
         <img className="express-detail-icon" src={_svgImagePath(index, count, issign)} alt="" />
       </div>
       <div className="express-detail-status">
-        <span className="express-detail-status-text">{step.status}</span>
+        <span className="express-detail-status-text">
+          {step.status && <StepText text={step.status} />}
+        </span>
       </div>
     </div>
   );
@@ -192,6 +196,7 @@ export function ExpressDetailPage({ checkEntity }: { checkEntity?: ExpressCheckE
           {result && (
             <>
               {_expressWidget(result)}
+              <DetailStateLine result={result} />
               {_lineWidget()}
               {_phoneWidget(result)}
               {_lineWidget()}

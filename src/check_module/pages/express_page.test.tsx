@@ -336,6 +336,11 @@ describe('ExpressPage answers', () => {
       logo: 'https://logo.test/yt.png',
       expName: '圆通快递',
       img: '圆通快递',
+      // What the parcel's state and newest step were follows the stored fields.
+      state: '运输中',
+      lastStep: '已签收，签收人：本人',
+      lastStepTime: '2026-12-18 18:30',
+      queriedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
     };
     expect(storedWhenOpened).toEqual([record]);
     expect(Object.keys(storedWhenOpened[0] as object)).toEqual(Object.keys(record));
@@ -364,7 +369,16 @@ describe('ExpressPage answers', () => {
     await query('JC12');
     await toastSays('暂无物流信息');
     expect(history()).toEqual([
-      { no: 'JC12:', isSuccess: '1', msg: 'ok', logo: null, expName: null, img: null },
+      {
+        no: 'JC12:',
+        isSuccess: '1',
+        msg: 'ok',
+        logo: null,
+        expName: null,
+        img: null,
+        state: '运输中',
+        queriedAt: expect.any(String),
+      },
     ]);
     expect(screen.queryByTestId('express-detail-page')).toBeNull();
   });
@@ -391,8 +405,18 @@ describe('ExpressPage answers', () => {
       msg: '快递单号错误',
       logo: null,
       expName: '',
+      state: '查询失败',
+      queriedAt: expect.any(String),
     });
-    expect(Object.keys(record)).toEqual(['no', 'isSuccess', 'msg', 'logo', 'expName']);
+    expect(Object.keys(record)).toEqual([
+      'no',
+      'isSuccess',
+      'msg',
+      'logo',
+      'expName',
+      'state',
+      'queriedAt',
+    ]);
     expect(screen.queryByTestId('express-detail-page')).toBeNull();
   });
 

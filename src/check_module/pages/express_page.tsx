@@ -30,6 +30,7 @@ import { ExpressType } from '@/send_module';
 import { queryText, TQ_EXPRESS_NAME, verificationOrderNum } from './express_input';
 import { ExpressDetailPageOnDemand } from './express_detail_on_demand';
 import { openPricePage } from './open_price_page';
+import { RecentParcelsSlot } from './recent_parcels_slot';
 import './express_page.css';
 
 // The scanner, its page and the barcode reader: fetched on the first tap.
@@ -358,6 +359,7 @@ export function ExpressPage() {
             )}
             {TrackingLabels.query}
           </button>
+          <RecentParcelsSlot />
         </div>
       </div>
     </IonPage>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HistoryRecord } from './history_record';
-import { historyWithRecord } from './history_rules';
+import { historyWithRecord, historyWithUpdate } from './history_rules';
 
 const record = (no: string): HistoryRecord => ({
   no,
@@ -82,5 +82,69 @@ describe('historyWithRecord', () => {
     const history = [record('A:')];
     historyWithRecord(history, record('B:'));
     expect(history).toEqual([record('A:')]);
+  });
+});
+
+describe('historyWithUpdate', () => {
+  const stored = (no: string, extra: Record<string, string> = {}) => ({
+    no,
+    isSuccess: '1',
+    msg: 'ok',
+    logo: null,
+    expName: '圆通',
+    img: null,
+    ...extra,
+  });
+  const update = { state: '派送中', queriedAt: '2026-12-20T08:00:00.000Z' } as const;
+
+  it.each<{
+    name: string;
+    history: ReturnType<typeof stored>[] | undefined;
+    no: string;
+    after: ReturnType<typeof stored>[] | undefined;
+  }>([
+    {
+      name: 'gives an old-format record the fields, in its place',
+      history: [stored('A:'), stored('B:'), stored('C:')],
+      no: 'B:',
+      after: [stored('A:'), stored('B:', update), stored('C:')],
+    },
+    {
+      name: 'replaces every earlier parcel field, a step the answer no longer has included',
+      history: [stored('A:', { state: '运输中', lastStep: '到达', lastStepTime: 't', x: 'kept' })],
+      no: 'A:',
+      after: [stored('A:', { x: 'kept', ...update })],
+    },
+    {
+      name: 'changes only the first record of the number',
+      history: [stored('A:'), stored('A:')],
+      no: 'A:',
+      after: [stored('A:', update), stored('A:')],
+    },
+    {
+      name: 'finds no record of another letter case',
+      history: [stored('yt1:')],
+      no: 'YT1:',
+      after: undefined,
+    },
+    { name: 'finds nothing in no history', history: undefined, no: 'A:', after: undefined },
+  ])('$name', ({ history, no, after }) => {
+    const before = structuredClone(history);
+    expect(historyWithUpdate(history, no, update)).toEqual(after);
+    expect(history).toEqual(before);
+  });
+
+  it('keeps the stored keys first and in their order', () => {
+    const [updated] = historyWithUpdate([stored('A:', { state: '运输中' })], 'A:', update)!;
+    expect(Object.keys(updated!)).toEqual([
+      'no',
+      'isSuccess',
+      'msg',
+      'logo',
+      'expName',
+      'img',
+      'state',
+      'queriedAt',
+    ]);
   });
 });

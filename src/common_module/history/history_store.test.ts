@@ -118,3 +118,62 @@ describe('a stored value that is no list', () => {
     expect(lines.filter((line) => line.includes('does not hold a list'))).toEqual([]);
   });
 });
+
+describe('what a record knows of its parcel', () => {
+  const stored = (no: string, extra: Partial<HistoryRecord> = {}) => ({ ...record(no), ...extra });
+  const texts = (...maps: object[]) => JSON.stringify(maps.map((map) => JSON.stringify(map)));
+  const storedMaps = () =>
+    (JSON.parse(localStorage.getItem(STORED)!) as string[]).map(
+      (text) => JSON.parse(text) as Record<string, unknown>,
+    );
+
+  it('a later found query of a stored number refreshes that record in place and adds none', async () => {
+    const { HistoryStore } = await setup(texts(record('A:'), record('B:')));
+    const again = stored('A:', { msg: 'new', expName: '中通', state: '派送中', queriedAt: 'q' });
+    expect(await HistoryStore.add(again)).toEqual({ saved: true, announce: false });
+    expect(storedMaps()).toEqual([stored('A:', { state: '派送中', queriedAt: 'q' }), record('B:')]);
+  });
+
+  it('a failed query of a stored number changes nothing', async () => {
+    const before = texts(stored('A:', { state: '运输中', queriedAt: 'q1' }));
+    const { HistoryStore } = await setup(before);
+    const failed = { ...record('A:'), isSuccess: '0', state: '查询失败', queriedAt: 'q2' } as const;
+    await HistoryStore.add(failed);
+    expect(localStorage.getItem(STORED)).toBe(before);
+  });
+
+  it('an update and a deletion that overlap both hold', async () => {
+    const { HistoryStore, storedNos } = await setup(
+      texts(record('A:'), record('B:'), record('C:')),
+    );
+    const [, b] = (await HistoryStore.load())!;
+    const [updated, removed] = await Promise.all([
+      HistoryStore.update('C:', { state: '已签收' }),
+      HistoryStore.remove(1, b!),
+    ]);
+    expect(updated).toEqual({ saved: true, found: true });
+    expect(removed).toBe(true);
+    expect(storedNos()).toEqual(['A:', 'C:']);
+    expect(storedMaps()[1]).toEqual(stored('C:', { state: '已签收' }));
+  });
+
+  it('an update of a number no longer stored writes nothing', async () => {
+    const before = texts(record('A:'));
+    const { HistoryStore } = await setup(before);
+    expect(await HistoryStore.update('B:', { state: '已签收' })).toEqual({
+      saved: true,
+      found: false,
+    });
+    expect(localStorage.getItem(STORED)).toBe(before);
+  });
+
+  it('tells its listeners after each change', async () => {
+    const { HistoryStore } = await setup(texts(record('A:')));
+    const heard: (string | undefined)[] = [];
+    const stop = HistoryStore.subscribe(() => heard.push(HistoryStore.list()?.[0]?.state));
+    await HistoryStore.update('A:', { state: '派送中' });
+    stop();
+    await HistoryStore.update('A:', { state: '已签收' });
+    expect(heard).toEqual(['派送中']);
+  });
+});

@@ -3,9 +3,9 @@ import { SpUtil, type StoredMap } from '@/app_base_module/sputil/sp_util';
 import { StorageKeys } from '@/app_base_module/sputil/storage_keys';
 import { textForm } from '@/app_base_module/text/text_form';
 import { withoutRowRecord } from './history_deletion';
-import type { HistoryRecord } from './history_record';
+import type { HistoryRecord, ParcelUpdate } from './history_record';
 import { readHistoryRecord } from './read_history_record';
-import { historyWithRecord } from './history_rules';
+import { historyWithRecord, historyWithUpdate, parcelFieldsOf } from './history_rules';
 
 const KEY = StorageKeys.expressHistoryData;
 // A stored value that is no list is never written over unseen: it is kept aside first.
@@ -31,6 +31,14 @@ function recordsOf(view: StoredView): readonly HistoryRecord[] {
     readLists.set(view, records);
   }
   return records;
+}
+
+// Told after each change made here, so that views of the history follow it.
+const listeners = new Set<() => void>();
+
+function changed<T>(result: T): T {
+  for (const listener of listeners) listener();
+  return result;
 }
 
 /** What adding a record came to. */
@@ -63,7 +71,19 @@ export class HistoryStore {
     return HistoryStore.list();
   }
 
-  /** Appends a record unless its number is already in the history, in one read-modify-write. */
+  /** Calls the listener after every change of the history made in this window; returns its removal. */
+  static subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+
+  /**
+   * Appends a record unless its number is already in the history, in one
+   * read-modify-write. A found parcel whose number is there refreshes that
+   * record's parcel fields instead, in its place.
+   */
   static async add(record: HistoryRecord): Promise<HistoryAdd> {
     let notify = false;
     const saved = await SpUtil.update(
@@ -72,11 +92,37 @@ export class HistoryStore {
         debugLog(textForm(history));
         const added = historyWithRecord(history, record);
         notify = added?.notify ?? false;
-        return added?.list;
+        if (added) return added.list;
+        return record.isSuccess === '1'
+          ? historyWithUpdate(history, record.no, parcelFieldsOf(record))
+          : undefined;
       },
       WRITES,
     );
-    return { saved, announce: saved && notify };
+    return changed({ saved, announce: saved && notify });
+  }
+
+  /**
+   * Rewrites what the first record of the number knows of its parcel (found
+   * as a repeat is), on the history as stored at that moment; the record's
+   * stored fields and place stay. Resolves whether saved, and whether the
+   * number was there.
+   */
+  static async update(
+    no: string | null,
+    update: ParcelUpdate,
+  ): Promise<{ saved: boolean; found: boolean }> {
+    let found = false;
+    const saved = await SpUtil.update(
+      KEY,
+      (history) => {
+        const updated = historyWithUpdate(history, no, update);
+        found = updated !== undefined;
+        return updated;
+      },
+      WRITES,
+    );
+    return changed({ saved, found });
   }
 
   /**
@@ -89,6 +135,6 @@ export class HistoryStore {
       KEY,
       (current) => current && withoutRowRecord(current, index, stored),
       WRITES,
-    );
+    ).then(changed);
   }
 }

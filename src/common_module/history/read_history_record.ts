@@ -1,5 +1,7 @@
 import type { StoredMap } from '@/app_base_module/sputil/sp_util';
-import type { HistoryRecord } from './history_record';
+import type { HistoryRecord, ParcelUpdate } from './history_record';
+import { PARCEL_UPDATE_KEYS } from './parcel_update_keys';
+import { knownState } from './parcel_state_kinds';
 
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
@@ -8,6 +10,16 @@ function textOrNull(value: unknown): string | null {
 function keptText(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** The parcel fields a stored element holds; a value of the wrong kind is left out. */
+function readParcelUpdate(stored: Readonly<StoredMap>): ParcelUpdate {
+  const update: Record<string, string> = {};
+  for (const key of PARCEL_UPDATE_KEYS) {
+    const value = key === 'state' ? knownState(stored.state) : stored[key];
+    if (typeof value === 'string') update[key] = value;
+  }
+  return update;
 }
 
 /**
@@ -23,5 +35,8 @@ export function readHistoryRecord(stored: Readonly<StoredMap>): HistoryRecord {
     logo: keptText(stored.logo),
     expName: textOrNull(stored.expName),
   };
-  return 'img' in stored ? { ...record, img: textOrNull(stored.img) } : record;
+  return {
+    ...('img' in stored ? { ...record, img: textOrNull(stored.img) } : record),
+    ...readParcelUpdate(stored),
+  };
 }

@@ -1,4 +1,4 @@
-import type { HistoryRecord } from '@/common_module';
+import { rowTimeText, type HistoryRecord } from '@/common_module';
 
 /** "<company>运单号:<number>"; a failure record has no company, so it starts with "运单号:". */
 export function historyTitle(record: HistoryRecord): string {
@@ -13,4 +13,15 @@ export function historySubtitle(record: HistoryRecord): string {
 /** Whether the globe sits on a card: the record kept a logo address (which is never loaded). */
 export function historyHasLogo(record: HistoryRecord): boolean {
   return record.logo !== null;
+}
+
+/** The newest step's text and its time as a row shows them; a part the record lacks is "". */
+export function historyStepTexts(
+  record: HistoryRecord,
+  now: Date = new Date(),
+): { step: string; time: string } {
+  return {
+    step: record.lastStep ?? '',
+    time: record.lastStepTime === undefined ? '' : rowTimeText(record.lastStepTime, now),
+  };
 }

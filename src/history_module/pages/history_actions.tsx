@@ -1,9 +1,6 @@
-import { AppNavigator } from '@/app_base_module/navigator/app_navigator';
 import { showToast } from '@/app_base_module/toast/show_toast';
-import { ExpressDetailPageOnDemand, queryNotice, queryTracking } from '@/check_module';
-import type { HistoryRecord } from '@/common_module';
-import { HistoryStore, HistoryMessages } from '@/common_module';
-import { whileInFlight } from '@/history_module/state/requery_in_flight';
+import { HistoryMessages, HistoryStore, type HistoryRecord } from '@/common_module';
+import { refreshHistory, refreshToast } from '@/history_module/state/history_refresh';
 
 /**
  * Deletes the record a row was made from, on the history as stored at that
@@ -16,21 +13,11 @@ export async function deleteHistoryRecord(index: number, record: HistoryRecord):
 }
 
 /**
- * Asks the tracking service again for a stored number, sent exactly as stored,
- * and shows what it says: the route when found, else a toast. Records nothing.
+ * Refreshes the parcels that may still move and tells, once, how it went; a
+ * pull while a refresh runs waits for it and tells nothing of its own.
  */
-export async function reQuery(record: HistoryRecord): Promise<void> {
-  const no = record.no ?? '';
-  const { outcome: pending, joined } = queryTracking(no);
-  const outcome = await whileInFlight(no, () => pending);
-  // The same text was already on its way: whoever sent it acts on the answer.
-  if (joined) return;
-  if (outcome.kind === 'found') {
-    // The screen's code is usually loaded ahead by now; a failed load is told.
-    if (!(await ExpressDetailPageOnDemand.load())) return;
-    AppNavigator.push(() => <ExpressDetailPageOnDemand checkEntity={outcome.entity} />);
-    return;
-  }
-  const notice = queryNotice(outcome);
-  if (notice) void showToast(notice.toast);
+export async function pullToRefresh(): Promise<void> {
+  const { summary, joined } = refreshHistory();
+  const result = await summary;
+  if (!joined) void showToast(refreshToast(result));
 }

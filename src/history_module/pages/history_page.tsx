@@ -1,14 +1,23 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { onDemand } from '@/app_base_module/lazy/on_demand';
 import { ImageUtil } from '@/app_base_module/resource/image/image_util';
 import { useScreenScale } from '@/app_base_module/screen/screen_tool';
 import { useAppState } from '@/app_base_module/state/app_provider';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
 import type { HistoryRecord } from '@/common_module';
-import { HistoryStore, expressChangeNotifier } from '@/common_module';
+import { HistoryStore, expressChangeNotifier, RefreshMessages } from '@/common_module';
 import type { HistoryListHandle } from '@/history_module/widgets/history_list';
-import { deleteHistoryRecord, reQuery } from './history_actions';
+import { useRefreshProgress } from '@/history_module/state/history_refresh';
+import { reQuery } from '@/check_module';
+import { deleteHistoryRecord, pullToRefresh } from './history_actions';
 import './history_page.css';
 import { HistoryLabels } from '@/history_module/messages';
 
@@ -24,6 +33,9 @@ function whenIdle(work: () => void): void {
 }
 
 type HistoryView = readonly HistoryRecord[];
+
+const subscribeHistory = (listener: () => void) => HistoryStore.subscribe(listener);
+const readHistory = () => HistoryStore.list();
 
 /**
  * The stored history as the store holds it now, or undefined when there is
@@ -52,6 +64,9 @@ export function HistoryPage() {
   useScreenScale();
   // Rebuilt whenever the shared state notifies (a query added to a longer history).
   useAppState(expressChangeNotifier);
+  // ...and whenever this window changes the history (a refresh's records as they arrive).
+  useSyncExternalStore(subscribeHistory, readHistory);
+  const progress = useRefreshProgress();
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
   const contentRef = useRef<HTMLIonContentElement>(null);
   const listRef = useRef<HistoryListHandle>(null);
@@ -109,6 +124,12 @@ export function HistoryPage() {
     <IonPage data-testid="history-page">
       <TitleBar title={HistoryLabels.title} />
       <IonContent ref={contentRef}>
+        {records && listModule && (
+          <listModule.HistoryRefresher
+            refreshingText={progress && RefreshMessages.progress(progress.done, progress.total)}
+            onRefresh={pullToRefresh}
+          />
+        )}
         {!records
           ? _emptyWidget
           : scrollParent &&

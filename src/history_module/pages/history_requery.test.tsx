@@ -127,7 +127,38 @@ describe('a tap on a history row asks again', () => {
         authorization: expect.stringMatching(/^APPCODE [0-9a-f]{32}$/) as string,
       },
     ]);
-    expect(SpUtil.getObjectList(KEY)).toEqual(stored);
+    // Only a found parcel's record changes: its parcel fields, in its place.
+    const [first, ...others] = stored;
+    expect(SpUtil.getObjectList(KEY)).toEqual([
+      detail
+        ? {
+            ...first,
+            state: '运输中',
+            lastStep: '已签收',
+            lastStepTime: '2026-12-18 18:30',
+            queriedAt: expect.any(String),
+          }
+        : first,
+      ...others,
+    ]);
+  });
+
+  it('refreshes the record in place with the state of the answer, then opens the route', async () => {
+    server.answer(
+      NO,
+      json({
+        status: '0',
+        msg: 'ok',
+        result: { number: 'YT6618302775419', deliverystatus: 3, issign: '1', list: route },
+      }),
+    );
+    const { tap } = await setup();
+    await tap();
+    await screen.findByTestId('express-detail-page');
+    const [first, second] = SpUtil.getObjectList(KEY)!;
+    // The stored fields stay as first stored, failure and all.
+    expect(first).toMatchObject({ ...stored[0], state: '已签收', lastStep: '已签收' });
+    expect(second).toEqual(stored[1]);
   });
 
   it('spins on the row while its query is on its way, and the row stays tappable', async () => {
@@ -141,5 +172,28 @@ describe('a tap on a history row asks again', () => {
     await toastSays('没有信息');
     await waitFor(() => expect(spinner()).toBeNull());
     expect(document.querySelectorAll('ion-toast')).toHaveLength(1);
+  });
+});
+
+describe('a pull on the history list', () => {
+  it('refreshes the rows as the answers arrive and ends with one toast', async () => {
+    server.answer(NO, json({ status: '205', msg: '没有信息', result: '' }));
+    server.answer(
+      'ZT2:',
+      json({
+        status: '0',
+        msg: 'ok',
+        result: { deliverystatus: '2', list: [{ time: '2026-12-20 09:00', status: '派送中' }] },
+      }),
+    );
+    await setup();
+    const complete = vi.fn();
+    screen
+      .getByTestId('history-refresher')
+      .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    await waitFor(() => expect(screen.getByTestId('state-chip')).toHaveTextContent('派送中'));
+    await toastSays('已更新 1 条，1 条失败');
+    await waitFor(() => expect(complete).toHaveBeenCalledOnce());
+    expect(SpUtil.getObjectList(KEY)![0]).toEqual(stored[0]);
   });
 });

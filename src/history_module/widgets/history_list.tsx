@@ -2,6 +2,8 @@ import { useImperativeHandle, useRef, type Ref } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { HistoryRecord } from '@/common_module';
 import { HistoryRow } from './history_row';
+
+export { HistoryRefresher } from './history_refresher';
 import type { SlideButtonState } from './slide_button';
 
 export interface HistoryListHandle {

@@ -2,13 +2,14 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { globeOutline } from 'ionicons/icons';
 import type { Ref } from 'react';
 import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
-import type { HistoryRecord } from '@/common_module';
+import { StateChip, type HistoryRecord } from '@/common_module';
 import {
   historyHasLogo,
+  historyStepTexts,
   historySubtitle,
   historyTitle,
 } from '@/history_module/models/history_row_texts';
-import { useInFlight } from '@/history_module/state/requery_in_flight';
+import { useInFlight } from '@/check_module';
 import { SlideButton, type SlideButtonState } from './slide_button';
 import './history_row.css';
 import { HistoryLabels } from '@/history_module/messages';
@@ -43,6 +44,19 @@ function Leading({ card }: { card: boolean }) {
   );
 }
 
+/** Where the parcel stood at its last query; a record kept by an earlier version has no such line. */
+function StateLine({ record }: { record: HistoryRecord }) {
+  if (!record.state) return null;
+  const { step, time } = historyStepTexts(record);
+  return (
+    <span className="history-row-state" style={{ fontSize: sp(13), marginTop: h(4), gap: w(6) }}>
+      <StateChip state={record.state} />
+      <span className="history-row-step">{step}</span>
+      {time && <span className="history-row-time">{time}</span>}
+    </span>
+  );
+}
+
 /** One stored query: tap to ask again, swipe left for "删除". */
 export function HistoryRow({ record, slideRef, onTouch, onTap, onDelete }: HistoryRowProps) {
   const inFlight = useInFlight(record.no ?? '');
@@ -73,6 +87,7 @@ export function HistoryRow({ record, slideRef, onTouch, onTap, onDelete }: Histo
               {HistoryLabels.requery}
             </span>
           </span>
+          <StateLine record={record} />
         </span>
       </button>
       <div className="history-row-divider" role="separator" />

@@ -63,6 +63,10 @@ export function SlideButton({ ref, child, actions, actionWidth, onTouch }: Slide
       el: row,
       gestureName: 'slide-button',
       direction: 'x',
+      // Above the list's pull to refresh (31), which would otherwise hold every
+      // touch at the top of the list; a vertical move gives the finger up here
+      // (at 10 px) before the refresher wants it (at 20 px).
+      gesturePriority: 32,
       // Called as the pointer comes down, before the gesture is recognised.
       canStart: (detail) => {
         lastX = detail.currentX;

@@ -1,0 +1,31 @@
+/** Where a parcel stands, as its history record keeps it. */
+export type ParcelState =
+  '已揽收' | '运输中' | '派送中' | '已签收' | '派送失败' | '疑难件' | '退件签收' | '查询失败';
+
+// The service's "deliverystatus" codes; it sends them as texts or, now and then, as numbers.
+const BY_DELIVERY_STATUS: Readonly<Record<string, ParcelState>> = {
+  '0': '已揽收',
+  '1': '运输中',
+  '2': '派送中',
+  '3': '已签收',
+  '4': '派送失败',
+  '5': '疑难件',
+  '6': '退件签收',
+};
+
+type Code = string | number | null | undefined;
+
+function codeText(code: Code): string | undefined {
+  if (code === null || code === undefined) return undefined;
+  return String(code).trim();
+}
+
+/**
+ * The state of a found parcel: from "deliverystatus" when it is a known code,
+ * else from "issign" ("1" signed for, anything else on its way).
+ */
+export function parcelState(deliverystatus: Code, issign: Code): ParcelState {
+  const known = BY_DELIVERY_STATUS[codeText(deliverystatus) ?? ''];
+  if (known) return known;
+  return codeText(issign) === '1' ? '已签收' : '运输中';
+}

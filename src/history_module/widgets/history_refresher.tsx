@@ -1,0 +1,56 @@
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { useCallback, useEffect, useRef, type DetailedHTMLProps, type HTMLAttributes } from 'react';
+import { arrowDownOutline } from 'ionicons/icons';
+
+// The elements themselves, defined here: Ionic's React wrappers would put the
+// refresher's code into the first screen's chunk, where nothing pulls.
+defineRefresher();
+defineRefresherContent();
+
+type ElementProps = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement>;
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- how JSX learns of custom elements
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-refresher': ElementProps & { 'data-testid'?: string };
+      'ion-refresher-content': ElementProps & {
+        'pulling-icon'?: string;
+        'refreshing-text'?: string;
+      };
+    }
+  }
+}
+
+export interface HistoryRefresherProps {
+  /** Shown while refreshing. */
+  refreshingText: string | undefined;
+  /** Resolves when the refresh is over; the spinner then goes. */
+  onRefresh: () => Promise<void>;
+}
+
+/** The pull-down at the top of the history list; it must sit inside the page's content. */
+export function HistoryRefresher({ refreshingText, onRefresh }: HistoryRefresherProps) {
+  const refresh = useRef(onRefresh);
+  useEffect(() => {
+    refresh.current = onRefresh;
+  });
+  const listen = useCallback((element: HTMLElement | null) => {
+    if (!element) return;
+    const onIonRefresh = (event: Event) => {
+      const { complete } = (event as CustomEvent<{ complete: () => void }>).detail;
+      void refresh.current().finally(complete);
+    };
+    element.addEventListener('ionRefresh', onIonRefresh);
+    return () => element.removeEventListener('ionRefresh', onIonRefresh);
+  }, []);
+  return (
+    <ion-refresher ref={listen} slot="fixed" data-testid="history-refresher">
+      {/* An icon, not Ionic's default spinner, keeps the refresher that moves the
+          list: it claims a pull only at 20 px, after a row's swipe has let a
+          vertical move go. */}
+      <ion-refresher-content pulling-icon={arrowDownOutline} refreshing-text={refreshingText} />
+    </ion-refresher>
+  );
+}
