@@ -186,7 +186,8 @@ test('a long history deletes deep down and stays scrolled where it was', async (
     }, to);
   // The rows come with the list's code, a moment after the page.
   await expect(page.getByTestId('history-page').locator('.slide-button')).not.toHaveCount(0);
-  expect(await scrollTop(6000)).toBe(6000);
+  // The list grows to its full height a moment after its first rows.
+  await expect.poll(() => scrollTop(6000)).toBe(6000);
   const target = page.getByTestId('history-page').locator('.slide-button').nth(4);
   const numberOf = async () =>
     (await target.locator('.history-row-title').textContent())!.split(':')[1]!;

@@ -69,6 +69,12 @@ async function missedHitAreas(page: Page): Promise<{ measured: string[]; missed:
     for (const control of document.querySelectorAll<HTMLElement>(CONTROLS)) {
       if (control.parentElement?.closest(CONTROLS)) continue;
       if (!control.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      // A control inside running text (a phone number in a step) keeps the line's height,
+      // as target-size guidance allows for inline targets.
+      const inText = [...(control.parentElement?.childNodes ?? [])].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
+      );
+      if (inText) continue;
       const rect = control.getBoundingClientRect();
       const area = visibleArea(control);
       // Partly scrolled out of sight: measured where it rests whole.
