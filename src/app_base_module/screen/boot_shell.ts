@@ -14,6 +14,13 @@ interface ShellField {
 
 let registered: ShellField | undefined;
 let selectTab: ((index: number) => void) | undefined;
+const whenGone: (() => void)[] = [];
+
+/** Runs once the app has taken over from the shell (at once if it has). */
+export function afterBootShell(run: () => void): void {
+  if (document.getElementById(SHELL_ID)) whenGone.push(run);
+  else run();
+}
 
 /**
  * The real field that takes over the shell's, how to set the screen's state
@@ -63,6 +70,7 @@ function handOver(shell: HTMLElement): void {
   }
   shell.remove();
   replayTaps(shell, text);
+  for (const run of whenGone.splice(0)) run();
 }
 
 /**
