@@ -91,7 +91,14 @@ export default defineConfig({
     // costs CPU and native memory under load.
     ...(harnessBuild
       ? []
-      : [compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 })]),
+      : [
+          compression({
+            algorithms: ['brotliCompress', 'gzip'],
+            threshold: 1024,
+            // The scanner's wasm too: it is most of the offline copy's bytes.
+            include: /\.(html|xml|css|json|js|mjs|svg|wasm|webmanifest)$/,
+          }),
+        ]),
     ...(underVitest || harnessBuild ? [] : installable()),
   ],
   // The harness build adds its pages to the app's build; public/ is there already.
