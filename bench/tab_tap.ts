@@ -2,7 +2,8 @@
 // soon as it is drawn, and again every 150 ms, until that tab's screen is shown.
 // Ours against the bare Ionic React tabs starter (../shared/peer), each served by
 // our server with the same options (its text files compressed as our build's
-// are), runs interleaved, 375 x 667 at 2x, CPU 4x slower, cache off. The goal:
+// are), runs interleaved, 375 x 667 at 2x, CPU 4x slower, cache off. `BENCH_DIST`
+// measures another build of ours (default dist/), `BENCH_PEER` another peer. The goal:
 // ours at most 0.6 of the peer's time (median of the rounds). Needs `npm run build`.
 import {
   cpSync,
@@ -28,7 +29,7 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const CPU_SLOWDOWN = 4;
 const TAP_EVERY_MS = 150;
 const GOAL = 0.6;
-const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+const dist = process.env.BENCH_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url));
 // The issue's place for it, beside the project; BENCH_PEER points elsewhere.
 const peerBuild =
   process.env.BENCH_PEER ??
