@@ -30,6 +30,20 @@ async function bareRuns(page: Page): Promise<number[]> {
   const timeline = detail.locator('.express-detail-timeline');
   const icon = detail.locator('img.express-detail-icon').first();
   await expect(icon).toBeVisible();
+  // The screen slides in: the line is measured where it comes to rest.
+  await expect
+    .poll(() =>
+      icon.evaluate(
+        (element) =>
+          new Promise<boolean>((resolve) => {
+            const before = element.getBoundingClientRect().x;
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => resolve(element.getBoundingClientRect().x === before)),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
   const view = (await timeline.boundingBox())!;
   const iconBox = (await icon.boundingBox())!;
   const x = iconBox.x + iconBox.width / 2;
