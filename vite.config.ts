@@ -5,6 +5,7 @@ import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { missingCredentials } from './src/app_base_module/config/service_credentials.js';
+import { IMAGE_CACHE, SCANNER_CACHE } from './src/app_base_module/platform/offline_caches.js';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const stubs = fileURLToPath(new URL('./src/test_stubs', import.meta.url));
@@ -31,9 +32,12 @@ const SERVICE_PATHS = /^\/(kdi|api|tq|healthz)(\/|\?|$)/;
 
 /**
  * Installable and offline: the manifest, and a service worker that precaches the
- * whole build (every on-demand chunk, the packaged assets, the scanner's wasm), so
- * the app starts without a network after one visit. A new worker waits until the
- * app's windows are closed: a new version takes over on the next start.
+ * build's code and files (every on-demand chunk, the data files), so the app starts
+ * without a network after one visit. The packaged images and the scanner's wasm stay
+ * out of the precache: the app keeps the images of its screen's density and then the
+ * wasm in run-time caches (offline_copy.ts), which also keep whatever else is asked
+ * for. A new worker waits until the app's windows are closed: a new version takes
+ * over on the next start.
  */
 function installable(): Plugin[] {
   return VitePWA({
@@ -61,7 +65,16 @@ function installable(): Plugin[] {
       ],
     },
     workbox: {
-      globPatterns: ['**/*.{js,css,html,svg,png,ico,json,wasm,webmanifest}'],
+      globPatterns: ['**/*.{js,css,html,svg,png,ico,json,webmanifest}'],
+      globIgnores: ['packages/**/img/**'],
+      runtimeCaching: [
+        {
+          urlPattern: /\/packages\/.*\/img\//,
+          handler: 'CacheFirst',
+          options: { cacheName: IMAGE_CACHE },
+        },
+        { urlPattern: /\.wasm$/, handler: 'CacheFirst', options: { cacheName: SCANNER_CACHE } },
+      ],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: '/index.html',
       navigateFallbackDenylist: [SERVICE_PATHS],
@@ -78,7 +91,14 @@ export default defineConfig({
     // costs CPU and native memory under load.
     ...(harnessBuild
       ? []
-      : [compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 })]),
+      : [
+          compression({
+            algorithms: ['brotliCompress', 'gzip'],
+            threshold: 1024,
+            // The scanner's wasm too: it is most of the offline copy's bytes.
+            include: /\.(html|xml|css|json|js|mjs|svg|wasm|webmanifest)$/,
+          }),
+        ]),
     ...(underVitest || harnessBuild ? [] : installable()),
   ],
   // The harness build adds its pages to the app's build; public/ is there already.

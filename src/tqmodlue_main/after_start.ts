@@ -1,4 +1,5 @@
 import { registerServiceWorker } from '@/app_base_module/platform/service_worker';
+import { afterBootShell } from '@/app_base_module/screen/boot_shell';
 import { setTextScale } from '@/app_base_module/screen/tq_size_extension';
 
 /** The browser's default root font size; the user's text setting changes the real one. */
@@ -18,5 +19,6 @@ function followTextSize(): void {
 /** What waits for the first screen to be painted: main.tsx loads this module then. */
 export function afterStart(): void {
   followTextSize();
-  if (import.meta.env.PROD) registerServiceWorker();
+  // The offline copy's downloads wait until the app answers taps.
+  if (import.meta.env.PROD) afterBootShell(registerServiceWorker);
 }

@@ -3,10 +3,14 @@ import { openApp, query, storedNumbers, toastMessage } from './support';
 
 test('after one visit the app starts and works with the network off', async ({ page, context }) => {
   await openApp(page);
-  // The service worker has precached the whole build once it is active.
+  // The worker has precached the build once it is active; the app then keeps the
+  // images of this screen and, last, the scanner's engine.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
+  await expect
+    .poll(() => page.evaluate(async () => (await (await caches.open('tq-scanner')).keys()).length))
+    .toBe(1);
   await query(page, '773019284756103');
   await expect(page.getByTestId('express-detail-page')).toBeVisible();
   await page.goBack();

@@ -85,6 +85,9 @@ async function expectDetailOf(page: Page): Promise<void> {
 }
 
 test.describe('the scanner', () => {
+  // The offline copy fetches the engine too, at idle: only the scanner's own requests count.
+  test.use({ serviceWorkers: 'block' });
+
   test('reads the label from the camera, fills the field and opens the detail', async ({
     page,
     context,

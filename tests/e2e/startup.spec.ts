@@ -71,3 +71,35 @@ test.describe('in a wide desktop window', () => {
     expect(differingShare(before, await page.screenshot())).toBeLessThan(0.001);
   });
 });
+
+test('taps on the start-up page before the app is up take effect once it is: the tab, then the query with the text typed', async ({
+  page,
+}) => {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/kdi') sent.push(url.searchParams.get('no') ?? '');
+  });
+  const { release } = await slowStart(page);
+  await page.locator('#boot-shell input').fill('YT6618302775419');
+  await page.locator('#boot-shell .boot-shell-bar > div').nth(1).tap();
+  await page.locator('#boot-shell .express-page-query').tap();
+  expect(sent).toEqual([]);
+
+  release();
+  await expect(page.locator('#boot-shell')).toHaveCount(0);
+  const detail = page.getByTestId('express-detail-page');
+  await expect(detail.getByText('运单号：YT6618302775419')).toBeVisible();
+  await detail.getByLabel('返回').click();
+  await expect(detail).toHaveCount(0);
+
+  // The history tab, selected on the bar; one query.
+  await expect(page.getByTestId('history-page')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '查询历史' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByTestId('express-page')).toBeHidden();
+  expect(sent).toEqual(['YT6618302775419:']);
+  await expect(page.getByTestId('express-detail-page')).toHaveCount(0);
+});

@@ -1,13 +1,17 @@
 import { debugLog } from './log';
 
 /**
- * Installs the offline worker (the build's sw.js precaches the whole app). A new
- * version's worker waits until the app's windows are closed, so it takes over on
- * the next start. Loaded after the first paint: the first screen never waits for it.
+ * Installs the offline worker (the build's sw.js precaches the app's code and
+ * files), then fills in the rest of the offline copy. A new version's worker
+ * waits until the app's windows are closed, so it takes over on the next start.
+ * Called once the app answers taps: the first screen never waits for it.
  */
 export function registerServiceWorker(): void {
   if (!('serviceWorker' in navigator)) return;
   navigator.serviceWorker
     .register('/sw.js', { scope: '/' })
-    .catch((error: unknown) => debugLog(`service worker not installed: ${String(error)}`));
+    .then(() => navigator.serviceWorker.ready)
+    .then(() => import('./offline_copy'))
+    .then((module) => module.completeOfflineCopy())
+    .catch((error: unknown) => debugLog(`offline copy incomplete: ${String(error)}`));
 }

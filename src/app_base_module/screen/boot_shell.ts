@@ -1,24 +1,56 @@
 // index.html draws the first screen before any script runs (#boot-shell). The
 // app takes it away once its own screen is on show, in the same frame, and
 // hands what was typed into the shell's field, with its focus and caret, to
-// the real field.
+// the real field. Taps on the shell's tab bar and on its 查询 button are
+// written down by public/boot_taps.js and carried out here, once, in order.
 
 const SHELL_ID = 'boot-shell';
 
 interface ShellField {
   field: HTMLInputElement;
   setText: (text: string) => void;
+  query: (text: string) => void;
 }
 
 let registered: ShellField | undefined;
+let selectTab: ((index: number) => void) | undefined;
+const whenGone: (() => void)[] = [];
 
-/** The real field that takes over the shell's, and how to set the screen's state for it. */
-export function registerBootShellField(field: HTMLInputElement, setText: (text: string) => void) {
-  registered = { field, setText };
+/** Runs once the app has taken over from the shell (at once if it has). */
+export function afterBootShell(run: () => void): void {
+  if (document.getElementById(SHELL_ID)) whenGone.push(run);
+  else run();
+}
+
+/**
+ * The real field that takes over the shell's, how to set the screen's state
+ * for it, and what a tap on 查询 does with a text.
+ */
+export function registerBootShellField(
+  field: HTMLInputElement,
+  setText: (text: string) => void,
+  query: (text: string) => void,
+) {
+  registered = { field, setText, query };
+}
+
+/** What a tap on the shell's tab bar does once the app is up. */
+export function registerBootShellTabs(select: (index: number) => void) {
+  selectTab = select;
+}
+
+/** Carries out the taps the shell wrote down, in the order they came. */
+function replayTaps(shell: HTMLElement, text: string): void {
+  for (const tap of (shell.dataset.taps ?? '').split(' ')) {
+    const tab = /^tab-(\d+)$/.exec(tap);
+    if (tab) selectTab?.(Number(tab[1]));
+    else if (tap === 'query') registered?.query(text);
+  }
 }
 
 function handOver(shell: HTMLElement): void {
   const typed = shell.querySelector('input');
+  const text = typed?.value ?? '';
   const target = registered;
   if (typed && target) {
     const focused = document.activeElement === typed;
@@ -37,6 +69,8 @@ function handOver(shell: HTMLElement): void {
     }
   }
   shell.remove();
+  replayTaps(shell, text);
+  for (const run of whenGone.splice(0)) run();
 }
 
 /**

@@ -136,10 +136,14 @@ export function ExpressPage() {
   // Waybill numbers sent since start: the clipboard never offers them again.
   const queried = useRef(new Set<string>());
 
-  // Whatever was typed into the start-up page's field before the app ran.
+  // Whatever was typed into the start-up page's field before the app ran, and
+  // a tap on its 查询, which sends with the screen's state as it is by then.
+  const sendLatest = useRef<(text: string) => void>(() => {});
   useLayoutEffect(() => {
     if (orderNumField.current) {
-      registerBootShellField(orderNumField.current, setOrderNum);
+      registerBootShellField(orderNumField.current, setOrderNum, (text) =>
+        sendLatest.current(text),
+      );
     }
   }, []);
 
@@ -206,6 +210,10 @@ export function ExpressPage() {
     // The digits go along even when the field is hidden, and the colon always.
     query(queryText(number, digits));
   };
+
+  useLayoutEffect(() => {
+    sendLatest.current = send;
+  });
 
   const onQuery = () => send(orderNum);
 

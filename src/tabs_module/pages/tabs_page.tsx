@@ -2,7 +2,7 @@ import { IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScreenBoundary } from '@/app_base_module/boundary/screen_boundary';
 import { afterFirstPaint } from '@/app_base_module/lazy/after_first_paint';
-import { takeOverBootShell } from '@/app_base_module/screen/boot_shell';
+import { registerBootShellTabs, takeOverBootShell } from '@/app_base_module/screen/boot_shell';
 import { ExpressPage } from '@/check_module';
 import { HistoryPageOnDemand, TQPageOnDemand } from '@/history_module';
 import { ExpressType, ContactsPageOnDemand } from '@/send_module';
@@ -49,7 +49,19 @@ export function TabsPage() {
 
   useEffect(() => afterFirstPaint(() => setLaterTabsBuilt(true)), []);
 
-  // The start-up page's copy of this screen goes once the real one is on show.
+  // The start-up page's copy of this screen goes once the real one is on show;
+  // a tap on its bar before then counts as a tap on the real one.
+  useEffect(
+    () =>
+      registerBootShellTabs((index) =>
+        document
+          .querySelector<HTMLElement>(
+            `[data-testid="tabs-page"] ion-tab-button[tab="${tabName(index)}"]`,
+          )
+          ?.click(),
+      ),
+    [],
+  );
   useEffect(
     () =>
       takeOverBootShell(() => {

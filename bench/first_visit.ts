@@ -1,0 +1,131 @@
+// A first visit on a slow mobile network (Chromium's emulation: 1.6 Mbit/s down,
+// 750 kbit/s up, 150 ms latency), for the page and its service worker alike, at
+// 375 x 667 on a 2x screen with the cache off: the bytes on the wire until the
+// offline copy is complete, and the time from navigation to its last byte, as
+// Chromium's network layer reports them. `BENCH_DIST` measures another build
+// (default dist/). Needs `npm run build` first.
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { chromium, type CDPSession } from '@playwright/test';
+import { buildServer } from '../server/app';
+import { chromiumPath } from '../scripts/chromium_path';
+import { median, runBench } from './support';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const dist = process.env.BENCH_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url));
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1000 * 1000) / 8,
+  uploadThroughput: (750 * 1000) / 8,
+};
+/** Nothing loaded for this long after the worker is active: the offline copy is complete. */
+const QUIET_MS = 5000;
+
+interface Finished {
+  timestamp: number;
+  encodedDataLength: number;
+}
+
+/** Every finished load of the page and of the service workers it starts. */
+class Loads {
+  readonly finished: Finished[] = [];
+  lastAt = performance.now();
+
+  add(event: Finished): void {
+    this.finished.push(event);
+    this.lastAt = performance.now();
+  }
+}
+
+/**
+ * Throttles each service worker the page starts before its script runs (the
+ * worker waits for it) and records its loads, through the page's own session.
+ */
+async function watchWorkers(session: CDPSession, loads: Loads): Promise<void> {
+  let id = 0;
+  const send = (sessionId: string, method: string, params: object = {}) =>
+    session.send('Target.sendMessageToTarget', {
+      sessionId,
+      message: JSON.stringify({ id: (id += 1), method, params }),
+    });
+  session.on('Target.receivedMessageFromTarget', (event) => {
+    const message = JSON.parse(event.message) as { method?: string; params?: Finished };
+    if (message.method === 'Network.loadingFinished' && message.params) loads.add(message.params);
+  });
+  session.on('Target.attachedToTarget', (event) => {
+    void (async () => {
+      if (event.targetInfo.type === 'service_worker') {
+        await send(event.sessionId, 'Network.enable');
+        await send(event.sessionId, 'Network.setCacheDisabled', { cacheDisabled: true });
+        await send(event.sessionId, 'Network.emulateNetworkConditions', SLOW_4G);
+      }
+      await send(event.sessionId, 'Runtime.runIfWaitingForDebugger');
+    })();
+  });
+  await session.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: true,
+    flatten: false,
+  });
+}
+
+interface Visit {
+  bytes: number;
+  completeMs: number;
+}
+
+async function main(): Promise<number> {
+  const app = await buildServer({ staticRoot: dist, sandbox: true });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address() as AddressInfo;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking'],
+  });
+  const visits: Visit[] = [];
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      const loads = new Loads();
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 667 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      let startedAt: number | undefined;
+      cdp.on('Network.requestWillBeSent', (event) => {
+        startedAt ??= event.timestamp;
+      });
+      cdp.on('Network.loadingFinished', (event) => loads.add(event));
+      await watchWorkers(cdp, loads);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+      await page.goto(`http://127.0.0.1:${port}/`, { timeout: 120_000 });
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      while (performance.now() - loads.lastAt < QUIET_MS) await page.waitForTimeout(500);
+      const last = Math.max(...loads.finished.map((load) => load.timestamp));
+      visits.push({
+        bytes: loads.finished.reduce((sum, load) => sum + load.encodedDataLength, 0),
+        completeMs: (last - startedAt!) * 1000,
+      });
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+  const kb = median(visits.map((visit) => visit.bytes)) / 1000;
+  const seconds = median(visits.map((visit) => visit.completeMs)) / 1000;
+  console.log(
+    `first visit on slow 4G (1.6 Mbit/s, 150 ms), 2x screen, median of ${RUNS}: ` +
+      `${kb.toFixed(0)} kB on the wire, offline copy complete after ${seconds.toFixed(1)} s`,
+  );
+  return 0;
+}
+
+runBench(main);
