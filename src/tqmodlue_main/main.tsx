@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { afterFirstPaint } from '@/app_base_module/lazy/after_first_paint';
 import { reportChunkLoadFailures } from '@/app_base_module/lazy/chunk_failures';
 import { HttpUtil } from '@/app_base_module/network/http_util';
-import { SpUtil } from '@/app_base_module/sputil/sp_util';
 import { ModularWidget } from '@/app_base_module/navigator/modular_widget';
 import { BootstrapModule } from './bootstrap_module';
 import { refuseFramedStart, startsInFrame } from './framed_start';
@@ -15,8 +14,12 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
 
-/** Opens the preferences store; start-up does not wait for it. */
+/**
+ * Opens the preferences store; start-up does not wait for it. Its code comes in
+ * a chunk of its own, asked for at once: the first screen reads nothing stored.
+ */
 export async function spInit(): Promise<void> {
+  const { SpUtil } = await import('@/app_base_module/sputil/sp_util');
   await new SpUtil().init();
 }
 
