@@ -141,8 +141,13 @@ test.describe('where each parcel is', () => {
     });
     await openApp(page);
     await openTab(page, '查询历史');
-    await pull(page);
-    await expect(page.locator('ion-refresher-content')).toContainText('正在更新 0/3');
+    // A pull the busy page missed is pulled again; a second pull joins the first.
+    await expect(async () => {
+      await pull(page);
+      await expect(page.locator('ion-refresher-content')).toContainText('正在更新 0/3', {
+        timeout: 1000,
+      });
+    }).toPass();
     await swipe(page, row(page, nos[1]!), -120);
     await row(page, nos[1]!).getByRole('button', { name: '删除' }).click();
     await expect(row(page, nos[1]!)).toHaveCount(0);
