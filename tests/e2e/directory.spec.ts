@@ -116,42 +116,54 @@ test.describe('a company file that fails to load once', () => {
   const failedLine = (page: Page) =>
     page.getByTestId('contacts-page').getByRole('button', { name: '公司列表加载失败，点击重试' });
 
-  /** Answers the company file with a server error the first time; counts its reads. */
-  async function failOnce(page: Page) {
+  /**
+   * Answers the company file with a server error until `heal` is called; counts its reads.
+   * A read may fail more than once before that (the tab's own visit can ask again).
+   */
+  async function failUntilHealed(page: Page) {
     let reads = 0;
+    let failing = true;
     await page.route(DATA_FILE, async (route) => {
       reads += 1;
-      if (reads === 1) await route.fulfill({ status: 503, body: '' });
+      if (failing) await route.fulfill({ status: 503, body: '' });
       else await route.fallback();
     });
-    return () => reads;
+    return {
+      reads: () => reads,
+      heal: () => {
+        failing = false;
+      },
+    };
   }
 
   test('shows the hot list with a line that reads the file again on a tap', async ({ page }) => {
-    const reads = await failOnce(page);
+    const file = await failUntilHealed(page);
     const directory = await openDirectory(page);
     await expect(failedLine(page)).toBeVisible();
     await expect(directory.getByRole('button', { name: 'EMS 11183' })).toBeVisible();
     await expect(directory.locator('.contacts-header')).toHaveText(['★ 热门快递']);
 
+    const before = file.reads();
+    file.heal();
     await failedLine(page).click();
     await expect.poll(() => allHeaders(page)).toContain('D');
     await expect(failedLine(page)).toHaveCount(0);
-    expect(reads()).toBe(2);
+    expect(file.reads()).toBe(before + 1);
   });
 
   test('reads the file again at the next visit of the tab', async ({ page }) => {
-    const reads = await failOnce(page);
+    const file = await failUntilHealed(page);
     await openDirectory(page);
     await expect(failedLine(page)).toBeVisible();
 
     await page.locator('ion-tab-bar').getByText('查快递').click();
     await expect(page.getByTestId('express-page-query')).toBeVisible();
-    expect(reads()).toBe(1);
+    const before = file.reads();
+    file.heal();
     await page.locator('ion-tab-bar').getByText('寄快递').click();
     await expect.poll(() => allHeaders(page)).toContain('D');
     await expect(failedLine(page)).toHaveCount(0);
-    expect(reads()).toBe(2);
+    expect(file.reads()).toBe(before + 1);
   });
 });
 
