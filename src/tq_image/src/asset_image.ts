@@ -72,12 +72,11 @@ export class ScaledAssetImage implements ImageSource {
     this.id = `ScaledAssetImage("${name}", scale: ${scale}, package: ${pkg ?? 'none'})`;
   }
 
-  obtainKey({ bundle, devicePixelRatio }: ImageConfiguration): AssetImageKey {
-    const key = assetKey(this.name, this.pkg);
-    const density = chooseVariant(bundle.manifest[key] ?? [], devicePixelRatio);
+  obtainKey(configuration: ImageConfiguration): AssetImageKey {
+    // The file the screen's density picks, drawn `scale` times its own density.
+    const { url, scale: density } = new AssetImage(this.name, this.pkg).obtainKey(configuration);
     // 3 x 1.2 is 3.5999999999999996 in binary: the drawn size would carry the error.
-    const scale = Number((density * this.scale).toPrecision(12));
-    return { url: assetUrl(bundle, variantKey(key, density)), scale };
+    return { url, scale: Number((density * this.scale).toPrecision(12)) };
   }
 
   resolve(configuration: ImageConfiguration): ImageStream {
