@@ -1,3 +1,3 @@
 // What other modules use of the region picker.
-export { CityPicker, type CityPickerOptions } from './src/city_picker';
+export { CityPicker } from './src/city_picker';
 export { Result } from './modal/result';

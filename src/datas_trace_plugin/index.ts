@@ -1,2 +1,2 @@
 // The native tracing channel.
-export { DatasTracePlugin, type DatasTraceChannel, type TraceEventMap } from './datas_trace_plugin';
+export { DatasTracePlugin } from './datas_trace_plugin';
