@@ -46,7 +46,7 @@ interface Target {
 
 const OURS: Target = {
   name: 'ours',
-  tab: '#boot-shell .boot-shell-bar > div:nth-child(2), ion-tab-bar ion-tab-button:nth-of-type(2)',
+  tab: '#boot-shell .boot-shell-bar > div:nth-child(2), .tab-bar .tab-button:nth-of-type(2)',
   screen: '[data-testid="history-page"]',
 };
 const PEER: Target = {

@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { afterFirstPaint } from '@/app_base_module/lazy/after_first_paint';
 import { reportChunkLoadFailures } from '@/app_base_module/lazy/chunk_failures';
@@ -29,12 +28,6 @@ export function main(): void {
     return;
   }
   reportChunkLoadFailures();
-  // The platform's look and density; back is ours (the navigator keeps history in step).
-  setupIonicReact({
-    hardwareBackButton: false,
-    innerHTMLTemplatesEnabled: false,
-    swipeBackEnabled: false,
-  });
   HttpUtil.init();
   void spInit();
   const root = document.getElementById('root');

@@ -1,5 +1,4 @@
-import { IonApp } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { ScreenBoundary } from '@/app_base_module/boundary/screen_boundary';
 import { AppNav } from '@/app_base_module/navigator/app_navigator';
 import { ScreenTool } from '@/app_base_module/screen/screen_tool';
@@ -19,11 +18,13 @@ const providers: StateProvider[] = [
 
 /** The root application: shared state, theme, navigator and screen adaptation. */
 export function MyApp() {
-  const application = (
-    <IonApp>
-      <AppNav root={() => <MyHomePage />} frame={framePage} />
-      <ExpressPickerHost />
-    </IonApp>
+  // Ionic's app element, plain until Ionic is set up with the first screen that
+  // shows its components: Ionic's dialogs and toasts open inside it, in the app's column.
+  const application = createElement(
+    'ion-app',
+    { className: 'ion-page' },
+    <AppNav root={() => <MyHomePage />} frame={framePage} />,
+    <ExpressPickerHost />,
   );
   return AppProvider.init(ScreenTool.initScreen(application, DESIGN_SIZE), providers);
 }

@@ -7,7 +7,7 @@ test.use({ serviceWorkers: 'block' });
 const NETWORK_TROUBLE = '网络异常，请稍后重试';
 
 const tab = (page: Page, label: string) =>
-  page.locator('ion-tab-bar').getByText(label, { exact: true }).click();
+  page.locator('.tab-bar').getByText(label, { exact: true }).click();
 
 async function openPrice(page: Page): Promise<void> {
   await page.getByText('时效价格').click();
@@ -29,7 +29,7 @@ interface ChunkCase {
 
 const trackingTab = (page: Page) => page.getByTestId('express-page');
 const priceScreen = (page: Page) => page.getByTestId('express-price-page');
-const tabBar = (page: Page) => page.locator('ion-tab-bar');
+const tabBar = (page: Page) => page.locator('.tab-bar');
 
 const CASES: ChunkCase[] = [
   {

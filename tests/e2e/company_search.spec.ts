@@ -21,7 +21,7 @@ test('the directory: "sf" shows the 顺丰 entries only, a tap dials, clearing r
     };
   });
   await openApp(page);
-  await page.locator('ion-tab-bar').getByText('寄快递').click();
+  await page.locator('.tab-bar').getByText('寄快递').click();
   await expect(directory(page).getByText('★ 热门快递')).toBeVisible();
 
   // Somewhere down the list first.

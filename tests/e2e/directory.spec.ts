@@ -6,7 +6,7 @@ const DATA_FILE = '**/packages/send_module/assets/data/car_models.json';
 /** The directory tab's page. */
 async function openDirectory(page: Page) {
   await openApp(page);
-  await page.locator('ion-tab-bar').getByText('寄快递').click();
+  await page.locator('.tab-bar').getByText('寄快递').click();
   const directory = page.getByTestId('contacts-page').filter({ hasText: '快递邮寄' });
   await expect(directory.getByText('★ 热门快递')).toBeVisible();
   return directory;
@@ -156,11 +156,11 @@ test.describe('a company file that fails to load once', () => {
     await openDirectory(page);
     await expect(failedLine(page)).toBeVisible();
 
-    await page.locator('ion-tab-bar').getByText('查快递').click();
+    await page.locator('.tab-bar').getByText('查快递').click();
     await expect(page.getByTestId('express-page-query')).toBeVisible();
     const before = file.reads();
     file.heal();
-    await page.locator('ion-tab-bar').getByText('寄快递').click();
+    await page.locator('.tab-bar').getByText('寄快递').click();
     await expect.poll(() => allHeaders(page)).toContain('D');
     await expect(failedLine(page)).toHaveCount(0);
     expect(file.reads()).toBe(before + 1);

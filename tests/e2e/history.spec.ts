@@ -25,7 +25,7 @@ const success = (no: string) => ({
 const failure = (no: string) => ({ no, isSuccess: '0', msg: '没有信息', logo: null, expName: '' });
 
 async function openHistory(page: Page) {
-  await page.locator('ion-tab-button', { hasText: '查询历史' }).click();
+  await page.locator('.tab-button', { hasText: '查询历史' }).click();
   await expect(page.getByTestId('history-page')).toBeVisible();
 }
 
@@ -78,7 +78,7 @@ test.describe('the history tab', () => {
     expect(await restingOffset(page, FOUND)).toBe(0);
 
     await page.reload();
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('.tab-bar')).toBeVisible();
     await openHistory(page);
     await expect(page.getByTestId('history-page').locator('.slide-button')).toHaveCount(2);
     await expect(row(page, NOT_FOUND)).toHaveCount(0);
@@ -110,7 +110,7 @@ test.describe('the history tab', () => {
     await page.goBack();
     expect(await restingOffset(page, FOUND)).toBe(0);
     await expect(page.getByTestId('history-page')).toBeVisible();
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('.tab-bar')).toBeVisible();
     expect(await storedNumbers(page)).toEqual([FOUND, NOT_FOUND, SINGLE_STEP]);
   });
 
@@ -159,7 +159,7 @@ test.describe('the history tab', () => {
   test('a tap on a tab makes the rows afresh, closed', async ({ page }) => {
     await swipe(page, row(page, FOUND), -120);
     expect(await restingOffset(page, FOUND)).toBe(-80);
-    await page.locator('ion-tab-button', { hasText: '查快递' }).click();
+    await page.locator('.tab-button', { hasText: '查快递' }).click();
     await openHistory(page);
     expect(await restingOffset(page, FOUND)).toBe(0);
     // The closed row holds no back entry: the app's history is back at its start.
@@ -241,7 +241,7 @@ test('two records stored from the tracking tab appear when the history tab is ta
   await openApp(page);
   await openHistory(page);
   await expect(page.getByTestId('history-empty')).toBeVisible();
-  await page.locator('ion-tab-button', { hasText: '查快递' }).click();
+  await page.locator('.tab-button', { hasText: '查快递' }).click();
   for (const waybill of ['773019284756103', '4318627450391']) {
     await query(page, waybill);
     await expect(page.getByTestId('express-detail-page')).toBeVisible();
@@ -273,7 +273,7 @@ test.describe('a stored history that is no list', () => {
       await openApp(page);
       await openHistory(page);
       await expect(page.getByTestId('history-empty')).toBeVisible();
-      await page.locator('ion-tab-button', { hasText: '查快递' }).click();
+      await page.locator('.tab-button', { hasText: '查快递' }).click();
       await query(page, SINGLE_STEP.slice(0, -1));
       await expect(page.getByTestId('express-detail-page')).toBeVisible();
       expect(await storedNumbers(page)).toEqual([SINGLE_STEP]);

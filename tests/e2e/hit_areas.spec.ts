@@ -14,7 +14,7 @@ async function missedHitAreas(page: Page): Promise<{ measured: string[]; missed:
   return page.evaluate(() => {
     const CONTROLS =
       'button, a[href], input:not([type="hidden"]):not([hidden]), select, textarea, ' +
-      '[role="button"], [role="option"], ion-button, ion-tab-button, .index-bar-entry';
+      '[role="button"], [role="option"], ion-button, .index-bar-entry';
     const ROWS = '.index-bar-entry, [role="option"]';
     const ROW_CELLS = '.price-stepper-field';
     // Overlays: what lies below one is not on show, whatever shows through.
@@ -203,7 +203,7 @@ test.describe('a press near the edge of a hit area', () => {
 
   test('selects a letter of the index bar 43 px left of the bar’s right end', async ({ page }) => {
     await openApp(page);
-    await page.locator('ion-tab-bar').getByText('寄快递', { exact: true }).click();
+    await page.locator('.tab-bar').getByText('寄快递', { exact: true }).click();
     const bar = page.getByTestId('index-bar').last();
     await expect(bar).toBeVisible();
     const barBox = await bar.boundingBox();

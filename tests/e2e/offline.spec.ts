@@ -22,7 +22,7 @@ test('after one visit the app starts and works with the network off', async ({ p
   await query(page, 'YT6618302775419');
   expect(await toastMessage(page)).toBe('网络异常，请稍后重试');
 
-  const bar = page.locator('ion-tab-bar');
+  const bar = page.locator('.tab-bar');
   await bar.getByText('查询历史').click();
   await expect(
     page

@@ -9,7 +9,7 @@ const row = (page: Page, no: string) =>
   page.getByTestId('history-page').locator('.slide-button').filter({ hasText: no });
 
 async function openTab(page: Page, name: '查快递' | '查询历史') {
-  await page.locator('ion-tab-button', { hasText: name }).click();
+  await page.locator('.tab-button', { hasText: name }).click();
 }
 
 /** The query texts of the tracking requests the page sends from now on. */

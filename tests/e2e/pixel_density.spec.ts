@@ -21,7 +21,7 @@ for (const { density, file, pixels } of [
         if (path.endsWith('/img_history_empty.png')) requested.push(path);
       });
       await openApp(page);
-      await page.locator('ion-tab-bar').getByText('查询历史', { exact: true }).click();
+      await page.locator('.tab-bar').getByText('查询历史', { exact: true }).click();
       const picture = page.getByTestId('history-empty').getByRole('img', { name: '暂无查询历史' });
       await expect(picture).toBeVisible();
 

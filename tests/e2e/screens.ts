@@ -21,17 +21,8 @@ export async function pushed(page: Page, testId: string): Promise<void> {
 }
 
 async function tab(page: Page, label: string, testId: string): Promise<void> {
-  await page.locator('ion-tab-bar').getByText(label, { exact: true }).click();
+  await page.locator('.tab-bar').getByText(label, { exact: true }).click();
   await expect(page.getByTestId(testId).first()).toBeVisible();
-  // The tap's ripple tints the button until it fades; colours are judged after it.
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('ion-tab-button')].every(
-      (button) =>
-        !button.shadowRoot
-          ?.querySelector('ion-ripple-effect')
-          ?.shadowRoot?.querySelector('.ripple-effect'),
-    ),
-  );
 }
 
 async function priceScreen(page: Page): Promise<void> {

@@ -105,7 +105,7 @@ const LEFT: LeftCase[] = [
     chunk: 'express_picker_sheet',
     open: async () => {},
     row: 'express-page-company',
-    leave: (page) => page.locator('ion-tab-bar').getByText('寄快递').click(),
+    leave: (page) => page.locator('.tab-bar').getByText('寄快递').click(),
     front: 'contacts-page',
     notOpened: COMPANY_NOT_OPENED,
   },

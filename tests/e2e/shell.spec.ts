@@ -7,9 +7,9 @@ test('home shows the four tabs with the first selected, and tabs keep what was t
   page,
 }) => {
   await openApp(page);
-  const bar = page.locator('ion-tab-bar');
+  const bar = page.locator('.tab-bar');
   for (const label of LABELS) await expect(bar.getByText(label, { exact: true })).toBeVisible();
-  await expect(bar.locator('ion-tab-button').first()).toHaveClass(/tab-selected/);
+  await expect(bar.locator('.tab-button').first()).toHaveClass(/tab-selected/);
 
   const waybill = page.getByPlaceholder('请输入快递运单号');
   await waybill.fill('YT1234567890');
@@ -24,10 +24,10 @@ test.describe('in a wide desktop window', () => {
 
   test('the app keeps phone proportions in a centred column of 480', async ({ page }) => {
     await page.goto('/');
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('.tab-bar')).toBeVisible();
     const column = await page.locator('.screen-host').boundingBox();
     expect(column).toMatchObject({ x: 400, width: 480 });
-    const bar = await page.locator('ion-tab-bar').boundingBox();
+    const bar = await page.locator('.tab-bar').boundingBox();
     expect(bar?.x).toBe(400);
     expect(bar?.width).toBe(480);
   });

@@ -54,7 +54,7 @@ test('an untouched start-up page gives way without a change on screen', async ({
   const before = await page.screenshot();
   release();
   await expect(page.locator('#boot-shell')).toHaveCount(0);
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(page.locator('.tab-bar')).toBeVisible();
   expect(differingShare(before, await page.screenshot())).toBeLessThan(0.001);
   await expect(realField(page)).toHaveValue('');
   await expect(realField(page)).not.toBeFocused();

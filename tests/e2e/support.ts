@@ -5,7 +5,7 @@ export const HISTORY_KEY = 'CapacitorStorage.EXPRESS_HISTORY_DATA';
 /** Opens the app and waits for the home screen (the start-up page gone). */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(page.locator('.tab-bar')).toBeVisible();
   await expect(page.locator('#boot-shell')).toHaveCount(0);
 }
 

@@ -9,7 +9,7 @@ const TILES = [
 
 async function openTab(page: Page): Promise<void> {
   await openApp(page);
-  await page.locator('ion-tab-bar').getByText('霁川专场').click();
+  await page.locator('.tab-bar').getByText('霁川专场').click();
   await expect(page.getByTestId('tq-page')).toBeVisible();
 }
 
@@ -18,7 +18,7 @@ async function openTile(page: Page, index: number): Promise<void> {
   await expect(page.getByTestId('tq-webview-page')).toBeVisible();
   // Clicks inside the frame land where they aim only once the page has slid in,
   // which is when the navigator hides the home screen.
-  await expect(page.locator('ion-nav > .ion-page').first()).toHaveClass(/ion-page-hidden/);
+  await expect(page.locator('.app-nav > .ion-page').first()).toHaveClass(/ion-page-hidden/);
 }
 
 const frame = (page: Page) => page.frameLocator('[data-testid=tq-webview-frame]');
@@ -252,7 +252,7 @@ for (const { path, status, name } of [
     expect((await answer).status()).toBe(status);
     const inner = frame(page).frameLocator('#inner');
     await expect(inner.locator('h1')).toHaveCount(0);
-    await expect(inner.locator('ion-tab-bar')).toHaveCount(0);
+    await expect(inner.locator('.tab-bar')).toHaveCount(0);
   });
 }
 
@@ -275,7 +275,7 @@ test('the app does not start inside a frame of its own origin', async ({ page, b
   // The start-up page goes either way: when the app's screen shows, or when it refuses.
   await expect(copy.locator('#root')).toBeAttached();
   await expect(copy.locator('#boot-shell')).toHaveCount(0);
-  await expect(copy.locator('ion-tab-bar')).toHaveCount(0);
+  await expect(copy.locator('.tab-bar')).toHaveCount(0);
   expect(await page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY)).toBeNull();
 });
 

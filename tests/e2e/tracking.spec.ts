@@ -168,7 +168,7 @@ test.describe('a failed query', () => {
     await expect.poll(() => storedNumbers(page)).toEqual(['YT9999999999999:']);
 
     await page.reload();
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('.tab-bar')).toBeVisible();
     // The app reads what it stored: a second record is appended, not a fresh list.
     await query(page, '12345');
     await page.getByTestId('alert-widget').getByText('保存到历史').click();
@@ -187,7 +187,7 @@ test.describe('a failed query', () => {
     await expect(page.getByTestId('alert-widget')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('alert-widget')).toBeHidden();
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('.tab-bar')).toBeVisible();
     expect(await storedNumbers(page)).toEqual([]);
   });
 

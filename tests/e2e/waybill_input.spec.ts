@@ -243,7 +243,7 @@ test('a record stored before the cleaning is re-queried exactly as stored', asyn
     { no: stored, isSuccess: '0', msg: '没有信息', logo: null, expName: '' },
   ]);
   await openApp(page);
-  await page.locator('ion-tab-button', { hasText: '查询历史' }).tap();
+  await page.locator('.tab-button', { hasText: '查询历史' }).tap();
   const sent = nextQueryText(page);
   await page.getByTestId('history-page').getByText('点击继续查询').tap();
   expect(await sent).toBe(stored);

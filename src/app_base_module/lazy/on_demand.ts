@@ -1,3 +1,4 @@
+import { withIonic } from '@/app_base_module/ionic/with_ionic';
 import { NETWORK_TROUBLE } from '@/app_base_module/toast/messages';
 import { showToast } from '@/app_base_module/toast/show_toast';
 import { loadOnDemand, type LoadCall } from './load_on_demand';
@@ -16,7 +17,8 @@ function tellNetworkTrouble(): void {
 
 /**
  * Code loaded on demand, for the app's screens and parts: as `loadOnDemand`,
- * and a failed load tells the user with the network toast. A call may be quiet
+ * with Ionic set up before the code is handed over (it may show Ionic's
+ * components), and a failed load tells the user with the network toast. A call may be quiet
  * on its own: loading ahead of use tells nobody.
  */
 export function onDemand<T>(
@@ -24,5 +26,5 @@ export function onDemand<T>(
   load: () => Promise<T>,
   { quiet = false }: OnDemandOptions = {},
 ): (call?: LoadCall) => Promise<T | undefined> {
-  return loadOnDemand(what, load, quiet ? undefined : tellNetworkTrouble);
+  return loadOnDemand(what, () => withIonic(load), quiet ? undefined : tellNetworkTrouble);
 }

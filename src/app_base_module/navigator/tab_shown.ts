@@ -1,16 +1,24 @@
+/** Sent by a tab set's element when another of its tabs is selected. */
+export const TAB_SHOWN_EVENT = 'tabshown';
+
+export interface TabShownDetail {
+  index: number;
+}
+
 /**
  * Calls `shown` each time the tab holding `element` becomes the selected tab of
- * its tab set (a tab page stays mounted while hidden, so its build says nothing
- * of a visit). Outside a tab set (a page in a sheet) it never calls. Gives the
- * function that stops listening.
+ * its tab set (a tab's screen stays mounted while hidden, so its build says
+ * nothing of a visit). Outside a tab set (a page in a sheet) it never calls.
+ * Gives the function that stops listening.
  */
 export function onTabShown(element: Element, shown: () => void): () => void {
-  const tab = element.closest('ion-tab');
-  const tabs = tab?.closest('ion-tabs');
-  if (!tab || !tabs) return () => undefined;
+  const screen = element.closest<HTMLElement>('.tab-screen');
+  const tabs = screen?.closest('.tab-set');
+  if (!screen || !tabs) return () => undefined;
+  const index = Number(screen.dataset.tabIndex);
   const listener = (event: Event) => {
-    if ((event as CustomEvent<{ tab?: string }>).detail.tab === tab.tab) shown();
+    if ((event as CustomEvent<TabShownDetail>).detail.index === index) shown();
   };
-  tabs.addEventListener('ionTabsDidChange', listener);
-  return () => tabs.removeEventListener('ionTabsDidChange', listener);
+  tabs.addEventListener(TAB_SHOWN_EVENT, listener);
+  return () => tabs.removeEventListener(TAB_SHOWN_EVENT, listener);
 }

@@ -39,6 +39,27 @@ export function registerBootShellTabs(select: (index: number) => void) {
   selectTab = select;
 }
 
+let takenTabTaps: number[] | undefined;
+
+/**
+ * The taps on the shell's tab bar so far, in order, for the app's first build
+ * to show the last one's tab at once (its code loads from then on); they are
+ * not carried out again at take-over. Later calls give the same taps.
+ */
+export function takeBootShellTabTaps(): number[] {
+  if (takenTabTaps) return takenTabTaps;
+  const shell = document.getElementById(SHELL_ID);
+  const taps = shell?.dataset.taps?.split(' ') ?? [];
+  takenTabTaps = taps.flatMap((tap) => {
+    const tab = /^tab-(\d+)$/.exec(tap);
+    return tab ? [Number(tab[1])] : [];
+  });
+  if (shell && takenTabTaps.length > 0) {
+    shell.dataset.taps = taps.filter((tap) => !tap.startsWith('tab-')).join(' ');
+  }
+  return takenTabTaps;
+}
+
 /** Carries out the taps the shell wrote down, in the order they came. */
 function replayTaps(shell: HTMLElement, text: string): void {
   for (const tap of (shell.dataset.taps ?? '').split(' ')) {

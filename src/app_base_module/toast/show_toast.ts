@@ -1,7 +1,8 @@
+import { withIonic } from '@/app_base_module/ionic/with_ionic';
 import { loadOnDemand } from '@/app_base_module/lazy/load_on_demand';
 
 // Nobody is told of a failure: a toast that cannot load cannot tell of itself either.
-const loadOverlay = loadOnDemand('the toast', () => import('./toast_overlay'));
+const loadOverlay = loadOnDemand('the toast', () => withIonic(() => import('./toast_overlay')));
 
 /** Loads the toast's code ahead of its first use. */
 export function prefetchToast(): void {

@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import {
   useCallback,
   useEffect,
@@ -334,7 +333,7 @@ export function ExpressPage() {
   // Plain elements throughout: index.html draws this same markup before the app
   // runs (keep the two alike), and nothing here needs a component's work.
   return (
-    <IonPage data-testid="express-page">
+    <div className="ion-page" data-testid="express-page">
       <TitleBar
         title={TrackingLabels.title}
         end={
@@ -370,6 +369,6 @@ export function ExpressPage() {
           <RecentParcelsSlot />
         </div>
       </div>
-    </IonPage>
+    </div>
   );
 }

@@ -122,12 +122,14 @@ describe('全部快递比价 in the price picker', () => {
     const { notifier, user, query } = setup({ compare: false });
     await user.click(screen.getByTestId('price-company'));
     const sheet = within(await screen.findByTestId('choose-express'));
-    await sheet.findByRole('button', { name: '全部快递比价' });
-    const names = sheet
-      .getAllByRole('button')
-      .map((entry) => entry.textContent)
-      .filter((name) => name !== '');
-    expect(names.slice(0, 3)).toEqual(['全部快递比价', '霁川速运', '德邦物流']);
+    // The companies below it come with the directory's list, a moment later.
+    await waitFor(() => {
+      const names = sheet
+        .getAllByRole('button')
+        .map((entry) => entry.textContent)
+        .filter((name) => name !== '');
+      expect(names.slice(0, 3)).toEqual(['全部快递比价', '霁川速运', '德邦物流']);
+    });
     await user.click(sheet.getByRole('button', { name: '全部快递比价' }));
     await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
     expect(screen.getByTestId('price-company')).toHaveTextContent('全部快递比价');

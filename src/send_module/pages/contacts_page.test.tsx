@@ -1,9 +1,10 @@
-import { IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { TabSet } from '@/app_base_module/navigator/tab_set';
+import { TAB_SHOWN_EVENT } from '@/app_base_module/navigator/tab_shown';
 import { subscribeDebugLog } from '@/app_base_module/platform/log';
 import { launchUrl } from '@/app_base_module/platform/url_launcher';
 import { AppProvider } from '@/app_base_module/state/app_provider';
@@ -24,6 +25,25 @@ vi.mock('@/app_base_module/platform/url_launcher', () => ({
 
 // A loaded list takes an HTTP read and, once per process, the pinyin dictionary.
 const LOADED = { timeout: 5000 };
+
+/** The directory as the second of two tabs. */
+function TwoTabs() {
+  const [selected, setSelected] = useState(0);
+  return (
+    <TabSet
+      selected={selected}
+      onTap={setSelected}
+      items={[
+        { label: '查快递', icon: null, screen: <div>tracking screen</div> },
+        {
+          label: '寄快递',
+          icon: null,
+          screen: <ContactsPage showTitleBar expressType={ExpressType.contactsExpress} />,
+        },
+      ]}
+    />
+  );
+}
 
 let assets: AssetServer;
 beforeAll(async () => {
@@ -121,8 +141,11 @@ describe('ContactsPage when the company file cannot be read', () => {
       <ContactsPage showTitleBar expressType={ExpressType.contactsExpress} />,
       server,
     );
-    await waitFor(() => expect(failedLine()).toBeInTheDocument(), LOADED);
-    expect(headers()).toEqual(['★ 热门快递']);
+    // The line and the list's view come apart: both are waited for.
+    await waitFor(() => {
+      expect(failedLine()).toBeInTheDocument();
+      expect(headers()).toEqual(['★ 热门快递']);
+    }, LOADED);
     expect(hotRows()).toHaveLength(10);
     expect(hotRows()[0]).toBe('EMS11183');
 
@@ -136,30 +159,15 @@ describe('ContactsPage when the company file cannot be read', () => {
 
   it('reads it again when its tab is shown again, and only then', async () => {
     const server = await ownAssets({ status: 404, body: '' });
-    const { dataRequests } = setup(
-      <IonTabs>
-        <IonTab tab="tracking">
-          <div>tracking screen</div>
-        </IonTab>
-        <IonTab tab="directory">
-          <ContactsPage showTitleBar expressType={ExpressType.contactsExpress} />
-        </IonTab>
-        <IonTabBar slot="bottom">
-          <IonTabButton tab="tracking">查快递</IonTabButton>
-          <IonTabButton tab="directory">寄快递</IonTabButton>
-        </IonTabBar>
-      </IonTabs>,
-      server,
-    );
-    const tab = (label: string) =>
-      [...document.querySelectorAll('ion-tab-button')].find((item) => item.textContent === label)!;
+    const { dataRequests } = setup(<TwoTabs />, server);
+    const tab = (label: string) => screen.getByRole('tab', { name: label });
     await waitFor(() => expect(failedLine(true)).toBeInTheDocument(), LOADED);
 
     fireEvent.click(tab('寄快递'));
     await waitFor(() => expect(dataRequests()).toBe(2), LOADED);
     await waitFor(() => expect(failedLine()).toBeInTheDocument(), LOADED);
     const trackingShown = new Promise((resolve) =>
-      document.querySelector('ion-tabs')!.addEventListener('ionTabsDidChange', resolve),
+      document.querySelector('.tab-set')!.addEventListener(TAB_SHOWN_EVENT, resolve),
     );
     fireEvent.click(tab('查快递'));
     await act(() => trackingShown);

@@ -41,26 +41,22 @@ function setup() {
       { type: expressChangeNotifier, create: () => new expressChangeNotifier() },
     ]),
   );
-  const button = (label: string) => {
-    const buttons = [...document.querySelectorAll('ion-tab-button')];
-    const found = buttons.find((item) => item.textContent === label);
-    if (!found) throw new Error(`no tab button ${label}`);
-    return found;
-  };
+  const button = (label: string) => screen.getByRole('tab', { name: label });
+  const selected = (label: string) => button(label).getAttribute('aria-selected') === 'true';
   const snapshot = () => ({ ...renders });
-  return { button, snapshot };
+  return { button, selected, snapshot };
 }
 
 describe('TabsPage', () => {
   it('builds the tracking screen first and the other three right after, tracking selected', async () => {
-    const { button } = setup();
+    const { selected } = setup();
     expect(screen.getByText('tracking screen')).toBeInTheDocument();
     expect(screen.queryByText('history screen')).toBeNull();
-    await waitFor(() => expect(button('查快递').selected).toBe(true));
+    await waitFor(() => expect(selected('查快递')).toBe(true));
     for (const text of ['history screen', 'courier screen', 'directory with title']) {
       expect(await screen.findByText(text)).toBeInTheDocument();
     }
-    expect(['查询历史', '霁川专场', '寄快递'].map((label) => button(label).selected)).toEqual([
+    expect(['查询历史', '霁川专场', '寄快递'].map((label) => selected(label))).toEqual([
       false,
       false,
       false,
@@ -68,8 +64,8 @@ describe('TabsPage', () => {
   });
 
   it.each(['查询历史', '查快递'])('renders every screen again on a tap on %s', async (label) => {
-    const { button, snapshot } = setup();
-    await waitFor(() => expect(button('查快递').selected).toBe(true));
+    const { button, selected, snapshot } = setup();
+    await waitFor(() => expect(selected('查快递')).toBe(true));
     const before = snapshot();
     fireEvent.click(button(label));
     await waitFor(() => {
@@ -79,7 +75,7 @@ describe('TabsPage', () => {
       expect(after.tq).toBeGreaterThan(before.tq);
       expect(after.contacts).toBeGreaterThan(before.contacts);
     });
-    await waitFor(() => expect(button(label).selected).toBe(true));
+    await waitFor(() => expect(selected(label)).toBe(true));
   });
 
   it('shows the retry line in place of a tab that fails, keeps the others and retries on a tap', async () => {
@@ -92,8 +88,9 @@ describe('TabsPage', () => {
     onTestFinished(() => vi.mocked(console.error).mockRestore());
     const { button } = setup();
     expect(await screen.findByText('页面加载失败，点击重试')).toBeInTheDocument();
+    // The tabs are built one after the other; the one after the failed tab still comes.
     for (const text of ['tracking screen', 'history screen', 'directory with title']) {
-      expect(screen.getByText(text)).toBeInTheDocument();
+      expect(await screen.findByText(text)).toBeInTheDocument();
     }
     expect(button('霁川专场')).toBeInTheDocument();
 

@@ -1,8 +1,12 @@
-import { IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ScreenBoundary } from '@/app_base_module/boundary/screen_boundary';
 import { afterFirstPaint } from '@/app_base_module/lazy/after_first_paint';
-import { registerBootShellTabs, takeOverBootShell } from '@/app_base_module/screen/boot_shell';
+import { TabSet, type TabSetItem } from '@/app_base_module/navigator/tab_set';
+import {
+  takeBootShellTabTaps,
+  registerBootShellTabs,
+  takeOverBootShell,
+} from '@/app_base_module/screen/boot_shell';
 import { ExpressPage } from '@/check_module';
 import { HistoryPageOnDemand, TQPageOnDemand } from '@/history_module';
 import { ExpressType, ContactsPageOnDemand } from '@/send_module';
@@ -12,24 +16,14 @@ import {
   ImageSearchIcon,
   PhoneMessageIcon,
 } from '../widgets/tab_icons';
-import './tabs_page.css';
 import { TabLabels } from '@/tabs_module/messages';
 
-interface TabItem {
-  label: string;
-  icon: ReactNode;
-}
-
-const TAB_ITEMS: readonly TabItem[] = [
+const TAB_ITEMS: readonly Omit<TabSetItem, 'screen'>[] = [
   { label: TabLabels.tracking, icon: <ImageSearchIcon /> },
   { label: TabLabels.history, icon: <HistoryIcon /> },
   { label: TabLabels.courier, icon: <AeroplaneIcon /> },
   { label: TabLabels.directory, icon: <PhoneMessageIcon /> },
 ];
-
-function tabName(index: number): string {
-  return `tab-${index}`;
-}
 
 /** Whether an element is on show: displayed, not hidden, no ancestor transparent. */
 function onShow(element: Element | null | undefined): boolean {
@@ -37,40 +31,47 @@ function onShow(element: Element | null | undefined): boolean {
 }
 
 /**
- * The home screen's four tabs. The first is built at once; the other three
- * after the first paint (or at their first tap, if that comes sooner). Once
- * built, all stay mounted (each keeps what was typed into it); every tap on
- * the bar renders them again, so the history tab reads the store afresh each
- * time it is tapped.
+ * The home screen's four tabs. The first is built at once, and so is the tab
+ * last tapped on the start-up page's bar before the app ran, which is the one
+ * shown; the others one after the other once the app is idle, or at their
+ * first tap if that comes sooner.
+ * Once built, all stay mounted (each keeps what was typed into it); every tap
+ * on the bar renders them again, so the history tab reads the store afresh
+ * each time it is tapped.
  */
 export function TabsPage() {
-  const [state, setState] = useState({ currentIndex: 0, taps: 0 });
-  const [laterTabsBuilt, setLaterTabsBuilt] = useState(false);
+  const [state, setState] = useState(() => {
+    const early = takeBootShellTabTaps();
+    return { currentIndex: early.at(-1) ?? 0, taps: early.length };
+  });
+  const [built, setBuilt] = useState(() =>
+    TAB_ITEMS.map((_, index) => index === 0 || index === state.currentIndex),
+  );
+  const build = useCallback(
+    (index: number) =>
+      setBuilt((old) => (old[index] ? old : old.map((done, at) => done || at === index))),
+    [],
+  );
 
-  useEffect(() => afterFirstPaint(() => setLaterTabsBuilt(true)), []);
+  // One tab a turn, each when the app is idle again: a tab being tapped meanwhile
+  // does not wait behind the code of all the others.
+  const next = built.indexOf(false);
+  useEffect(() => (next < 0 ? undefined : afterFirstPaint(() => build(next))), [build, next]);
+
+  const tap = useCallback(
+    (index: number) => {
+      build(index);
+      setState((old) => ({ currentIndex: index, taps: old.taps + 1 }));
+    },
+    [build],
+  );
 
   // The start-up page's copy of this screen goes once the real one is on show;
   // a tap on its bar before then counts as a tap on the real one.
+  useEffect(() => registerBootShellTabs(tap), [tap]);
   useEffect(
     () =>
-      registerBootShellTabs((index) =>
-        document
-          .querySelector<HTMLElement>(
-            `[data-testid="tabs-page"] ion-tab-button[tab="${tabName(index)}"]`,
-          )
-          ?.click(),
-      ),
-    [],
-  );
-  useEffect(
-    () =>
-      takeOverBootShell(() => {
-        const home = document.querySelector('[data-testid="tabs-page"]');
-        const bar = home?.querySelector('ion-tab-bar');
-        return (
-          Boolean(bar?.classList.contains('hydrated')) && onShow(home?.querySelector('ion-tab'))
-        );
-      }),
+      takeOverBootShell(() => onShow(document.querySelector('[data-testid="tabs-page"] .tab-bar'))),
     [],
   );
 
@@ -84,31 +85,20 @@ export function TabsPage() {
   ];
 
   return (
-    <IonTabs data-testid="tabs-page" data-taps={state.taps}>
-      {screens.map((screen, index) => (
-        <IonTab key={tabName(index)} tab={tabName(index)}>
-          {/* A tab that fails to show stays alone: the bar and the other tabs go on. */}
+    <TabSet
+      data-testid="tabs-page"
+      data-taps={state.taps}
+      selected={state.currentIndex}
+      onTap={tap}
+      items={TAB_ITEMS.map((item, index) => ({
+        ...item,
+        screen: (
+          // A tab that fails to show stays alone: the bar and the other tabs go on.
           <ScreenBoundary retryKey={state.taps}>
-            {index === 0 || laterTabsBuilt ? screen : null}
+            {built[index] ? screens[index] : null}
           </ScreenBoundary>
-        </IonTab>
-      ))}
-      <IonTabBar slot="bottom" selectedTab={tabName(state.currentIndex)} className="tabs-bar">
-        {TAB_ITEMS.map((item, index) => (
-          <IonTabButton
-            key={item.label}
-            tab={tabName(index)}
-            layout="icon-top"
-            onClick={() => {
-              setLaterTabsBuilt(true);
-              setState((old) => ({ currentIndex: index, taps: old.taps + 1 }));
-            }}
-          >
-            {item.icon}
-            <IonLabel>{item.label}</IonLabel>
-          </IonTabButton>
-        ))}
-      </IonTabBar>
-    </IonTabs>
+        ),
+      }))}
+    />
   );
 }
