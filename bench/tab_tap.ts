@@ -42,12 +42,15 @@ interface Target {
   /** That tab's screen, once on show: an element, and its text when the element has one. */
   screen: string;
   text?: string;
+  /** What the screen holds once its own code is there, when it comes later (reported, no goal). */
+  content?: string;
 }
 
 const OURS: Target = {
   name: 'ours',
   tab: '#boot-shell .boot-shell-bar > div:nth-child(2), .tab-bar .tab-button:nth-of-type(2)',
   screen: '[data-testid="history-page"]',
+  content: '[data-testid="history-empty"], [data-testid="history-list"]',
 };
 const PEER: Target = {
   name: 'peer',
@@ -74,23 +77,33 @@ function compressedPeer(): string {
   return copy;
 }
 
-// The first frame in which the tab's screen is on show, in the page's clock
-// (navigation start is 0).
-const WATCH_SCRIPT = ({ screen, text }: Target) => `
-  const check = () => {
-    const shown = [...document.querySelectorAll(${JSON.stringify(screen)})].some(
+// The first frame in which the tab's screen is on show (and its content, when it
+// has a later one), in the page's clock (navigation start is 0).
+const WATCH_SCRIPT = ({ screen, text, content }: Target) => `
+  const onShow = (selector, text) =>
+    [...document.querySelectorAll(selector)].some(
       (element) =>
-        (${JSON.stringify(text ?? null)} === null || element.textContent === ${JSON.stringify(text ?? null)}) &&
+        (text === null || element.textContent === text) &&
         element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
         element.getBoundingClientRect().height > 0,
     );
-    if (shown) window.tabShownAt = performance.now();
-    else requestAnimationFrame(check);
+  const check = () => {
+    if (window.tabShownAt === undefined && onShow(${JSON.stringify(screen)}, ${JSON.stringify(text ?? null)})) {
+      window.tabShownAt = performance.now();
+    }
+    if (${JSON.stringify(content ?? null)} === null) window.contentShownAt = window.tabShownAt;
+    else if (onShow(${JSON.stringify(content ?? '')}, null)) window.contentShownAt = performance.now();
+    if (window.contentShownAt === undefined) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 `;
 
-async function tapRun(browser: Browser, url: string, target: Target): Promise<number> {
+interface TapFigures {
+  shownMs: number;
+  contentMs: number;
+}
+
+async function tapRun(browser: Browser, url: string, target: Target): Promise<TapFigures> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -108,15 +121,24 @@ async function tapRun(browser: Browser, url: string, target: Target): Promise<nu
     const deadline = Date.now() + 60_000;
     for (;;) {
       const state = await page.evaluate((tab) => {
-        const shownAt = (window as unknown as { tabShownAt?: number }).tabShownAt;
+        const seen = window as unknown as { tabShownAt?: number; contentShownAt?: number };
+        const shownAt = seen.tabShownAt;
+        const contentAt = seen.contentShownAt;
         const box = [...document.querySelectorAll(tab)]
           .map((element) => element.getBoundingClientRect())
           .find((rect) => rect.height > 0);
-        return { shownAt, box: box && { x: box.x + box.width / 2, y: box.y + box.height / 2 } };
+        return {
+          shownAt,
+          contentAt,
+          box: box && { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+        };
       }, target.tab);
-      if (state.shownAt !== undefined) return state.shownAt;
+      if (state.shownAt !== undefined && state.contentAt !== undefined) {
+        return { shownMs: state.shownAt, contentMs: state.contentAt };
+      }
       if (Date.now() > deadline) throw new Error(`${target.name}: the second tab never showed`);
-      if (state.box) {
+      if (state.shownAt !== undefined) await page.waitForTimeout(10);
+      else if (state.box) {
         await page.touchscreen.tap(state.box.x, state.box.y);
         await page.waitForTimeout(TAP_EVERY_MS);
       } else await page.waitForTimeout(10);
@@ -157,11 +179,14 @@ async function main(): Promise<number> {
   });
   const oursMs: number[] = [];
   const peerMs: number[] = [];
+  const oursContentMs: number[] = [];
   try {
     // Interleaved, so a busy machine weighs on both alike.
     for (let round = 0; round < ROUNDS; round += 1) {
-      peerMs.push(await tapRun(browser, peer.url, PEER));
-      oursMs.push(await tapRun(browser, ours.url, OURS));
+      peerMs.push((await tapRun(browser, peer.url, PEER)).shownMs);
+      const figures = await tapRun(browser, ours.url, OURS);
+      oursMs.push(figures.shownMs);
+      oursContentMs.push(figures.contentMs);
     }
   } finally {
     await browser.close();
@@ -175,6 +200,12 @@ async function main(): Promise<number> {
     `tab tap, second tab tapped from when it is drawn every ${TAP_EVERY_MS} ms until shown, ` +
       `${ROUNDS} interleaved rounds, CPU ${CPU_SLOWDOWN}x slower: ours median ${median(oursMs).toFixed(0)} ms, ` +
       `peer ${median(peerMs).toFixed(0)} ms, ratio ${ratio.toFixed(2)} (median of the rounds' ratios; goal ≤ ${GOAL})`,
+  );
+  console.log(
+    `  the history tab's content (its code loads on demand) on show: ours median ${median(oursContentMs).toFixed(0)} ms`,
+  );
+  console.log(
+    `  rounds, ours / peer ms: ${oursMs.map((ms, round) => `${ms.toFixed(0)}/${peerMs[round]!.toFixed(0)}`).join(' ')}`,
   );
   if (ratio > GOAL) console.error('tab tap: over the goal');
   return ratio > GOAL ? 1 : 0;

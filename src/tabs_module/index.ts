@@ -1,3 +1,3 @@
 // What other modules use of the tabbed home.
 export { TabsModule } from './tabs_module_module';
-export { TabsPage } from './pages/tabs_page';
+export { loadTabTappedEarly, TabsPage } from './pages/tabs_page';

@@ -3,6 +3,7 @@ import { afterFirstPaint } from '@/app_base_module/lazy/after_first_paint';
 import { reportChunkLoadFailures } from '@/app_base_module/lazy/chunk_failures';
 import { HttpUtil } from '@/app_base_module/network/http_util';
 import { ModularWidget } from '@/app_base_module/navigator/modular_widget';
+import { loadTabTappedEarly } from '@/tabs_module';
 import { BootstrapModule } from './bootstrap_module';
 import { refuseFramedStart, startsInFrame } from './framed_start';
 import { MyApp } from './my_app';
@@ -28,6 +29,7 @@ export function main(): void {
     return;
   }
   reportChunkLoadFailures();
+  loadTabTappedEarly();
   HttpUtil.init();
   void spInit();
   const root = document.getElementById('root');

@@ -33,10 +33,11 @@ const tabBar = (page: Page) => page.locator('.tab-bar');
 
 const CASES: ChunkCase[] = [
   {
+    // The tab's frame and title are drawn at once; what it lists comes with this chunk.
     chunk: 'history_page',
     tap: (page) => tab(page, '查询历史'),
-    stays: tabBar,
-    shows: (page) => page.getByTestId('history-page').getByText('查询历史'),
+    stays: (page) => page.getByTestId('history-page').getByText('查询历史'),
+    shows: (page) => page.getByText('圆通速递运单号:773019284756103:'),
   },
   {
     chunk: 'history_list',

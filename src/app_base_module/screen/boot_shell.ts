@@ -39,6 +39,32 @@ export function registerBootShellTabs(select: (index: number) => void) {
   selectTab = select;
 }
 
+function tabTapsOf(taps: readonly string[]): number[] {
+  return taps.flatMap((tap) => {
+    const tab = /^tab-(\d+)$/.exec(tap);
+    return tab ? [Number(tab[1])] : [];
+  });
+}
+
+/**
+ * Calls `tapped` with each tab tapped on the shell's bar, those so far first,
+ * until the app takes over: to start loading a tab's screen at the tap.
+ */
+export function watchBootShellTabTaps(tapped: (index: number) => void): void {
+  const shell = document.getElementById(SHELL_ID);
+  if (!shell) return;
+  let seen = 0;
+  const report = () => {
+    const taps = shell.dataset.taps?.split(' ') ?? [];
+    for (const tap of taps.slice(seen)) for (const index of tabTapsOf([tap])) tapped(index);
+    seen = taps.length;
+  };
+  report();
+  const observer = new MutationObserver(report);
+  observer.observe(shell, { attributeFilter: ['data-taps'] });
+  afterBootShell(() => observer.disconnect());
+}
+
 let takenTabTaps: number[] | undefined;
 
 /**
@@ -50,10 +76,7 @@ export function takeBootShellTabTaps(): number[] {
   if (takenTabTaps) return takenTabTaps;
   const shell = document.getElementById(SHELL_ID);
   const taps = shell?.dataset.taps?.split(' ') ?? [];
-  takenTabTaps = taps.flatMap((tap) => {
-    const tab = /^tab-(\d+)$/.exec(tap);
-    return tab ? [Number(tab[1])] : [];
-  });
+  takenTabTaps = tabTapsOf(taps);
   if (shell && takenTabTaps.length > 0) {
     shell.dataset.taps = taps.filter((tap) => !tap.startsWith('tab-')).join(' ');
   }

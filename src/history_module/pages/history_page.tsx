@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import {
   useEffect,
   useLayoutEffect,
@@ -11,13 +11,13 @@ import { onDemand } from '@/app_base_module/lazy/on_demand';
 import { ImageUtil } from '@/app_base_module/resource/image/image_util';
 import { useScreenScale } from '@/app_base_module/screen/screen_tool';
 import { useAppState } from '@/app_base_module/state/app_provider';
-import { TitleBar } from '@/app_base_module/widgets/title_bar';
 import type { HistoryRecord } from '@/common_module';
 import { HistoryStore, expressChangeNotifier, RefreshMessages } from '@/common_module';
 import type { HistoryListHandle } from '@/history_module/widgets/history_list';
 import { useRefreshProgress } from '@/history_module/state/history_refresh';
 import { reQuery } from '@/check_module';
 import { deleteHistoryRecord, pullToRefresh } from './history_actions';
+import { HistoryFrame } from './history_frame';
 import './history_page.css';
 import { HistoryLabels } from '@/history_module/messages';
 
@@ -59,8 +59,8 @@ function listId(records: HistoryView): number {
   return id;
 }
 
-/** The second tab: the stored queries, read from the store on every build. */
-export function HistoryPage() {
+/** What the second tab holds: the stored queries, read from the store on every build. */
+export function HistoryContent() {
   useScreenScale();
   // Rebuilt whenever the shared state notifies (a query added to a longer history).
   useAppState(expressChangeNotifier);
@@ -121,29 +121,35 @@ export function HistoryPage() {
   );
 
   return (
-    <IonPage data-testid="history-page">
-      <TitleBar title={HistoryLabels.title} />
-      <IonContent ref={contentRef}>
-        {records && listModule && (
-          <listModule.HistoryRefresher
-            refreshingText={progress && RefreshMessages.progress(progress.done, progress.total)}
-            onRefresh={pullToRefresh}
-          />
-        )}
-        {!records
-          ? _emptyWidget
-          : scrollParent &&
-            listModule && (
-              <listModule.HistoryList
-                ref={listRef}
-                listKey={listId(records)}
-                records={records}
-                scrollParent={scrollParent}
-                onTap={(record) => void reQuery(record)}
-                onDelete={onDelete}
-              />
-            )}
-      </IonContent>
-    </IonPage>
+    <IonContent ref={contentRef}>
+      {records && listModule && (
+        <listModule.HistoryRefresher
+          refreshingText={progress && RefreshMessages.progress(progress.done, progress.total)}
+          onRefresh={pullToRefresh}
+        />
+      )}
+      {!records
+        ? _emptyWidget
+        : scrollParent &&
+          listModule && (
+            <listModule.HistoryList
+              ref={listRef}
+              listKey={listId(records)}
+              records={records}
+              scrollParent={scrollParent}
+              onTap={(record) => void reQuery(record)}
+              onDelete={onDelete}
+            />
+          )}
+    </IonContent>
+  );
+}
+
+/** The second tab, frame and content together. */
+export function HistoryPage() {
+  return (
+    <HistoryFrame>
+      <HistoryContent />
+    </HistoryFrame>
   );
 }

@@ -14,7 +14,7 @@ vi.mock('@/check_module/pages/express_page', () => ({
   },
 }));
 vi.mock('@/history_module/pages/history_page', () => ({
-  HistoryPage: () => {
+  HistoryContent: () => {
     renders.history += 1;
     return <div>history screen</div>;
   },

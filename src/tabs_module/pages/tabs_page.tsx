@@ -6,6 +6,7 @@ import {
   takeBootShellTabTaps,
   registerBootShellTabs,
   takeOverBootShell,
+  watchBootShellTabTaps,
 } from '@/app_base_module/screen/boot_shell';
 import { ExpressPage } from '@/check_module';
 import { HistoryPageOnDemand, TQPageOnDemand } from '@/history_module';
@@ -24,6 +25,17 @@ const TAB_ITEMS: readonly Omit<TabSetItem, 'screen'>[] = [
   { label: TabLabels.courier, icon: <AeroplaneIcon /> },
   { label: TabLabels.directory, icon: <PhoneMessageIcon /> },
 ];
+
+// The tabs whose screens load on demand, by their place on the bar.
+const ON_DEMAND_SCREENS = [undefined, HistoryPageOnDemand, TQPageOnDemand, ContactsPageOnDemand];
+
+/**
+ * A tap on the start-up page's bar starts loading its tab's screen at once,
+ * ahead of the app's first build (start-up calls this first thing).
+ */
+export function loadTabTappedEarly(): void {
+  watchBootShellTabTaps((index) => void ON_DEMAND_SCREENS[index]?.prefetch());
+}
 
 /** Whether an element is on show: displayed, not hidden, no ancestor transparent. */
 function onShow(element: Element | null | undefined): boolean {
