@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { ScreenBoundary } from '@/app_base_module/boundary/screen_boundary';
 import { afterFirstPaint } from '@/app_base_module/lazy/after_first_paint';
 import { TabSet, type TabSetItem } from '@/app_base_module/navigator/tab_set';
@@ -79,8 +80,9 @@ export function TabsPage() {
   );
 
   // The start-up page's copy of this screen goes once the real one is on show;
-  // a tap on its bar before then counts as a tap on the real one.
-  useEffect(() => registerBootShellTabs(tap), [tap]);
+  // a tap on its bar before then counts as a tap on the real one, drawn in the
+  // frame that takes over.
+  useEffect(() => registerBootShellTabs((index) => flushSync(() => tap(index))), [tap]);
   useEffect(
     () =>
       takeOverBootShell(() => onShow(document.querySelector('[data-testid="tabs-page"] .tab-bar'))),
