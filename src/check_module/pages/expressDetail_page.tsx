@@ -162,8 +162,9 @@ function EmptyRoute() {
 }
 
 // The dotted segment is a packaged image used as a mask, so its colour comes from CSS.
+// One dot of it is the tile: a whole number of dots then fills each half of a row.
 const dotLineStyle = {
-  '--express-detail-dot-line': `url("${CheckAssets.dotLine}")`,
+  '--express-detail-dot-line': `url("${CheckAssets.dotLine}#svgView(viewBox(0,0,10,8))")`,
 } as CSSProperties;
 
 /** One found waybill: company, courier and the route, newest step first. */
