@@ -1,7 +1,8 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { debugLog } from '@/app_base_module/platform/log';
+import { h } from '@/app_base_module/screen/tq_size_extension';
 import { launchUrl } from '@/app_base_module/platform/url_launcher';
 import { textForm } from '@/app_base_module/text/text_form';
 import { showToast } from '@/app_base_module/toast/show_toast';
@@ -103,14 +104,14 @@ function _phoneWidget(result: ExpressCheckResult) {
   return (
     <div className="express-detail-courier">
       <span className="express-detail-courier-text">{DetailLabels.courierPhone(courierPhone)}</span>
-      <IonButton
+      <button
+        type="button"
         className="express-detail-call"
-        fill="clear"
         aria-label={DetailLabels.callCourier}
         onClick={() => callCourier(courierPhone)}
       >
         <img src={CheckAssets.phone} alt="" />
-      </IonButton>
+      </button>
     </div>
   );
 }
@@ -167,6 +168,11 @@ const dotLineStyle = {
   '--express-detail-dot-line': `url("${CheckAssets.dotLine}#svgView(viewBox(0,0,10,8))")`,
 } as CSSProperties;
 
+/** Design height of a row's two dotted halves, the least a row is (see the stylesheet). */
+const ROW_MIN_HEIGHT = 160;
+/** Rows drawn before the list knows its height: enough to fill a tall phone's screen. */
+const FIRST_ROWS = 6;
+
 /** One found waybill: company, courier and the route, newest step first. */
 export function ExpressDetailPage({ checkEntity }: { checkEntity?: ExpressCheckEntity }) {
   const result = checkEntity?.result;
@@ -192,7 +198,8 @@ export function ExpressDetailPage({ checkEntity }: { checkEntity?: ExpressCheckE
           )
         }
       />
-      <IonContent scrollY={false}>
+      {/* Plain elements: the screen is ready to slide in without waiting for components to start. */}
+      <div className="express-detail-content">
         <div className="express-detail-body" style={dotLineStyle}>
           {result && (
             <>
@@ -217,11 +224,15 @@ export function ExpressDetailPage({ checkEntity }: { checkEntity?: ExpressCheckE
               // Rows a fling is about to reach are ready before it gets there.
               increaseViewportBy={{ top: 480, bottom: 1200 }}
               computeItemKey={(index) => index}
+              // A row is at least its two dotted halves: no probe render to learn it.
+              defaultItemHeight={h(ROW_MIN_HEIGHT)}
+              // The first rows are drawn with the screen, before the list has measured its viewport.
+              initialItemCount={Math.min(steps.length, FIRST_ROWS)}
               itemContent={(index, step) => _itemWidget(step, index, steps.length, result?.issign)}
             />
           )}
         </div>
-      </IonContent>
+      </div>
     </IonPage>
   );
 }
