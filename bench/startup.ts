@@ -26,6 +26,8 @@ const ROUTE_OPEN_BUDGET_MS = 250;
 const FRAME_BUDGET_MS = 50;
 const SCROLL_PX_PER_FRAME = 400;
 const ROUTE_ONLY = process.env.BENCH_ONLY === 'route';
+/** Opens of the long route, each in a fresh page: one open varies too much to judge by. */
+const ROUTE_RUNS = Number(process.env.BENCH_ROUTE_RUNS ?? 5);
 const FLOOR_PATH = '/bench-floor';
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 
@@ -127,21 +129,18 @@ async function load(browser: Browser, url: string, wanted: string[]): Promise<Se
 }
 
 // The first frame with a timeline row on screen, watched from before the query is
-// sent, so the figure is the page's own and not when the bench got to ask.
-const OPEN_WATCH_SCRIPT = `(() => {
+// sent, so the figure is the page's own and not when the bench got to ask; from
+// the answer's arrival to that frame. Plain promises: the bench's own polling
+// would run its scripts in the page while it opens the route.
+const OPEN_WATCH_SCRIPT = `window.routeOpenMs = new Promise((resolve) => {
   const check = () => {
     const box = document.querySelector('[data-testid="express-detail-row"]')?.getBoundingClientRect();
-    if (box && box.height > 0 && box.top < innerHeight) window.routeShownAt = performance.now();
-    else requestAnimationFrame(check);
+    if (!box || box.height === 0 || box.top >= innerHeight) return requestAnimationFrame(check);
+    const answered = performance.getEntriesByType('resource').find((e) => e.name.includes('/kdi?'));
+    resolve(performance.now() - answered.responseEnd);
   };
   requestAnimationFrame(check);
-})()`;
-
-// From the answer's arrival to that frame.
-const OPEN_TIME_SCRIPT = `(() => {
-  const answered = performance.getEntriesByType('resource').find((e) => e.name.includes('/kdi?'));
-  return window.routeShownAt - answered.responseEnd;
-})()`;
+}); undefined`;
 
 // A steady fling through the timeline, then jumps into the middle and to the
 // end; the longest gap between two frames.
@@ -178,11 +177,13 @@ async function routeRun(browser: Browser, base: string): Promise<RouteFigures> {
     // A first visit also downloads the offline copy of the whole build; the route is
     // timed once that one-off download is done, as on every later start.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.waitForLoadState('networkidle');
     await page.locator('#root input[placeholder="请输入快递运单号"]').fill(LONG_WAYBILL);
+    // A plain tap at the button: the bench's own action checks would run in the page as it opens.
+    const button = (await page.getByTestId('express-page-query').boundingBox())!;
     await page.evaluate(OPEN_WATCH_SCRIPT);
-    await page.getByTestId('express-page-query').click();
-    await page.waitForFunction(() => 'routeShownAt' in window, undefined, { timeout: 120_000 });
-    const openMs = await page.evaluate<number>(OPEN_TIME_SCRIPT);
+    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+    const openMs = await page.evaluate<number>('window.routeOpenMs');
     // Let the push animation end before scrolling.
     await page.waitForTimeout(1000);
     const longestFrameMs = await page.evaluate<number>(SCROLL_SCRIPT);
@@ -192,15 +193,18 @@ async function routeRun(browser: Browser, base: string): Promise<RouteFigures> {
   }
 }
 
-/** Prints the long route's figures; whether either is over budget. */
+/** Prints the long route's figures (the median open, the longest frame of all); whether either is over budget. */
 async function reportRoute(browser: Browser, base: string): Promise<boolean> {
-  const route = await routeRun(browser, base);
+  const runs: RouteFigures[] = [];
+  for (let run = 0; run < ROUTE_RUNS; run += 1) runs.push(await routeRun(browser, base));
+  const openMs = median(runs.map((run) => run.openMs));
+  const longestFrameMs = Math.max(...runs.map((run) => run.longestFrameMs));
   console.log(
-    `route of ${ROUTE_STEPS} steps: answer to visible detail screen ${route.openMs.toFixed(0)} ms ` +
-      `(budget ${ROUTE_OPEN_BUDGET_MS} ms), longest frame while scrolling ` +
-      `${route.longestFrameMs.toFixed(0)} ms (budget ${FRAME_BUDGET_MS} ms)`,
+    `route of ${ROUTE_STEPS} steps, ${ROUTE_RUNS} opens: answer to visible detail screen median ` +
+      `${openMs.toFixed(0)} ms (budget ${ROUTE_OPEN_BUDGET_MS} ms), longest frame while scrolling ` +
+      `${longestFrameMs.toFixed(0)} ms (budget ${FRAME_BUDGET_MS} ms)`,
   );
-  const over = route.openMs > ROUTE_OPEN_BUDGET_MS || route.longestFrameMs > FRAME_BUDGET_MS;
+  const over = openMs > ROUTE_OPEN_BUDGET_MS || longestFrameMs > FRAME_BUDGET_MS;
   if (over) console.error('long route: over budget');
   return over;
 }
