@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { debugLog } from '@/app_base_module/platform/log';
 import { h } from '@/app_base_module/screen/tq_size_extension';
@@ -153,6 +153,18 @@ function _itemWidget(
   );
 }
 
+interface RowProps {
+  step: ExpressCheckResultList;
+  index: number;
+  count: number;
+  issign: string | undefined;
+}
+
+/** A row drawn once: the list draws its rows again whenever it measures or scrolls. */
+const RouteRow = memo(function RouteRow({ step, index, count, issign }: RowProps) {
+  return _itemWidget(step, index, count, issign);
+});
+
 function EmptyRoute() {
   return (
     <div className="express-detail-empty">
@@ -228,7 +240,9 @@ export function ExpressDetailPage({ checkEntity }: { checkEntity?: ExpressCheckE
               defaultItemHeight={h(ROW_MIN_HEIGHT)}
               // The first rows are drawn with the screen, before the list has measured its viewport.
               initialItemCount={Math.min(steps.length, FIRST_ROWS)}
-              itemContent={(index, step) => _itemWidget(step, index, steps.length, result?.issign)}
+              itemContent={(index, step) => (
+                <RouteRow step={step} index={index} count={steps.length} issign={result?.issign} />
+              )}
             />
           )}
         </div>
