@@ -51,34 +51,36 @@ interface Run {
   dark: boolean;
   start: number;
   length: number;
+  /** Ink of an icon, not of the line. */
+  icon: boolean;
 }
 
 /**
  * The column as stretches of ink and of bare ground, leaving out the two cut at
- * its ends and whatever lies within an icon (from, to: device pixels).
+ * its ends. An icon (from, to: device pixels) counts as ink all through: the
+ * white of its glyph is no gap in the line, but the ground from its edge to the
+ * next dot is.
  */
 function runs(ink: boolean[], icons: { from: number; to: number }[]): Run[] {
   const found: Run[] = [];
-  ink.forEach((dark, y) => {
+  ink.forEach((drawn, y) => {
+    const icon = icons.some((span) => y >= span.from && y < span.to);
+    const dark = drawn || icon;
     const last = found.at(-1);
-    if (last?.dark === dark) last.length += 1;
-    else found.push({ dark, start: y, length: 1 });
+    if (last?.dark === dark) {
+      last.length += 1;
+      last.icon ||= icon;
+    } else found.push({ dark, start: y, length: 1, icon });
   });
-  return found
-    .slice(1, -1)
-    .filter(
-      (run) => !icons.some((icon) => run.start + run.length > icon.from && run.start < icon.to),
-    );
+  return found.slice(1, -1);
 }
 
 /** Distances between the centres of neighbouring dots: ink with only bare ground between. */
 function dotSteps(found: Run[]): number[] {
   const steps: number[] = [];
   found.forEach((run, i) => {
-    const between = found[i + 1];
     const next = found[i + 2];
-    if (!run.dark || !next || between!.start !== run.start + run.length) return;
-    if (next.start !== between!.start + between!.length) return;
+    if (!run.dark || run.icon || !next || next.icon) return;
     steps.push(next.start + next.length / 2 - (run.start + run.length / 2));
   });
   return steps;
@@ -114,7 +116,6 @@ async function paintedLine(page: Page, scale: number): Promise<LineFigures> {
     const shot = await page.screenshot({
       clip: { x: icons.x - 1, y: from, width: 2, height: to - from },
     });
-    // An icon's own ink (and the white of its glyph) is no part of the line.
     const iconSpans = icons.centres.map(({ y }) => ({
       from: Math.floor((y - icons.iconHalf - from) * scale),
       to: Math.ceil((y + icons.iconHalf - from) * scale),
