@@ -6,7 +6,7 @@
 //   the browser needs to show anything), runs interleaved, as ratios;
 // - a route of 5,000 steps: answer to visible detail screen, and the longest
 //   frame while scrolling through it.
-// Needs `npm run build` first.
+// Needs `npm run build` first. BENCH_ONLY=route measures the long route alone.
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -22,8 +22,12 @@ const CPU_SLOWDOWN = 4;
 const ROUTE_STEPS = 5000;
 /** The sandbox's demo waybill with a route of ROUTE_STEPS steps. */
 const LONG_WAYBILL = 'YT8850246650000';
-const ROUTE_OPEN_BUDGET_MS = 1000;
+const ROUTE_OPEN_BUDGET_MS = 250;
 const FRAME_BUDGET_MS = 50;
+const SCROLL_PX_PER_FRAME = 400;
+const ROUTE_ONLY = process.env.BENCH_ONLY === 'route';
+/** Opens of the long route, each in a fresh page: one open varies too much to judge by. */
+const ROUTE_RUNS = Number(process.env.BENCH_ROUTE_RUNS ?? 5);
 const FLOOR_PATH = '/bench-floor';
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 
@@ -124,16 +128,19 @@ async function load(browser: Browser, url: string, wanted: string[]): Promise<Se
   }
 }
 
-// From the answer's arrival to the first frame with a timeline row on screen.
-const OPEN_TIME_SCRIPT = `new Promise((resolve) => {
-  const answered = performance.getEntriesByType('resource').find((e) => e.name.includes('/kdi?'));
+// The first frame with a timeline row on screen, watched from before the query is
+// sent, so the figure is the page's own and not when the bench got to ask; from
+// the answer's arrival to that frame. Plain promises: the bench's own polling
+// would run its scripts in the page while it opens the route.
+const OPEN_WATCH_SCRIPT = `window.routeOpenMs = new Promise((resolve) => {
   const check = () => {
     const box = document.querySelector('[data-testid="express-detail-row"]')?.getBoundingClientRect();
-    if (box && box.height > 0 && box.top < innerHeight) resolve(performance.now() - answered.responseEnd);
-    else requestAnimationFrame(check);
+    if (!box || box.height === 0 || box.top >= innerHeight) return requestAnimationFrame(check);
+    const answered = performance.getEntriesByType('resource').find((e) => e.name.includes('/kdi?'));
+    resolve(performance.now() - answered.responseEnd);
   };
-  check();
-})`;
+  requestAnimationFrame(check);
+}); undefined`;
 
 // A steady fling through the timeline, then jumps into the middle and to the
 // end; the longest gap between two frames.
@@ -147,7 +154,7 @@ const SCROLL_SCRIPT = `new Promise((resolve) => {
     if (frames > 0) longest = Math.max(longest, now - last);
     last = now;
     frames += 1;
-    if (frames < 240) scroller.scrollTop += 300;
+    if (frames < 240) scroller.scrollTop += ${SCROLL_PX_PER_FRAME};
     else if (frames === 240) scroller.scrollTop = scroller.scrollHeight / 2;
     else if (frames === 250) scroller.scrollTop = scroller.scrollHeight;
     if (frames < 270) requestAnimationFrame(step);
@@ -170,10 +177,13 @@ async function routeRun(browser: Browser, base: string): Promise<RouteFigures> {
     // A first visit also downloads the offline copy of the whole build; the route is
     // timed once that one-off download is done, as on every later start.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.waitForLoadState('networkidle');
     await page.locator('#root input[placeholder="请输入快递运单号"]').fill(LONG_WAYBILL);
-    await page.getByTestId('express-page-query').click();
-    await page.getByTestId('express-detail-row').first().waitFor({ timeout: 120_000 });
-    const openMs = await page.evaluate<number>(OPEN_TIME_SCRIPT);
+    // A plain tap at the button: the bench's own action checks would run in the page as it opens.
+    const button = (await page.getByTestId('express-page-query').boundingBox())!;
+    await page.evaluate(OPEN_WATCH_SCRIPT);
+    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+    const openMs = await page.evaluate<number>('window.routeOpenMs');
     // Let the push animation end before scrolling.
     await page.waitForTimeout(1000);
     const longestFrameMs = await page.evaluate<number>(SCROLL_SCRIPT);
@@ -181,6 +191,22 @@ async function routeRun(browser: Browser, base: string): Promise<RouteFigures> {
   } finally {
     await page.context().close();
   }
+}
+
+/** Prints the long route's figures (the median open, the longest frame of all); whether either is over budget. */
+async function reportRoute(browser: Browser, base: string): Promise<boolean> {
+  const runs: RouteFigures[] = [];
+  for (let run = 0; run < ROUTE_RUNS; run += 1) runs.push(await routeRun(browser, base));
+  const openMs = median(runs.map((run) => run.openMs));
+  const longestFrameMs = Math.max(...runs.map((run) => run.longestFrameMs));
+  console.log(
+    `route of ${ROUTE_STEPS} steps, ${ROUTE_RUNS} opens: answer to visible detail screen median ` +
+      `${openMs.toFixed(0)} ms (budget ${ROUTE_OPEN_BUDGET_MS} ms), longest frame while scrolling ` +
+      `${longestFrameMs.toFixed(0)} ms (budget ${FRAME_BUDGET_MS} ms)`,
+  );
+  const over = openMs > ROUTE_OPEN_BUDGET_MS || longestFrameMs > FRAME_BUDGET_MS;
+  if (over) console.error('long route: over budget');
+  return over;
 }
 
 async function main(): Promise<number> {
@@ -198,6 +224,7 @@ async function main(): Promise<number> {
   });
   let failed = size > BUDGET_KB;
   try {
+    if (ROUTE_ONLY) return (await reportRoute(browser, base)) ? 1 : 0;
     const ours: Seen[] = [];
     const floors: Seen[] = [];
     // Interleaved, so a busy machine weighs on both alike.
@@ -221,13 +248,7 @@ async function main(): Promise<number> {
     line('working tab bar (the app’s own)', at(ours, 'realBar'), floorBar);
     console.log(`initial JavaScript: ${size.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB)`);
 
-    const route = await routeRun(browser, base);
-    console.log(
-      `route of ${ROUTE_STEPS} steps: answer to visible detail screen ${route.openMs.toFixed(0)} ms ` +
-        `(budget ${ROUTE_OPEN_BUDGET_MS} ms), longest frame while scrolling ` +
-        `${route.longestFrameMs.toFixed(0)} ms (budget ${FRAME_BUDGET_MS} ms)`,
-    );
-    failed ||= route.openMs > ROUTE_OPEN_BUDGET_MS || route.longestFrameMs > FRAME_BUDGET_MS;
+    failed ||= await reportRoute(browser, base);
   } finally {
     await browser.close();
     await app.close();

@@ -25,8 +25,23 @@ export const keepNumberSource: Reviver = function (key, value, context) {
   return value;
 };
 
-/** `JSON.parse`, keeping the source text of every number that its value does not spell exactly. */
+// Only a number with a fraction, an exponent or 16 digits and more, or a minus
+// zero, can read back other than it was written. The test runs over the strings
+// too: a false alarm there costs only the slower parse.
+const INEXACT_NUMBER = /\d[.eE]|\d{16}|(?:^|[:,[\s])-0/;
+
+/** Whether a JSON text may hold a number that its value does not spell exactly. */
+export function mayHoldInexactNumber(text: string): boolean {
+  return INEXACT_NUMBER.test(text);
+}
+
+/**
+ * `JSON.parse`, keeping the source text of every number that its value does not
+ * spell exactly. A text without such a number skips the reviver, which calls back
+ * for every value: several times slower on a long route.
+ */
 export function parseJson(text: string): unknown {
+  if (!mayHoldInexactNumber(text)) return JSON.parse(text);
   return JSON.parse(text, keepNumberSource as Parameters<typeof JSON.parse>[1]);
 }
 

@@ -111,6 +111,14 @@ describe('ExpressDetailPage timeline', () => {
     expect(within(newest!).getByText('<b>已签收</b>')).toBeInTheDocument();
   });
 
+  it('draws the newest steps of a long route at once, before the list has measured itself', () => {
+    // No mock context: the list knows neither its viewport nor its rows' heights yet.
+    render(<ExpressDetailPage checkEntity={entity({ list: steps(5000) })} />);
+    const rows = screen.getAllByTestId('express-detail-row');
+    expect(within(rows[0]!).getByText('第5000站')).toBeInTheDocument();
+    expect(rows.length).toBeLessThan(20);
+  });
+
   it('leaves out steps the service sent as null and applies the rules to the rest', () => {
     renderPage(entity({ list: [null, ...steps(2), ''] }));
     expect(timeline().map((row) => row.icon)).toEqual([sending, start]);

@@ -1,7 +1,8 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { IonPage } from '@ionic/react';
+import { memo, type CSSProperties } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { debugLog } from '@/app_base_module/platform/log';
+import { h } from '@/app_base_module/screen/tq_size_extension';
 import { launchUrl } from '@/app_base_module/platform/url_launcher';
 import { textForm } from '@/app_base_module/text/text_form';
 import { showToast } from '@/app_base_module/toast/show_toast';
@@ -103,14 +104,14 @@ function _phoneWidget(result: ExpressCheckResult) {
   return (
     <div className="express-detail-courier">
       <span className="express-detail-courier-text">{DetailLabels.courierPhone(courierPhone)}</span>
-      <IonButton
+      <button
+        type="button"
         className="express-detail-call"
-        fill="clear"
         aria-label={DetailLabels.callCourier}
         onClick={() => callCourier(courierPhone)}
       >
         <img src={CheckAssets.phone} alt="" />
-      </IonButton>
+      </button>
     </div>
   );
 }
@@ -152,6 +153,18 @@ function _itemWidget(
   );
 }
 
+interface RowProps {
+  step: ExpressCheckResultList;
+  index: number;
+  count: number;
+  issign: string | undefined;
+}
+
+/** A row drawn once: the list draws its rows again whenever it measures or scrolls. */
+const RouteRow = memo(function RouteRow({ step, index, count, issign }: RowProps) {
+  return _itemWidget(step, index, count, issign);
+});
+
 function EmptyRoute() {
   return (
     <div className="express-detail-empty">
@@ -162,9 +175,15 @@ function EmptyRoute() {
 }
 
 // The dotted segment is a packaged image used as a mask, so its colour comes from CSS.
+// One dot of it is the tile: a whole number of dots then fills each half of a row.
 const dotLineStyle = {
-  '--express-detail-dot-line': `url("${CheckAssets.dotLine}")`,
+  '--express-detail-dot-line': `url("${CheckAssets.dotLine}#svgView(viewBox(0,0,10,8))")`,
 } as CSSProperties;
+
+/** Design height of a row's two dotted halves, the least a row is (see the stylesheet). */
+const ROW_MIN_HEIGHT = 160;
+/** Rows drawn before the list knows its height: enough to fill a tall phone's screen. */
+const FIRST_ROWS = 6;
 
 /** One found waybill: company, courier and the route, newest step first. */
 export function ExpressDetailPage({ checkEntity }: { checkEntity?: ExpressCheckEntity }) {
@@ -191,7 +210,8 @@ export function ExpressDetailPage({ checkEntity }: { checkEntity?: ExpressCheckE
           )
         }
       />
-      <IonContent scrollY={false}>
+      {/* Plain elements: the screen is ready to slide in without waiting for components to start. */}
+      <div className="express-detail-content">
         <div className="express-detail-body" style={dotLineStyle}>
           {result && (
             <>
@@ -216,11 +236,17 @@ export function ExpressDetailPage({ checkEntity }: { checkEntity?: ExpressCheckE
               // Rows a fling is about to reach are ready before it gets there.
               increaseViewportBy={{ top: 480, bottom: 1200 }}
               computeItemKey={(index) => index}
-              itemContent={(index, step) => _itemWidget(step, index, steps.length, result?.issign)}
+              // A row is at least its two dotted halves: no probe render to learn it.
+              defaultItemHeight={h(ROW_MIN_HEIGHT)}
+              // The first rows are drawn with the screen, before the list has measured its viewport.
+              initialItemCount={Math.min(steps.length, FIRST_ROWS)}
+              itemContent={(index, step) => (
+                <RouteRow step={step} index={index} count={steps.length} issign={result?.issign} />
+              )}
             />
           )}
         </div>
-      </IonContent>
+      </div>
     </IonPage>
   );
 }
