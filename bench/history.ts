@@ -62,7 +62,7 @@ function records(count: number): string[] {
 const PROBE = `
   window.historyProbe = { touchedAt: 0, paintedAt: 0 };
   document.addEventListener('touchstart', (event) => {
-    const button = event.target.closest && event.target.closest('ion-tab-button');
+    const button = event.target.closest && event.target.closest('.tab-button');
     if (!button || !button.textContent.includes('查询历史')) return;
     const probe = window.historyProbe;
     probe.touchedAt = performance.now();
@@ -98,16 +98,16 @@ async function openWith(browser: Browser, base: string, count: number): Promise<
   );
   await page.addInitScript(PROBE);
   await page.goto(base);
-  await page.locator('ion-tab-bar').waitFor();
+  await page.locator('.tab-bar').waitFor();
   // Start-up is done once the idle prefetch has loaded the list.
   await page.waitForLoadState('networkidle');
   return page;
 }
 
 async function tapToRows(page: Page): Promise<number> {
-  await page.locator('ion-tab-button', { hasText: '查快递' }).tap();
+  await page.locator('.tab-button', { hasText: '查快递' }).tap();
   await page.waitForTimeout(150);
-  await page.locator('ion-tab-button', { hasText: '查询历史' }).tap();
+  await page.locator('.tab-button', { hasText: '查询历史' }).tap();
   await page.waitForFunction(() => {
     const probe = (window as unknown as { historyProbe: { paintedAt: number } }).historyProbe;
     return probe.paintedAt > 0;

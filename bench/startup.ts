@@ -16,7 +16,7 @@ import { buildServer } from '../server/app';
 import { chromiumPath } from '../scripts/chromium_path';
 import { median, runBench } from './support';
 
-const BUDGET_KB = 150;
+const BUDGET_KB = 120;
 const RUNS = Number(process.env.BENCH_RUNS ?? 8);
 const CPU_SLOWDOWN = 4;
 const ROUTE_STEPS = 5000;
@@ -81,9 +81,9 @@ const WATCH_SCRIPT = `
   window.seenAt = {};
   const targets = {
     field: () => document.querySelector('input[placeholder="请输入快递运单号"]'),
-    bar: () => document.querySelector('ion-tab-bar.hydrated, .boot-shell-bar, #bar'),
+    bar: () => document.querySelector('#root .tab-bar, .boot-shell-bar, #bar'),
     realField: () => document.querySelector('#root input[placeholder="请输入快递运单号"]'),
-    realBar: () => document.querySelector('ion-tab-bar.hydrated'),
+    realBar: () => document.querySelector('#root .tab-bar'),
   };
   const check = () => {
     for (const [name, find] of Object.entries(targets)) {
@@ -173,7 +173,7 @@ async function routeRun(browser: Browser, base: string): Promise<RouteFigures> {
   const page = await slowPage(browser);
   try {
     await page.goto(base);
-    await page.locator('ion-tab-bar.hydrated').waitFor();
+    await page.locator('#root .tab-bar').waitFor();
     // A first visit also downloads the offline copy of the whole build; the route is
     // timed once that one-off download is done, as on every later start.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
