@@ -49,6 +49,20 @@ async function startServer() {
   return { child, base };
 }
 
+/**
+ * The load client keeps no answer body: it would append each as text, and decoding a
+ * compressed (binary) body costs it several times the server's work, so the compressed
+ * runs would measure the client.
+ */
+function keepNoBody(client: unknown): void {
+  const queue = (client as { pipelinedRequests?: { addBody?: (data: Buffer) => void } })
+    .pipelinedRequests;
+  if (typeof queue?.addBody !== 'function') {
+    throw new Error('the load client no longer has the body queue this bench skips');
+  }
+  queue.addBody = () => undefined;
+}
+
 async function load(base: string, run: Run) {
   // The answer must be what the run claims to measure before it is measured (node:http
   // adds no Accept-Encoding of its own).
@@ -63,6 +77,7 @@ async function load(base: string, run: Run) {
     headers: run.headers,
     connections: CONNECTIONS,
     duration: SECONDS,
+    setupClient: keepNoBody,
   });
   if (result.errors > 0 || result.non2xx > 0) {
     throw new Error(`${run.name}: ${result.errors} errors, ${result.non2xx} non-2xx answers`);
