@@ -65,3 +65,16 @@ describe('isChunkLoadFailure', () => {
     expect(isChunkLoadFailure(reason)).toBe(failure);
   });
 });
+
+describe('Ionic set-up on demand', () => {
+  it('sets Ionic up before handing over code that may show it, and not for plain code', async () => {
+    vi.resetModules();
+    document.documentElement.classList.remove('ion-ce');
+    const fresh = await import('./on_demand');
+    await fresh.onDemand('the clipboard', () => Promise.resolve('plugin'), { plain: true })();
+    expect(document.documentElement).not.toHaveClass('ion-ce');
+    expect(await fresh.onDemand('a screen', () => Promise.resolve('screen'))()).toBe('screen');
+    expect(document.documentElement).toHaveClass('ion-ce');
+    expect(customElements.get('ion-app')).toBeDefined();
+  });
+});

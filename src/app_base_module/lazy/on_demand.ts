@@ -9,6 +9,8 @@ export interface OnDemandOptions {
    * reports anyway (the network layer).
    */
   quiet?: boolean;
+  /** The code shows none of Ionic's components (a plugin, the network layer): no set-up. */
+  plain?: boolean;
 }
 
 function tellNetworkTrouble(): void {
@@ -17,14 +19,18 @@ function tellNetworkTrouble(): void {
 
 /**
  * Code loaded on demand, for the app's screens and parts: as `loadOnDemand`,
- * with Ionic set up before the code is handed over (it may show Ionic's
- * components), and a failed load tells the user with the network toast. A call may be quiet
+ * with Ionic set up before the code is handed over (unless it is plain: it may
+ * show Ionic's components), and a failed load tells the user with the network toast. A call may be quiet
  * on its own: loading ahead of use tells nobody.
  */
 export function onDemand<T>(
   what: string,
   load: () => Promise<T>,
-  { quiet = false }: OnDemandOptions = {},
+  { quiet = false, plain = false }: OnDemandOptions = {},
 ): (call?: LoadCall) => Promise<T | undefined> {
-  return loadOnDemand(what, () => withIonic(load), quiet ? undefined : tellNetworkTrouble);
+  return loadOnDemand(
+    what,
+    plain ? load : () => withIonic(load),
+    quiet ? undefined : tellNetworkTrouble,
+  );
 }

@@ -27,7 +27,10 @@ function appServices(): NetServices {
 // The client (axios and our interceptors) is needed at the first query, not to
 // draw the first screen: it loads after the first paint. Quiet, because a
 // failed load completes the request as a failed one, which the screen tells.
-const loadNetwork = onDemand('the network layer', () => import('@/tqnet/tqnet'), { quiet: true });
+const loadNetwork = onDemand('the network layer', () => import('@/tqnet/tqnet'), {
+  quiet: true,
+  plain: true,
+});
 
 /** The services of the last `init` not yet handed to the client. */
 let initWanted: NetServices | undefined;

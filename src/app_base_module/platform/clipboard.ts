@@ -5,6 +5,7 @@ import { onDemand } from '@/app_base_module/lazy/on_demand';
 // Quiet: a plugin that cannot load reads as no text.
 const loadClipboardPlugin = onDemand('the clipboard', () => import('@capacitor/clipboard'), {
   quiet: true,
+  plain: true,
 });
 
 /**

@@ -2,7 +2,9 @@ import { onDemand } from '@/app_base_module/lazy/on_demand';
 
 // Apart from the reading side, which the first screen needs: writing is only
 // asked for on later screens, so its code stays out of the first chunk.
-const loadPlugin = onDemand('the clipboard', () => import('@capacitor/clipboard'));
+const loadPlugin = onDemand('the clipboard', () => import('@capacitor/clipboard'), {
+  plain: true,
+});
 
 /** Puts a text on the clipboard; false when the platform refused it. */
 export async function writeClipboardText(text: string): Promise<boolean> {

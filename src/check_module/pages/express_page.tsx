@@ -37,7 +37,9 @@ const loadScanner = onDemand('the scanner', () => import('./open_scanner'));
 // What a query does with its answer loads after the first paint, ahead of the first press.
 const loadQuery = onDemand('the tracking query', () => import('./express_query'));
 // Reading a number out of a message: fetched for the clipboard offer or the first paste.
-const loadWaybillReading = onDemand('the waybill reading', () => import('./clipboard_offer'));
+const loadWaybillReading = onDemand('the waybill reading', () => import('./clipboard_offer'), {
+  plain: true,
+});
 
 /** How long after start the clipboard is offered for a query. */
 const CLIPBOARD_DELAY_MS = 3000;

@@ -33,7 +33,9 @@ export interface CityPickerOptions {
 let showing = false;
 
 // The tables and the sheet are fetched when first needed and kept for later openings.
-const loadTables = onDemand('the region tables', () => import('../modal/base_citys'));
+const loadTables = onDemand('the region tables', () => import('../modal/base_citys'), {
+  plain: true,
+});
 const loadSheet = onDemand('the region picker', () =>
   Promise.all([import('./mod/picker_popup_route'), import('./base/base_state')]),
 );
