@@ -1,26 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { TabSet } from './tab_set';
+import { TwoTabs } from '@/test_support/two_tabs';
 import { onTabShown } from './tab_shown';
 
-function TwoTabs() {
-  const [selected, setSelected] = useState(0);
-  return (
-    <TabSet
-      selected={selected}
-      onTap={setSelected}
-      items={[
-        { label: 'one', icon: null, screen: <p>first screen</p> },
-        { label: 'two', icon: null, screen: <p>second screen</p> },
-      ]}
-    />
+function renderTwoTabs() {
+  render(
+    <TwoTabs
+      first={{ label: 'one', screen: <p>first screen</p> }}
+      second={{ label: 'two', screen: <p>second screen</p> }}
+    />,
   );
 }
 
 describe('TabSet', () => {
   it('tells a tab it is shown when another tab was selected, not on a tap on itself', () => {
-    render(<TwoTabs />);
+    renderTwoTabs();
     const visits: string[] = [];
     onTabShown(screen.getByText('first screen'), () => visits.push('first'));
     onTabShown(screen.getByText('second screen'), () => visits.push('second'));
@@ -36,7 +30,7 @@ describe('TabSet', () => {
   });
 
   it('gives way to the phone keyboard and comes back when it goes', () => {
-    render(<TwoTabs />);
+    renderTwoTabs();
     const bar = screen.getByRole('tablist');
     act(() => void window.dispatchEvent(new Event('ionKeyboardDidShow')));
     expect(bar).toHaveClass('tab-bar-hidden');

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { TabSet } from '@/app_base_module/navigator/tab_set';
 import { TAB_SHOWN_EVENT } from '@/app_base_module/navigator/tab_shown';
 import { subscribeDebugLog } from '@/app_base_module/platform/log';
 import { launchUrl } from '@/app_base_module/platform/url_launcher';
@@ -16,6 +15,7 @@ import {
   type DataFileAnswer,
 } from '@/test_support/asset_server';
 import { AssetBundleContext } from '@/tq_image/src/asset_bundle';
+import { TwoTabs } from '@/test_support/two_tabs';
 import { loadPinyin } from './contacts_list';
 import { ContactsPage, ContactsSheetContext } from './contacts_page';
 
@@ -25,25 +25,6 @@ vi.mock('@/app_base_module/platform/url_launcher', () => ({
 
 // A loaded list takes an HTTP read and, once per process, the pinyin dictionary.
 const LOADED = { timeout: 5000 };
-
-/** The directory as the second of two tabs. */
-function TwoTabs() {
-  const [selected, setSelected] = useState(0);
-  return (
-    <TabSet
-      selected={selected}
-      onTap={setSelected}
-      items={[
-        { label: '查快递', icon: null, screen: <div>tracking screen</div> },
-        {
-          label: '寄快递',
-          icon: null,
-          screen: <ContactsPage showTitleBar expressType={ExpressType.contactsExpress} />,
-        },
-      ]}
-    />
-  );
-}
 
 let assets: AssetServer;
 beforeAll(async () => {
@@ -159,7 +140,16 @@ describe('ContactsPage when the company file cannot be read', () => {
 
   it('reads it again when its tab is shown again, and only then', async () => {
     const server = await ownAssets({ status: 404, body: '' });
-    const { dataRequests } = setup(<TwoTabs />, server);
+    const { dataRequests } = setup(
+      <TwoTabs
+        first={{ label: '查快递', screen: <div>tracking screen</div> }}
+        second={{
+          label: '寄快递',
+          screen: <ContactsPage showTitleBar expressType={ExpressType.contactsExpress} />,
+        }}
+      />,
+      server,
+    );
     const tab = (label: string) => screen.getByRole('tab', { name: label });
     await waitFor(() => expect(failedLine(true)).toBeInTheDocument(), LOADED);
 
