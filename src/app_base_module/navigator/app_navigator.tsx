@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { flushSync } from 'react-dom';
 import { afterFirstPaint } from '@/app_base_module/lazy/after_first_paint';
 import { loadOnDemand } from '@/app_base_module/lazy/load_on_demand';
+import { debugLog } from '@/app_base_module/platform/log';
 import { dropBackEntry, pushBackEntry, startBackHandling, type BackEntry } from './back_stack';
 import type { TransitionDirection } from './page_transition';
 import './app_navigator.css';
@@ -101,7 +102,9 @@ export function AppNav({ root, frame }: AppNavProps) {
     // One change at a time: a back press during a slide waits for its end.
     let queue = Promise.resolve();
     const enqueue = (change: () => Promise<void>) => {
-      queue = queue.then(change).catch(() => undefined);
+      queue = queue
+        .then(change)
+        .catch((error: unknown) => debugLog(`could not change the page: ${String(error)}`));
     };
     const topTwo = () => {
       const pages = host.current?.children;
