@@ -34,11 +34,9 @@ test.describe('a first visit on a 2x screen', () => {
       .toBe(1);
     await expect(page.locator('html')).toHaveAttribute('data-worker-with-shell', 'false');
 
-    // No file of another density is fetched; the 1x logo of 霁川速递 is the tracking tab's own.
+    // No file of another density is fetched.
     const images = [...new Set(fetched.filter((path) => path.startsWith(IMAGES)))];
-    expect(images.filter((path) => !path.startsWith(`${IMAGES}2.0x/`))).toEqual([
-      `${IMAGES}霁川速递.png`,
-    ]);
+    expect(images.filter((path) => !path.startsWith(`${IMAGES}2.0x/`))).toEqual([]);
     // The engine last, once.
     expect(fetched.filter((path) => path.endsWith('.wasm'))).toEqual([fetched.at(-1)]);
     const kept = await page.evaluate(async () =>

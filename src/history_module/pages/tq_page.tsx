@@ -55,7 +55,10 @@ export function TQPage() {
               <span className="tq-tile-title" style={{ fontSize: sp(16) }}>
                 {title}
               </span>
-              {ImageUtil.asset('assets/img/express/霁川速递.png', { scale: 1.2 })}
+              {ImageUtil.asset('assets/img/express/霁川速递.png', {
+                scale: 1.2,
+                screenVariant: true,
+              })}
             </button>
           ))}
         </div>
