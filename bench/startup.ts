@@ -27,7 +27,7 @@ const FRAME_BUDGET_MS = 50;
 const SCROLL_PX_PER_FRAME = 400;
 const ROUTE_ONLY = process.env.BENCH_ONLY === 'route';
 /** Opens of the long route, each in a fresh page: one open varies too much to judge by. */
-const ROUTE_RUNS = Number(process.env.BENCH_ROUTE_RUNS ?? 5);
+const ROUTE_RUNS = Number(process.env.BENCH_ROUTE_RUNS ?? 9);
 const FLOOR_PATH = '/bench-floor';
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 

@@ -16,9 +16,10 @@ test.describe('a found waybill opens its route', () => {
     await expect(detail.getByText(/^客服电话：/)).toBeVisible();
     await expect(detail.getByText(/^快递员电话:/)).toBeVisible();
 
+    // The rows below the screen follow the first frame.
     const rows = detail.getByTestId('express-detail-row');
+    await expect(rows).toHaveCount(8);
     const count = await rows.count();
-    expect(count).toBe(8);
     await expect(rows.nth(0).locator('img.express-detail-icon')).toHaveAttribute(
       'src',
       ICON('icon_sigin'),

@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
-import { memo, type CSSProperties } from 'react';
+import { memo, useEffect, useState, type CSSProperties } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { afterFirstPaint } from '@/app_base_module/lazy/after_first_paint';
 import { debugLog } from '@/app_base_module/platform/log';
 import { h } from '@/app_base_module/screen/tq_size_extension';
 import { launchUrl } from '@/app_base_module/platform/url_launcher';
@@ -184,6 +185,9 @@ const dotLineStyle = {
 const ROW_MIN_HEIGHT = 160;
 /** Rows drawn before the list knows its height: enough to fill a tall phone's screen. */
 const FIRST_ROWS = 6;
+/** Rows a fling is about to reach are ready before it gets there (once the screen is on show). */
+const FLING_AHEAD = { top: 480, bottom: 1200 };
+const NOTHING_AHEAD = { top: 0, bottom: 0 };
 
 /** One found waybill: company, courier and the route, newest step first. */
 export function ExpressDetailPage({ checkEntity }: { checkEntity?: ExpressCheckEntity }) {
@@ -192,6 +196,9 @@ export function ExpressDetailPage({ checkEntity }: { checkEntity?: ExpressCheckE
   const steps = (result?.list ?? []).filter(
     (step): step is ExpressCheckResultList => step !== undefined,
   );
+  // The first frame draws only the rows it shows; those ahead follow once it is painted.
+  const [ahead, setAhead] = useState(NOTHING_AHEAD);
+  useEffect(() => afterFirstPaint(() => setAhead(FLING_AHEAD)), []);
   return (
     <IonPage data-testid="express-detail-page">
       <TitleBar
@@ -233,8 +240,7 @@ export function ExpressDetailPage({ checkEntity }: { checkEntity?: ExpressCheckE
               // Focusable, so the route scrolls with the keyboard too.
               tabIndex={0}
               data={steps}
-              // Rows a fling is about to reach are ready before it gets there.
-              increaseViewportBy={{ top: 480, bottom: 1200 }}
+              increaseViewportBy={ahead}
               computeItemKey={(index) => index}
               // A row is at least its two dotted halves: no probe render to learn it.
               defaultItemHeight={h(ROW_MIN_HEIGHT)}
