@@ -6,10 +6,9 @@
 // (default dist/). Needs `npm run build` first.
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { chromium, type CDPSession } from '@playwright/test';
+import type { CDPSession } from '@playwright/test';
 import { buildServer } from '../server/app';
-import { chromiumPath } from '../scripts/chromium_path';
-import { median, runBench } from './support';
+import { median, runBench, launchBenchBrowser, PHONE } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const dist = process.env.BENCH_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url));
@@ -79,21 +78,12 @@ async function main(): Promise<number> {
   const app = await buildServer({ staticRoot: dist, sandbox: true });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking'],
-  });
+  const browser = await launchBenchBrowser();
   const visits: Visit[] = [];
   try {
     for (let run = 0; run < RUNS; run += 1) {
       const loads = new Loads();
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 667 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      });
+      const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 2 });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       let startedAt: number | undefined;

@@ -5,10 +5,9 @@
 // at most twice the short one. Needs `make build` first.
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { buildServer } from '../server/app';
-import { chromiumPath } from '../scripts/chromium_path';
-import { median, runBench } from './support';
+import { median, runBench, launchBenchBrowser, PHONE } from './support';
 
 const BUDGET_RATIO = 2;
 const SIZES = [10, 10_000] as const;
@@ -83,11 +82,7 @@ const PROBE = `
 `;
 
 async function openWith(browser: Browser, base: string, count: number): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.addInitScript(
     ([key, texts, wanted]) => {
@@ -123,10 +118,7 @@ async function main(): Promise<number> {
   const app = await buildServer({ staticRoot: dist, sandbox: true });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking'],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const pages = await Promise.all(
       SIZES.map((count) => openWith(browser, `http://127.0.0.1:${port}/`, count)),

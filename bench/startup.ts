@@ -11,10 +11,9 @@ import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { buildServer } from '../server/app';
-import { chromiumPath } from '../scripts/chromium_path';
-import { median, runBench } from './support';
+import { median, runBench, launchBenchBrowser, PHONE } from './support';
 
 const BUDGET_KB = 120;
 const RUNS = Number(process.env.BENCH_RUNS ?? 8);
@@ -99,12 +98,7 @@ const WATCH_SCRIPT = `
 type Seen = Record<string, number>;
 
 async function slowPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -218,10 +212,7 @@ async function main(): Promise<number> {
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
   const base = `http://127.0.0.1:${port}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking'],
-  });
+  const browser = await launchBenchBrowser();
   let failed = size > BUDGET_KB;
   try {
     if (ROUTE_ONLY) return (await reportRoute(browser, base)) ? 1 : 0;

@@ -19,11 +19,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app';
-import { chromiumPath } from '../scripts/chromium_path';
-import { median, runBench } from './support';
+import { median, runBench, launchBenchBrowser, PHONE } from './support';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const CPU_SLOWDOWN = 4;
@@ -104,13 +103,7 @@ interface TapFigures {
 }
 
 async function tapRun(browser: Browser, url: string, target: Target): Promise<TapFigures> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 2 });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -173,10 +166,7 @@ async function main(): Promise<number> {
   const peerRoot = compressedPeer();
   const ours = await serve(dist, true);
   const peer = await serve(peerRoot, false);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking'],
-  });
+  const browser = await launchBenchBrowser();
   const oursMs: number[] = [];
   const peerMs: number[] = [];
   const oursContentMs: number[] = [];
