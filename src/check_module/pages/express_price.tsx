@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/reac
 import { add, arrowDown, chevronForward, flag, remove, swapVertical } from 'ionicons/icons';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { debugLog } from '@/app_base_module/platform/log';
+import { useContentScrollElement } from '@/app_base_module/screen/content_scroll_element';
 import { useScreenScale } from '@/app_base_module/screen/screen_tool';
 import { h, sp, w } from '@/app_base_module/screen/tq_size_extension';
 import { useAppState } from '@/app_base_module/state/app_provider';
@@ -273,17 +274,7 @@ export function ExpressPricePage() {
   );
   useEffect(prefetchRegions, []);
   // The offers scroll with the form: the list draws only what is on screen of it.
-  const contentRef = useRef<HTMLIonContentElement>(null);
-  const [scrollParent, setScrollParent] = useState<HTMLElement>();
-  useEffect(() => {
-    let live = true;
-    void contentRef.current?.getScrollElement().then((element) => {
-      if (live) setScrollParent(element);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { contentRef, scrollParent } = useContentScrollElement();
   useEffect(
     () => () => {
       latest.current += 1;

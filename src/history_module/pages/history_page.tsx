@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { onDemand } from '@/app_base_module/lazy/on_demand';
 import { ImageUtil } from '@/app_base_module/resource/image/image_util';
+import { useContentScrollElement } from '@/app_base_module/screen/content_scroll_element';
 import { useScreenScale } from '@/app_base_module/screen/screen_tool';
 import { useAppState } from '@/app_base_module/state/app_provider';
 import type { HistoryRecord } from '@/common_module';
@@ -68,23 +69,12 @@ export function HistoryContent() {
   useSyncExternalStore(subscribeHistory, readHistory);
   const progress = useRefreshProgress();
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
-  const contentRef = useRef<HTMLIonContentElement>(null);
+  const { contentRef, scrollParent } = useContentScrollElement();
   const listRef = useRef<HistoryListHandle>(null);
-  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
 
   const [listModule, setListModule] = useState<HistoryListModule>();
   // A prefetch that fails says nothing: the load when rows are there tells the user.
   useEffect(() => whenIdle(() => void importHistoryList().catch(() => undefined)), []);
-
-  useEffect(() => {
-    let live = true;
-    void contentRef.current?.getScrollElement().then((element) => {
-      if (live) setScrollParent(element);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const records = getData();
 
