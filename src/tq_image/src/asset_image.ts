@@ -29,22 +29,10 @@ export function chooseVariant(densities: readonly number[], devicePixelRatio: nu
   return sorted.find((density) => density >= devicePixelRatio) ?? (sorted.at(-1) as number);
 }
 
-/** A packaged image in all its resolution variants; the screen density picks one. */
-export class AssetImage implements ImageSource {
-  readonly id: string;
-
-  constructor(
-    readonly name: string,
-    readonly pkg?: string,
-  ) {
-    this.id = `AssetImage("${name}", package: ${pkg ?? 'none'})`;
-  }
-
-  obtainKey({ bundle, devicePixelRatio }: ImageConfiguration): AssetImageKey {
-    const key = assetKey(this.name, this.pkg);
-    const scale = chooseVariant(bundle.manifest[key] ?? [], devicePixelRatio);
-    return { url: assetUrl(bundle, variantKey(key, scale)), scale };
-  }
+/** A packaged image source: it streams the file its key names, at the key's scale. */
+abstract class PackagedImage implements ImageSource {
+  abstract readonly id: string;
+  abstract obtainKey(configuration: ImageConfiguration): AssetImageKey;
 
   resolve(configuration: ImageConfiguration): ImageStream {
     const { url, scale } = this.obtainKey(configuration);
@@ -56,11 +44,34 @@ export class AssetImage implements ImageSource {
   }
 }
 
+function assertPositiveScale(scale: number): void {
+  if (!(scale > 0)) throw new RangeError(`Image scale must be positive, got ${scale}`);
+}
+
+/** A packaged image in all its resolution variants; the screen density picks one. */
+export class AssetImage extends PackagedImage {
+  readonly id: string;
+
+  constructor(
+    readonly name: string,
+    readonly pkg?: string,
+  ) {
+    super();
+    this.id = `AssetImage("${name}", package: ${pkg ?? 'none'})`;
+  }
+
+  obtainKey({ bundle, devicePixelRatio }: ImageConfiguration): AssetImageKey {
+    const key = assetKey(this.name, this.pkg);
+    const scale = chooseVariant(bundle.manifest[key] ?? [], devicePixelRatio);
+    return { url: assetUrl(bundle, variantKey(key, scale)), scale };
+  }
+}
+
 /**
  * A packaged image drawn at the size of its 1x file at `scale`, from the resolution variant
  * the screen density picks: as large as the exact scale draws it, but as sharp as the screen.
  */
-export class ScaledAssetImage implements ImageSource {
+export class ScaledAssetImage extends PackagedImage {
   readonly id: string;
 
   constructor(
@@ -68,7 +79,8 @@ export class ScaledAssetImage implements ImageSource {
     readonly scale: number,
     readonly pkg?: string,
   ) {
-    if (!(scale > 0)) throw new RangeError(`Image scale must be positive, got ${scale}`);
+    super();
+    assertPositiveScale(scale);
     this.id = `ScaledAssetImage("${name}", scale: ${scale}, package: ${pkg ?? 'none'})`;
   }
 
@@ -78,19 +90,10 @@ export class ScaledAssetImage implements ImageSource {
     // 3 x 1.2 is 3.5999999999999996 in binary: the drawn size would carry the error.
     return { url, scale: Number((density * this.scale).toPrecision(12)) };
   }
-
-  resolve(configuration: ImageConfiguration): ImageStream {
-    const { url, scale } = this.obtainKey(configuration);
-    return imageStreamFor(url, scale);
-  }
-
-  toString(): string {
-    return this.id;
-  }
 }
 
 /** A packaged image taken from its 1x file and drawn at exactly `scale`, whatever the screen. */
-export class ExactAssetImage implements ImageSource {
+export class ExactAssetImage extends PackagedImage {
   readonly id: string;
 
   constructor(
@@ -98,20 +101,12 @@ export class ExactAssetImage implements ImageSource {
     readonly scale: number,
     readonly pkg?: string,
   ) {
-    if (!(scale > 0)) throw new RangeError(`Image scale must be positive, got ${scale}`);
+    super();
+    assertPositiveScale(scale);
     this.id = `ExactAssetImage("${name}", scale: ${scale}, package: ${pkg ?? 'none'})`;
   }
 
   obtainKey({ bundle }: ImageConfiguration): AssetImageKey {
     return { url: assetUrl(bundle, assetKey(this.name, this.pkg)), scale: this.scale };
-  }
-
-  resolve(configuration: ImageConfiguration): ImageStream {
-    const { url, scale } = this.obtainKey(configuration);
-    return imageStreamFor(url, scale);
-  }
-
-  toString(): string {
-    return this.id;
   }
 }
