@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
+import { backgroundLuminanceAt } from './support';
 
 /** Holds the app's scripts back until `release` is called: a slow start. */
 async function slowStart(page: Page): Promise<{ release: () => void }> {
@@ -102,4 +103,40 @@ test('taps on the start-up page before the app is up take effect once it is: the
   await expect(page.getByTestId('express-page')).toBeHidden();
   expect(sent).toEqual(['YT6618302775419:']);
   await expect(page.getByTestId('express-detail-page')).toHaveCount(0);
+});
+
+test.describe('with the system in dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+
+  // The content, a field row, the tab bar: everything but the blue title bar.
+  const POINTS = [
+    ['the content', 187, 420],
+    ['the waybill row', 30, 100],
+    ['the tab bar', 187, 640],
+  ] as const;
+
+  test('the start-up page, and the app that takes over before Ionic is set up, are dark everywhere', async ({
+    page,
+  }) => {
+    const { release } = await slowStart(page);
+    let setUpIonic = () => {};
+    const ionicHeld = new Promise<void>((resolve) => (setUpIonic = resolve));
+    await page.route('**/assets/set_up_ionic-*.js', async (route) => {
+      await ionicHeld;
+      await route.fallback();
+    });
+    for (const [name, x, y] of POINTS) {
+      expect(await backgroundLuminanceAt(page, x, y), `${name} at start`).toBeLessThan(0.1);
+    }
+    const before = await page.screenshot();
+    release();
+    await expect(page.locator('#boot-shell')).toHaveCount(0);
+    expect(differingShare(before, await page.screenshot())).toBeLessThan(0.001);
+    for (const [name, x, y] of POINTS) {
+      expect(await backgroundLuminanceAt(page, x, y), `${name} once up`).toBeLessThan(0.1);
+    }
+    setUpIonic();
+    await expect(page.locator('html.md')).toBeAttached();
+    expect(await backgroundLuminanceAt(page, 187, 640), 'the tab bar with Ionic').toBeLessThan(0.1);
+  });
 });
