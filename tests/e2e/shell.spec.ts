@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './support';
 
 const LABELS = ['查快递', '查询历史', '霁川专场', '寄快递'];
@@ -30,5 +30,43 @@ test.describe('in a wide desktop window', () => {
     const bar = await page.locator('.tab-bar').boundingBox();
     expect(bar?.x).toBe(400);
     expect(bar?.width).toBe(480);
+  });
+});
+
+test.describe('the tab bar and the on-screen keyboard', () => {
+  /** Resizes the page as a keyboard or a window would, and waits until the page has seen it. */
+  async function resize(page: Page, height: number) {
+    await page.setViewportSize({ width: 375, height });
+    await page.waitForFunction((h) => Math.round(window.visualViewport!.height) === h, height);
+    // Two frames: the resize events have run and the screen has been drawn after them.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+  }
+
+  test('a shorter window keeps the bar; a keyboard under a focused field hides it until it goes', async ({
+    page,
+  }) => {
+    await openApp(page);
+    // Ionic's own keyboard watch (which takes any shrink for a keyboard) is running.
+    await page.waitForFunction(() => window.visualViewport?.onresize !== null);
+    const bar = page.locator('.tab-bar');
+
+    await resize(page, 400);
+    expect(await bar.isVisible()).toBe(true);
+    await resize(page, 667);
+
+    const field = page.getByPlaceholder('请输入快递运单号');
+    await field.focus();
+    await resize(page, 400);
+    await expect(bar).toBeHidden();
+    // The keyboard goes down while the field keeps its focus.
+    await resize(page, 667);
+    await expect(bar).toBeVisible();
+
+    await resize(page, 400);
+    await expect(bar).toBeHidden();
+    await field.blur();
+    await expect(bar).toBeVisible();
   });
 });

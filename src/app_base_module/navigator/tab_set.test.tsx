@@ -29,10 +29,10 @@ describe('TabSet', () => {
     );
   });
 
-  it('gives way to the phone keyboard and comes back when it goes', () => {
+  it("gives way to the native shell's keyboard and comes back when it goes", () => {
     renderTwoTabs();
     const bar = screen.getByRole('tablist');
-    act(() => void window.dispatchEvent(new Event('ionKeyboardDidShow')));
+    act(() => void window.dispatchEvent(new Event('keyboardWillShow')));
     expect(bar).toHaveClass('tab-bar-hidden');
     expect(bar).toHaveAttribute('aria-hidden', 'true');
     act(() => void window.dispatchEvent(new Event('keyboardWillHide')));
