@@ -69,4 +69,24 @@ test.describe('the tab bar and the on-screen keyboard', () => {
     await field.blur();
     await expect(bar).toBeVisible();
   });
+
+  test('text keeps its size where the keyboard shrinks the layout', async ({ page }) => {
+    await openApp(page);
+    await page.locator('.tab-bar').getByText('寄快递', { exact: true }).click();
+    const directory = page.getByTestId('contacts-page');
+    // Sized in the stylesheet (the field) and by the screen tool (a row's name).
+    const field = directory.locator('.company-search-input');
+    const name = directory.locator('.contacts-row-title').first();
+    await expect(name).toBeVisible();
+    const sizes = () =>
+      Promise.all(
+        [field, name].map((each) => each.evaluate((element) => getComputedStyle(element).fontSize)),
+      );
+    const before = await sizes();
+
+    await field.focus();
+    await resize(page, 400);
+    await expect(page.locator('.tab-bar')).toBeHidden();
+    expect(await sizes()).toEqual(before);
+  });
 });

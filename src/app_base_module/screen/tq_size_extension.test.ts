@@ -5,14 +5,22 @@ import { h, setTextScale, sp, sw, w } from './tq_size_extension';
 describe('design sizes on the screen', () => {
   it.each([
     { name: 'the design size itself', width: 375, height: 667, w10: 10, h10: 10, sp10: 10 },
-    { name: 'a larger screen', width: 750, height: 1000, w10: 20, h10: 14.99, sp10: 14.99 },
+    { name: 'a larger screen', width: 750, height: 1000, w10: 20, h10: 14.99, sp10: 20 },
     {
       name: 'landscape reads as portrait',
       width: 1000,
       height: 750,
       w10: 20,
       h10: 14.99,
-      sp10: 14.99,
+      sp10: 20,
+    },
+    {
+      name: 'a layout the keyboard shrank keeps its text size',
+      width: 375,
+      height: 400,
+      w10: 10,
+      h10: 6,
+      sp10: 10,
     },
     {
       name: 'a larger text setting grows text only',

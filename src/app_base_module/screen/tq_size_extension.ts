@@ -20,9 +20,13 @@ export function setTextScale(scale: number): void {
   if (scale > 0) textScale = scale;
 }
 
-/** A font size: n scaled with the smaller of the two scales and with the user's text size. */
+/**
+ * A font size: n scaled with the width and with the user's text size. Not with the
+ * height, which a keyboard that shrinks the layout takes away; phones are taller
+ * than the design, so their width scale is the smaller one anyway.
+ */
 export function sp(n: number): number {
-  return n * Math.min(ScreenTool.scaleWidth, ScreenTool.scaleHeight) * textScale;
+  return n * ScreenTool.scaleWidth * textScale;
 }
 
 /** The screen width. */
