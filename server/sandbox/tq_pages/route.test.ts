@@ -59,6 +59,21 @@ describe('courier pages', () => {
     expect(response.body).toBe('');
   });
 
+  // Chromium sends Sec-Fetch-* only to a secure or loopback origin: a frame on a plain-http
+  // origin elsewhere asks without saying it is a frame.
+  it.each([
+    ['a LAN address', '192.168.1.20:8090'],
+    ['a host name', 'pages.example.test:8090'],
+    ['loopback, asked by a client that sends none', '127.0.0.1:8090'],
+  ])(
+    'refuses the blocked address itself on %s when nothing says where it loads',
+    async (_name, host) => {
+      const response = await get('/tq/blocked/video/intro', { host });
+      expect(response.statusCode).toBe(204);
+      expect((await get('/tq/home', { host })).statusCode).toBe(200);
+    },
+  );
+
   it.each([
     ['the prefix setting', 'http://video.example.com/', 'video.example.com', 204],
     [

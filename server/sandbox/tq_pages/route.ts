@@ -24,29 +24,33 @@ function sendPage(reply: FastifyReply, page: CourierPage, query: Record<string, 
     .send(renderPage(page, formValues(page, query)));
 }
 
-// Loads into a frame: the web view's own and any frame a page opens inside it.
-const FRAME_DESTINATIONS = new Set(['iframe', 'frame']);
-
 /**
- * Whether the request loads a frame with an address under the blocked prefix: the
- * prefix setting when there is one, else the sandbox's own blocked path on this origin.
+ * Whether the request asks for an address under the blocked prefix (the prefix setting
+ * when there is one, else the sandbox's own blocked path on this origin) other than as
+ * a browser window. Only a browser window gets the page: it says so with
+ * `Sec-Fetch-Dest: document`. A frame says `iframe`, but only to a secure or loopback
+ * origin; elsewhere (plain http on a LAN address or a host name) a request that says
+ * nothing may well be a frame, so the address alone refuses it.
  */
-function framesBlockedAddress(request: FastifyRequest, blockedPrefix: string | undefined): boolean {
-  const destination = request.headers['sec-fetch-dest'];
-  if (typeof destination !== 'string' || !FRAME_DESTINATIONS.has(destination)) return false;
+function refusesBlockedAddress(
+  request: FastifyRequest,
+  blockedPrefix: string | undefined,
+): boolean {
+  if (request.headers['sec-fetch-dest'] === 'document') return false;
   const origin = `${request.protocol}://${request.host}`;
   return isUnderPrefix(`${origin}${request.url}`, blockedPrefix ?? `${origin}${BLOCKED_PREFIX}`);
 }
 
 /**
  * GET /tq/...: the courier company's three pages and the page at the blocked prefix.
- * That page is for a browser only: a frame asking for it (the web view, or a frame in a
- * page) gets 204, so the browser leaves the page that asked where it is, as the in-app
- * refusal does. The app cannot see into a frame of this origin; this is where it is decided.
+ * That page is for a browser window only: a frame asking for it (the web view, or a frame
+ * in a page), or a request that does not say, gets 204, so the browser leaves the page
+ * that asked where it is, as the in-app refusal does. The app cannot see into a frame of
+ * this origin; this is where it is decided.
  */
 export function registerCourierPages(app: FastifyInstance, blockedPrefix?: string): void {
   app.addHook('onRequest', (request, reply, done) => {
-    if (framesBlockedAddress(request, blockedPrefix)) {
+    if (refusesBlockedAddress(request, blockedPrefix)) {
       void reply.code(204).header('Cache-Control', 'no-store').send();
       return;
     }
