@@ -109,6 +109,17 @@ describe('static hosting', () => {
     expect(reply.statusCode).toBe(status);
   });
 
+  it.each(['GET', 'POST'])(
+    'answers %s on the sandbox control with 404 when the sandbox is off, never the app',
+    async (method) => {
+      const server = await buildServer({ staticRoot: buildRoot, sandbox: false });
+      const reply = await server.inject({ method, url: '/sandbox/tracking/reset' });
+      await server.close();
+      expect(reply.statusCode).toBe(404);
+      expect(reply.headers['content-type']).toMatch(/^application\/json/);
+    },
+  );
+
   it('reports its health', async () => {
     const answer = await send(base, '/healthz');
     expect(JSON.parse(answer.body.toString())).toEqual({ status: 'ok' });
@@ -122,6 +133,9 @@ describe('paths that are no page', () => {
     ['PUT', '/api/price', 405, 'POST'],
     ['DELETE', '/kdi', 405, 'GET, HEAD'],
     ['POST', '/healthz', 405, 'GET, HEAD'],
+    ['GET', '/sandbox/tracking/advance', 405, 'POST'],
+    ['HEAD', '/sandbox/tracking/reset', 405, 'POST'],
+    ['GET', '/sandbox/unknown', 404, undefined],
     ['GET', '/api/unknown', 404, undefined],
     ['GET', '/kdi/more', 404, undefined],
     ['GET', '/assets/missing.js', 404, undefined],

@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify';
 import { errorBody } from './error_body.js';
 
-// The services' paths answer as APIs whatever the method: never with the app's page.
-const API_PATH = /^\/(?:kdi|api|healthz)(?:\/|$)/;
+// The services' paths (and the sandbox's control, with or without the sandbox) answer
+// as APIs whatever the method: never with the app's page.
+const API_PATH = /^\/(?:kdi|api|healthz|sandbox)(?:\/|$)/;
 const FILE_PATH = /\.[a-z0-9]+$/i;
 const METHODS: HTTPMethods[] = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
 

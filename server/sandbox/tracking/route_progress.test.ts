@@ -62,3 +62,36 @@ describe('the sandbox control that moves a route on', () => {
     expect(await route('YT6618302775419')).toEqual({ state: '3', issign: '1', steps: 8 });
   });
 });
+
+describe('who may use the control', () => {
+  const OWN = { host: '127.0.0.1:8080' };
+
+  it.each([
+    ['a page of another site', { 'sec-fetch-site': 'cross-site', origin: 'http://evil.test' }],
+    [
+      'a page on another port of the host',
+      { 'sec-fetch-site': 'same-site', origin: 'http://127.0.0.1:8090' },
+    ],
+    ['another origin where the browser sends no Sec-Fetch-Site', { origin: 'http://10.0.0.7' }],
+    ['a sandboxed frame', { origin: 'null' }],
+  ])('refuses %s and changes nothing', async (_name, headers) => {
+    for (const url of [`/sandbox/tracking/advance?no=${MOVING}`, '/sandbox/tracking/reset']) {
+      const response = await app.inject({ method: 'POST', url, headers: { ...OWN, ...headers } });
+      expect(response.statusCode).toBe(403);
+    }
+    expect(await route(MOVING)).toEqual({ state: '1', issign: '0', steps: 3 });
+  });
+
+  it.each([
+    ['the app itself', { 'sec-fetch-site': 'same-origin', origin: 'http://127.0.0.1:8080' }],
+    ['a test client, which sends neither', {}],
+  ])('lets %s move a route on', async (_name, headers) => {
+    const response = await app.inject({
+      method: 'POST',
+      url: `/sandbox/tracking/advance?no=${MOVING}`,
+      headers: { ...OWN, ...headers },
+    });
+    expect(response.statusCode).toBe(200);
+    expect(await route(MOVING)).toEqual({ state: '2', issign: '0', steps: 4 });
+  });
+});

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { errorBody } from '../../error_body.js';
 import { DEMO_WAYBILLS, type DemoWaybill } from './waybills.js';
 
 // How many of its later steps each demo waybill shows now. Kept for the
@@ -30,19 +31,44 @@ interface AdvanceQuery {
 }
 
 /**
+ * Whether a browser says the request comes from a page of another origin: a page on
+ * another port or site may not move the sandbox on (a form or a no-cors fetch needs no
+ * permission to be sent). Clients that are no browser send neither header.
+ */
+function fromAnotherOrigin(request: FastifyRequest): boolean {
+  const site = request.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin') return true;
+  const origin = request.headers.origin;
+  return origin !== undefined && origin !== `${request.protocol}://${request.host}`;
+}
+
+function ownOriginOnly(request: FastifyRequest, reply: FastifyReply, done: () => void): void {
+  if (fromAnotherOrigin(request)) {
+    void reply.code(403).type('application/json; charset=utf-8').send(errorBody(403));
+    return;
+  }
+  done();
+}
+
+/**
  * POST /sandbox/tracking/advance?no=<number> and POST /sandbox/tracking/reset:
- * the sandbox's own control, so a test can watch a parcel move on.
+ * the sandbox's own control, so a test can watch a parcel move on. Only from the
+ * app's own origin; other methods get 405 (not_found.ts).
  */
 export function registerRouteProgress(app: FastifyInstance): void {
-  app.post<AdvanceQuery>('/sandbox/tracking/advance', async (request, reply) => {
-    const no = request.query.no;
-    const shown = typeof no === 'string' ? advanceRoute(no) : undefined;
-    if (shown === undefined) {
-      return reply.code(409).send({ error: 'no later step to show for this number' });
-    }
-    return { no, shown };
-  });
-  app.post('/sandbox/tracking/reset', (_request, reply) => {
+  app.post<AdvanceQuery>(
+    '/sandbox/tracking/advance',
+    { onRequest: ownOriginOnly },
+    async (request, reply) => {
+      const no = request.query.no;
+      const shown = typeof no === 'string' ? advanceRoute(no) : undefined;
+      if (shown === undefined) {
+        return reply.code(409).send({ error: 'no later step to show for this number' });
+      }
+      return { no, shown };
+    },
+  );
+  app.post('/sandbox/tracking/reset', { onRequest: ownOriginOnly }, (_request, reply) => {
     resetRoutes();
     return reply.send({ reset: true });
   });
