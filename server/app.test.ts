@@ -109,7 +109,7 @@ describe('static hosting', () => {
     expect(reply.statusCode).toBe(status);
   });
 
-  it.each(['GET', 'POST'])(
+  it.each(['GET', 'POST'] as const)(
     'answers %s on the sandbox control with 404 when the sandbox is off, never the app',
     async (method) => {
       const server = await buildServer({ staticRoot: buildRoot, sandbox: false });
@@ -194,17 +194,51 @@ describe('content security policy', () => {
 
   it.each([
     ['no pages at all', {}, undefined, "frame-src 'none'"],
-    ['the sandbox pages', {}, 8090, 'frame-src http://*:8090'],
+    ['the sandbox pages', {}, 'http://127.0.0.1:8090', 'frame-src http://127.0.0.1:8090'],
     [
       'the sandbox pages and a configured page',
       { VITE_TQ_NEWS_URL: 'https://intl.example.com/waybill' },
-      8090,
-      'frame-src https://intl.example.com http://*:8090',
+      'http://127.0.0.1:8090',
+      'frame-src https://intl.example.com http://127.0.0.1:8090',
     ],
-  ])('frames %s, never the own origin, and is never framed', (_name, env, port, frameSrc) => {
-    const csp = contentSecurityPolicy(env, port);
+  ])('frames %s, never the own origin, and is never framed', (_name, env, pages, frameSrc) => {
+    const csp = contentSecurityPolicy(env, pages);
     expect(csp).toContain(`${frameSrc};`);
     expect(csp).not.toMatch(/frame-src[^;]*'self'/);
     expect(csp).toMatch(/frame-ancestors 'none'$/);
+  });
+});
+
+describe('the sandbox pages the app may frame', () => {
+  let server: FastifyInstance;
+  let port: number;
+  beforeAll(async () => {
+    server = await buildServer({ staticRoot: buildRoot, sandboxPagesPort: 8090 });
+    await server.listen({ host: '127.0.0.1', port: 0 });
+    port = (server.server.address() as AddressInfo).port;
+  });
+  afterAll(() => server.close());
+
+  const frameSrc = async (host: string) => {
+    const answer = await send(`http://127.0.0.1:${port}`, '/', { headers: { Host: host } });
+    return /frame-src ([^;]*)/.exec(String(answer.headers['content-security-policy']))?.[1];
+  };
+
+  it.each([
+    ['the loopback address', '127.0.0.1', 'http://127.0.0.1:8090'],
+    ['a host name, in any case', 'Phone.Example.test', 'http://phone.example.test:8090'],
+    ['a LAN address', '192.168.1.20', 'http://192.168.1.20:8090'],
+  ])(
+    'are on the host name the app was opened with: %s, and no other host',
+    async (_name, host, pages) => {
+      expect(await frameSrc(`${host}:${port}`)).toBe(pages);
+    },
+  );
+
+  it.each([
+    ['an IPv6 address, which a policy cannot name', '[::1]'],
+    ['a name a policy cannot hold', 'a,b'],
+  ])('are none for %s', async (_name, host) => {
+    expect(await frameSrc(`${host}:${port}`)).toBe("'none'");
   });
 });

@@ -6,7 +6,7 @@ import { earlyErrors } from './early_errors.js';
 import { errorBody } from './error_body.js';
 import { notFoundHandler } from './not_found.js';
 import { registerSandbox } from './sandbox/index.js';
-import { securityHeaders } from './security_headers.js';
+import { securityHeaders, securityHeadersForHost } from './security_headers.js';
 import { lastAnswersOnStop } from './stop.js';
 import { CLIENT_TIMEOUTS, timeoutOptions, type ClientTimeouts } from './timeouts.js';
 
@@ -29,8 +29,9 @@ const HASHED_ASSET = /^\/assets\//;
 const HARNESS = /^\/(tests|harness-assets)\//;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const headers = securityHeaders(process.env, options.sandboxPagesPort);
-  const early = earlyErrors(headers);
+  // Answers before routing frame none of the sandbox pages; routed ones those of their host.
+  const early = earlyErrors(securityHeaders(process.env));
+  const headersFor = securityHeadersForHost(process.env, options.sandboxPagesPort);
   const app = Fastify({
     logger: options.logger ?? false,
     ...timeoutOptions({ ...CLIENT_TIMEOUTS, ...options.timeouts }),
@@ -39,8 +40,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook('onResponse', early.onResponse);
   lastAnswersOnStop(app);
 
-  app.addHook('onRequest', (_request, reply, done) => {
-    reply.headers(headers);
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.headers(headersFor(request.hostname));
     done();
   });
 

@@ -3,9 +3,17 @@
 // the app's own origin: a framed page of that origin could reach into the app.
 type Env = Record<string, string | undefined>;
 
-/** Any host name on the port: the app finds the sandbox pages by the name it was opened with. */
-function onPort(port: number): string {
-  return `http://*:${port}`;
+// A host name or an IPv4 address; a policy's source cannot name an IPv6 address.
+const POLICY_HOST = /^[a-z0-9-]+(?:\.[a-z0-9-]+)*$/;
+
+/**
+ * The sandbox pages' exact origin for a request: the app finds them on the host name it
+ * was opened with, on their own port (a policy source `http:` also allows `https:`).
+ * Undefined for a host name a policy cannot hold.
+ */
+export function sandboxPagesOrigin(hostname: string, port: number): string | undefined {
+  const host = hostname.toLowerCase();
+  return POLICY_HOST.test(host) ? `http://${host}:${port}` : undefined;
 }
 
 function originOf(address: string | undefined): string | undefined {
@@ -17,15 +25,15 @@ function originOf(address: string | undefined): string | undefined {
   }
 }
 
-/** `sandboxPagesPort`: the sandbox pages' own port, when the server runs them. */
-export function contentSecurityPolicy(env: Env, sandboxPagesPort?: number): string {
+/** `sandboxPages`: the sandbox pages' origin for this request, when the server runs them. */
+export function contentSecurityPolicy(env: Env, sandboxPages?: string): string {
   const services = [env.VITE_TRACKING_BASE_URL, env.VITE_PRICE_SERVICE_URL]
     .map(originOf)
     .filter((origin): origin is string => Boolean(origin));
   const pages = [env.VITE_TQ_HOME_URL, env.VITE_TQ_SERVICE_URL, env.VITE_TQ_NEWS_URL]
     .map(originOf)
     .filter((origin): origin is string => Boolean(origin));
-  if (sandboxPagesPort) pages.push(onPort(sandboxPagesPort));
+  if (sandboxPages) pages.push(sandboxPages);
   const logo = originOf(env.VITE_TQ_LOGO_URL);
   const list = (items: string[]) => [...new Set(items)].join(' ');
   return [
