@@ -140,3 +140,53 @@ test.describe('with the system in dark mode', () => {
     expect(await backgroundLuminanceAt(page, 187, 640), 'the tab bar with Ionic').toBeLessThan(0.1);
   });
 });
+
+test.describe('taps on the start-up page are carried out as they came', () => {
+  /** The numbers sent to the tracking service, in order. */
+  function trackingQueries(page: Page): string[] {
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/kdi') sent.push(url.searchParams.get('no') ?? '');
+    });
+    return sent;
+  }
+
+  test('a number queried, changed and queried again: both are sent, in order', async ({ page }) => {
+    const sent = trackingQueries(page);
+    const { release } = await slowStart(page);
+    const field = page.locator('#boot-shell input');
+    const queryButton = page.locator('#boot-shell .express-page-query');
+    await field.fill('YT6618302775419');
+    await queryButton.tap();
+    await field.fill('75391028374615');
+    await queryButton.tap();
+
+    release();
+    await expect(page.locator('#boot-shell')).toHaveCount(0);
+    await expect.poll(() => sent).toEqual(['YT6618302775419:', '75391028374615:']);
+    await expect(realField(page)).toHaveValue('75391028374615');
+    await expect(page.getByTestId('express-detail-page').first()).toBeVisible();
+  });
+
+  test('Enter in its field queries as 查询 does', async ({ page }) => {
+    const sent = trackingQueries(page);
+    const { release } = await slowStart(page);
+    await page.locator('#boot-shell input').fill('YT6618302775419');
+    await page.locator('#boot-shell input').press('Enter');
+
+    release();
+    const detail = page.getByTestId('express-detail-page');
+    await expect(detail.getByText('运单号：YT6618302775419')).toBeVisible();
+    expect(sent).toEqual(['YT6618302775419:']);
+  });
+
+  test('a tap on 时效价格 opens the price screen', async ({ page }) => {
+    const { release } = await slowStart(page);
+    await page.locator('#boot-shell .express-page-price').tap();
+
+    release();
+    await expect(page.locator('#boot-shell')).toHaveCount(0);
+    await expect(page.getByTestId('express-price-page').getByText('价格查询')).toBeVisible();
+  });
+});

@@ -14,35 +14,41 @@ afterEach(() => document.getElementById('boot-shell')?.remove());
 
 describe('taps on the start-up page', () => {
   it('reports each tab tapped, those before the watch first, until the app takes over', async () => {
-    const { shell, watchBootShellTabTaps, takeOverBootShell } = await freshShell('tab-2 query');
+    const { shell, watchBootShellTabTaps, takeOverBootShell } = await freshShell('tab-2 query:1');
     const tapped = vi.fn();
     watchBootShellTabTaps(tapped);
-    shell.dataset.taps = 'tab-2 query tab-1';
+    shell.dataset.taps = 'tab-2 query:1 tab-1';
     await vi.waitFor(() => expect(tapped.mock.calls).toEqual([[2], [1]]));
 
     takeOverBootShell(() => true);
     expect(document.getElementById('boot-shell')).toBeNull();
-    shell.dataset.taps = 'tab-2 query tab-1 tab-0';
+    shell.dataset.taps = 'tab-2 query:1 tab-1 tab-0';
     await new Promise((resolve) => setTimeout(resolve));
     expect(tapped).toHaveBeenCalledTimes(2);
   });
 
-  it('hands the tab taps to the first build once; the query is still carried out at take-over', async () => {
+  it('hands the tab taps to the first build once; the rest is carried out at take-over, in order', async () => {
     const {
       takeBootShellTabTaps,
       registerBootShellTabs,
       registerBootShellField,
+      registerBootShellPrice,
       takeOverBootShell,
-    } = await freshShell('tab-1 query tab-3');
+    } = await freshShell('tab-1 query:YT1 tab-3 price query:YT%201%3A2');
     expect(takeBootShellTabTaps()).toEqual([1, 3]);
     expect(takeBootShellTabTaps()).toEqual([1, 3]);
 
     const selected = vi.fn();
-    const queried = vi.fn();
+    const done: string[] = [];
     registerBootShellTabs(selected);
-    registerBootShellField(document.createElement('input'), () => {}, queried);
+    registerBootShellField(
+      document.createElement('input'),
+      () => {},
+      (text) => done.push(text),
+    );
+    registerBootShellPrice(() => done.push('price'));
     takeOverBootShell(() => true);
     expect(selected).not.toHaveBeenCalled();
-    expect(queried).toHaveBeenCalledTimes(1);
+    expect(done).toEqual(['YT1', 'price', 'YT 1:2']);
   });
 });

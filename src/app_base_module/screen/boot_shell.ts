@@ -1,8 +1,9 @@
 // index.html draws the first screen before any script runs (#boot-shell). The
 // app takes it away once its own screen is on show, in the same frame, and
 // hands what was typed into the shell's field, with its focus and caret, to
-// the real field. Taps on the shell's tab bar and on its 查询 button are
-// written down by public/boot_taps.js and carried out here, once, in order.
+// the real field. Taps on the shell's tab bar, its 查询 (and Enter in its
+// field, each with the text it sends) and its 时效价格 are written down by
+// public/boot_taps.js and carried out here, once, in order.
 
 const SHELL_ID = 'boot-shell';
 
@@ -14,6 +15,7 @@ interface ShellField {
 
 let registered: ShellField | undefined;
 let selectTab: ((index: number) => void) | undefined;
+let openPrice: (() => void) | undefined;
 const whenGone: (() => void)[] = [];
 
 /** Runs once the app has taken over from the shell (at once if it has). */
@@ -32,6 +34,11 @@ export function registerBootShellField(
   query: (text: string) => void,
 ) {
   registered = { field, setText, query };
+}
+
+/** What a tap on the shell's 时效价格 does once the app is up. */
+export function registerBootShellPrice(open: () => void) {
+  openPrice = open;
 }
 
 /** What a tap on the shell's tab bar does once the app is up. */
@@ -84,17 +91,18 @@ export function takeBootShellTabTaps(): number[] {
 }
 
 /** Carries out the taps the shell wrote down, in the order they came. */
-function replayTaps(shell: HTMLElement, text: string): void {
+function replayTaps(shell: HTMLElement): void {
   for (const tap of (shell.dataset.taps ?? '').split(' ')) {
     const tab = /^tab-(\d+)$/.exec(tap);
+    const query = /^query:(.*)$/.exec(tap);
     if (tab) selectTab?.(Number(tab[1]));
-    else if (tap === 'query') registered?.query(text);
+    else if (query) registered?.query(decodeURIComponent(query[1] ?? ''));
+    else if (tap === 'price') openPrice?.();
   }
 }
 
 function handOver(shell: HTMLElement): void {
   const typed = shell.querySelector('input');
-  const text = typed?.value ?? '';
   const target = registered;
   if (typed && target) {
     const focused = document.activeElement === typed;
@@ -113,7 +121,7 @@ function handOver(shell: HTMLElement): void {
     }
   }
   shell.remove();
-  replayTaps(shell, text);
+  replayTaps(shell);
   for (const run of whenGone.splice(0)) run();
 }
 

@@ -13,7 +13,10 @@ import {
 import { afterFirstPaint } from '@/app_base_module/lazy/after_first_paint';
 import { onDemand } from '@/app_base_module/lazy/on_demand';
 import { debugLog } from '@/app_base_module/platform/log';
-import { registerBootShellField } from '@/app_base_module/screen/boot_shell';
+import {
+  registerBootShellField,
+  registerBootShellPrice,
+} from '@/app_base_module/screen/boot_shell';
 import { useAppState } from '@/app_base_module/state/app_provider';
 import { prefetchToast } from '@/app_base_module/toast/show_toast';
 import { TitleBar } from '@/app_base_module/widgets/title_bar';
@@ -137,8 +140,9 @@ export function ExpressPage() {
   // Waybill numbers sent since start: the clipboard never offers them again.
   const queried = useRef(new Set<string>());
 
-  // Whatever was typed into the start-up page's field before the app ran, and
-  // a tap on its 查询, which sends with the screen's state as it is by then.
+  // Whatever was typed into the start-up page's field before the app ran, a
+  // tap on its 查询, which sends with the screen's state as it is by then, and
+  // one on its 时效价格.
   const sendLatest = useRef<(text: string) => void>(() => {});
   useLayoutEffect(() => {
     if (orderNumField.current) {
@@ -146,6 +150,7 @@ export function ExpressPage() {
         sendLatest.current(text),
       );
     }
+    registerBootShellPrice(openPricePage);
   }, []);
 
   const query = useCallback(
