@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './support';
+import { openApp, query } from './support';
 
 const LABELS = ['查快递', '查询历史', '霁川专场', '寄快递'];
 
@@ -88,5 +88,55 @@ test.describe('the tab bar and the on-screen keyboard', () => {
     await resize(page, 400);
     await expect(page.locator('.tab-bar')).toBeHidden();
     expect(await sizes()).toEqual(before);
+  });
+});
+
+test.describe('from the keyboard', () => {
+  test('after a page opens or closes, the focus is on the title of the page on top', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: '时效价格' }).focus();
+    await page.keyboard.press('Enter');
+    const price = page.getByTestId('express-price-page');
+    await expect(price.getByRole('heading', { name: '价格查询' })).toBeFocused();
+
+    // The page's back button, then the system back of a second page.
+    await price.getByLabel('返回').focus();
+    await page.keyboard.press('Enter');
+    await expect(price).toHaveCount(0);
+    const home = page.getByTestId('express-page').getByRole('heading', { name: '快递查询' });
+    await expect(home).toBeFocused();
+
+    await query(page, 'YT6618302775419');
+    const detail = page.getByTestId('express-detail-page');
+    await expect(detail.getByRole('heading', { name: '运单详情' })).toBeFocused();
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
+    await expect(home).toBeFocused();
+  });
+
+  test('the tab bar moves with the arrow keys, Home and End, and is one stop for Tab', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const tab = (name: string) => page.getByRole('tab', { name });
+    await tab('查快递').focus();
+    for (const [key, name] of [
+      ['ArrowRight', '查询历史'],
+      ['End', '寄快递'],
+      ['ArrowRight', '查快递'],
+      ['ArrowLeft', '寄快递'],
+      ['Home', '查快递'],
+      ['ArrowLeft', '寄快递'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(tab(name), key).toBeFocused();
+      await expect(tab(name)).toHaveAttribute('aria-selected', 'true');
+    }
+    const stops = await page
+      .getByRole('tab')
+      .evaluateAll((tabs) => tabs.map((each) => (each as HTMLElement).tabIndex));
+    expect(stops).toEqual([-1, -1, -1, 0]);
   });
 });

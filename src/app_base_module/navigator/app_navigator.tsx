@@ -4,6 +4,7 @@ import { afterFirstPaint } from '@/app_base_module/lazy/after_first_paint';
 import { loadOnDemand } from '@/app_base_module/lazy/load_on_demand';
 import { debugLog } from '@/app_base_module/platform/log';
 import { dropBackEntry, pushBackEntry, startBackHandling, type BackEntry } from './back_stack';
+import { focusTitleOf } from './focus_title';
 import type { TransitionDirection } from './page_transition';
 import './app_navigator.css';
 
@@ -127,6 +128,7 @@ export function AppNav({ root, frame }: AppNavProps) {
           await slide(host.current, top, below, 'forward');
           below.classList.add('ion-page-hidden');
           below.setAttribute('aria-hidden', 'true');
+          focusTitleOf(top);
         }),
       pop: () =>
         enqueue(async () => {
@@ -139,6 +141,7 @@ export function AppNav({ root, frame }: AppNavProps) {
           }
           depth -= 1;
           flushSync(() => setViews((old) => old.slice(0, -1)));
+          if (below) focusTitleOf(below);
         }),
     };
     return () => {

@@ -47,7 +47,10 @@ export function TitleBar({ title, back = false, onBack, end }: TitleBarProps) {
             <BackIcon />
           </button>
         )}
-        <h1 className="title-bar-title">{title}</h1>
+        {/* Focusable by the navigator alone, for the page that comes on top. */}
+        <h1 className="title-bar-title" tabIndex={-1}>
+          {title}
+        </h1>
         {end && <div className="title-bar-end">{end}</div>}
       </div>
     </header>
