@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
+import { dotSteps, inkColumn, runs } from './dotted_line';
 import { openApp, query } from './support';
 
 /** The route's icons on screen: the line's x and each icon's centre y, in page pixels. */
@@ -40,52 +41,6 @@ async function scrollTimeline(timeline: Locator, to: number): Promise<void> {
   );
 }
 
-/** The ink down one device-pixel column of a screenshot: true where something dark is drawn. */
-function inkColumn(shot: Buffer): boolean[] {
-  const png = PNG.sync.read(shot);
-  const x = Math.floor(png.width / 2);
-  return Array.from({ length: png.height }, (_, y) => png.data[(y * png.width + x) * 4]! < 200);
-}
-
-interface Run {
-  dark: boolean;
-  start: number;
-  length: number;
-  /** Ink of an icon, not of the line. */
-  icon: boolean;
-}
-
-/**
- * The column as stretches of ink and of bare ground, leaving out the two cut at
- * its ends. An icon (from, to: device pixels) counts as ink all through: the
- * white of its glyph is no gap in the line, but the ground from its edge to the
- * next dot is.
- */
-function runs(ink: boolean[], icons: { from: number; to: number }[]): Run[] {
-  const found: Run[] = [];
-  ink.forEach((drawn, y) => {
-    const icon = icons.some((span) => y >= span.from && y < span.to);
-    const dark = drawn || icon;
-    const last = found.at(-1);
-    if (last?.dark === dark) {
-      last.length += 1;
-      last.icon ||= icon;
-    } else found.push({ dark, start: y, length: 1, icon });
-  });
-  return found.slice(1, -1);
-}
-
-/** Distances between the centres of neighbouring dots: ink with only bare ground between. */
-function dotSteps(found: Run[]): number[] {
-  const steps: number[] = [];
-  found.forEach((run, i) => {
-    const next = found[i + 2];
-    if (!run.dark || run.icon || !next || next.icon) return;
-    steps.push(next.start + next.length / 2 - (run.start + run.length / 2));
-  });
-  return steps;
-}
-
 interface LineFigures {
   bare: number[];
   steps: number[];
@@ -120,7 +75,8 @@ async function paintedLine(page: Page, scale: number): Promise<LineFigures> {
       from: Math.floor((y - icons.iconHalf - from) * scale),
       to: Math.ceil((y + icons.iconHalf - from) * scale),
     }));
-    const found = runs(inkColumn(shot), iconSpans);
+    const png = PNG.sync.read(shot);
+    const found = runs(inkColumn(png, Math.floor(png.width / 2)), iconSpans);
     figures.bare.push(...found.filter((run) => !run.dark).map((run) => run.length));
     figures.steps.push(...dotSteps(found));
   }
