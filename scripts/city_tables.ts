@@ -12,7 +12,7 @@
 // and no third level for Taiwan.
 import { createRequire } from 'node:module';
 import { pinyin } from 'pinyin-pro';
-import type { CityEntry } from '../src/city_picker/modal/city_tree';
+import type { CityEntry } from '../src/city_picker/models/city_tree';
 
 interface Division {
   code: string;
