@@ -106,7 +106,12 @@ export default tseslint.config(
   {
     // Which folders may import which, in the shipped code (tests compose freely).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support/**', 'src/test_stubs/**'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/test_fixtures/**',
+      'src/test_support/**',
+      'src/test_stubs/**',
+    ],
     plugins: { 'import-x': importX },
     settings: importSettings,
     rules: {
@@ -122,15 +127,33 @@ export default tseslint.config(
               message: "Move what both sides use to shared/ and import it from '@shared/'.",
             },
             {
-              // The network client and the image view build on the base module (its log,
-              // texts and settings); the base reaches them only through its facades, so no
-              // folder loop forms.
+              // The base reaches the network client and the image view only through its
+              // facades.
               target: [
                 './src/app_base/!(network|resource)/**',
                 './src/app_base/resource/!(image)/**',
               ],
               from: ['./src/network_client/**', './src/image_view/**'],
               message: 'Only network/http_util and resource/image reach the packages.',
+            },
+            {
+              // No arrow back up: the network client, the tracing channel and the image view
+              // are handed the app's log and settings at set-up, and the plain data helpers
+              // under them need nothing of the app.
+              target: [
+                './src/network_client/**',
+                './src/trace_channel/**',
+                './src/image_view/**',
+                './src/data_text/**',
+              ],
+              from: ['./src/app_base/**', './src/app_main/**'],
+              message:
+                'The app hands its settings and log over at set-up (HttpUtil.init, ImageUtil).',
+            },
+            {
+              target: './src/data_text/**',
+              from: ['./src/!(data_text)/**'],
+              message: 'The plain data helpers need nothing of the app.',
             },
             {
               // A widget is a piece of a page; what it shares with a page lives outside pages/.

@@ -3,3 +3,4 @@ export { AssetBundleContext, defaultAssetBundle, type AssetBundle } from './asse
 export { ScaledAssetImage } from './asset_image';
 export { deviceAssetUrls } from './device_assets';
 export { TQImageWidget, type TQImageLayout, type TQImageWidgetProps } from './tq_image_widget';
+export { setImageLog } from './image_log';

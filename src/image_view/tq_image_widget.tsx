@@ -7,8 +7,8 @@ import {
   type CSSProperties,
   type ReactElement,
 } from 'react';
-import { debugLog } from '@/app_base/platform/log';
 import { AssetBundleContext } from './asset_bundle';
+import { imageLog } from './image_log';
 import {
   AssetImage,
   ExactAssetImage,
@@ -80,14 +80,14 @@ export function TQImageWidget({ image, width, height, className, alt = '' }: TQI
   const [listener] = useState<ImageStreamListener>(() => {
     const tag = () => streamRef.current?.key ?? null;
     function _updateImage(info: ImageInfo, synchronousCall: boolean): void {
-      debugLog('_updateImage');
+      imageLog('_updateImage');
       const key = tag();
       if (key !== null) {
         setState({ key, status: 'image', info, synchronous: synchronousCall, painted: false });
       }
     }
     function _chunkCallback(event: ImageChunkEvent): void {
-      debugLog(
+      imageLog(
         'event.cumulativeBytesLoaded = ' +
           String(event.cumulativeBytesLoaded) +
           ' event.expectedTotalBytes = ' +
@@ -95,7 +95,7 @@ export function TQImageWidget({ image, width, height, className, alt = '' }: TQI
       );
     }
     function _errorCallback(error: unknown, stack: string | null): void {
-      debugLog('exception = ' + String(error) + ' , stackTrack = ' + String(stack));
+      imageLog('exception = ' + String(error) + ' , stackTrack = ' + String(stack));
       const key = tag();
       if (key !== null) setState({ key, status: 'failed' });
     }

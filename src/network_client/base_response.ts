@@ -1,4 +1,4 @@
-import { textForm } from '@/app_base/text/text_form';
+import { textForm } from '@/data_text/text_form';
 
 /**
  * How an exchange ended. `answered`: a response with a 2xx status. `httpStatus`:

@@ -1,5 +1,5 @@
 import axios, { AxiosError } from 'axios';
-import { textForm } from '@/app_base/text/text_form';
+import { textForm } from '@/data_text/text_form';
 import { BaseResponse, type ResponseKind } from './base_response';
 import { fallbackMessages } from './messages';
 import type { TransportError, TransportResponse } from './transport';

@@ -7,7 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
   type RawAxiosRequestHeaders,
 } from 'axios';
-import { parseJson } from '@/app_base/json/json_numbers';
+import { parseJson } from '@/data_text/json_numbers';
 import type { JsonMap } from './transport';
 
 const JSON_TYPE = 'application/json';

@@ -1,8 +1,7 @@
 import axios from 'axios';
-import { debugLogEnabled } from '@/app_base/config/settings';
-import { debugLog } from '@/app_base/platform/log';
-import { textForm } from '@/app_base/text/text_form';
+import { textForm } from '@/data_text/text_form';
 import { fullAddress } from './address';
+import { clientLog, clientLogEnabled } from './app_log';
 import type { RequestOptionsOnWire, TQInterceptor } from './interceptor';
 import type { JsonMap, TransportResponse } from './transport';
 
@@ -73,9 +72,9 @@ export class LogInterceptor implements TQInterceptor {
   }
 
   onRequest(options: RequestOptionsOnWire): RequestOptionsOnWire {
-    if (!debugLogEnabled) return options;
+    if (!clientLogEnabled()) return options;
     const method = (options.method ?? 'get').toUpperCase();
-    debugLog(
+    clientLog(
       `TQNet --> ${method} ${this.address(fullAddress(options))} ` +
         `headers: ${textForm(redactedHeaders(options.headers, this.secrets.secretHeaders))}`,
     );
@@ -83,8 +82,8 @@ export class LogInterceptor implements TQInterceptor {
   }
 
   onResponse(response: TransportResponse): TransportResponse {
-    if (!debugLogEnabled) return response;
-    debugLog(
+    if (!clientLogEnabled()) return response;
+    clientLog(
       `TQNet <-- ${response.status} ${this.address(fullAddress(response.config))} ` +
         bodyText(response.data),
     );
@@ -92,14 +91,14 @@ export class LogInterceptor implements TQInterceptor {
   }
 
   onError(error: unknown): unknown {
-    if (!debugLogEnabled) return error;
+    if (!clientLogEnabled()) return error;
     if (!axios.isAxiosError(error)) {
-      debugLog(`TQNet <!! ${textForm(error)}`);
+      clientLog(`TQNet <!! ${textForm(error)}`);
       return error;
     }
     const address = error.config ? this.address(fullAddress(error.config)) : '';
     const response = error.response;
-    debugLog(
+    clientLog(
       `TQNet <!! ${address} ${this.address(error.message)}` +
         (response ? ` ${response.status} ${bodyText(response.data)}` : ''),
     );

@@ -1,14 +1,13 @@
 // @vitest-environment node
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setClientLog } from './app_log';
 import { LogInterceptor } from './log_interceptor';
 import type { TransportResponse } from './transport';
 
-// A production build: the debug log is off.
-vi.mock('@/app_base/config/settings', async (original) => ({
-  ...(await original<typeof import('@/app_base/config/settings')>()),
-  debugLogEnabled: false,
-}));
+// A production build: the app hands over its debug log switched off.
+const write = vi.fn();
+setClientLog({ write, enabled: false });
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -35,5 +34,6 @@ describe('LogInterceptor with the debug log off', () => {
     expect(interceptor.onResponse(response)).toBe(response);
     expect(interceptor.onError(error)).toBe(error);
     expect(stringify).not.toHaveBeenCalled();
+    expect(write).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import axios, { type Axios } from 'axios';
-import { textForm } from '@/app_base/text/text_form';
+import { textForm } from '@/data_text/text_form';
 import type { TQInterceptor } from './interceptor';
 
 /** What a retry policy would keep per path. No request is retried today, so none is made. */

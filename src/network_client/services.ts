@@ -1,3 +1,5 @@
+import type { AppLog } from './app_log';
+
 /** Writes a downloaded body to a file. */
 export type FileWriter = (path: string, bytes: Uint8Array) => Promise<void>;
 
@@ -17,4 +19,8 @@ export interface NetServices {
   secretQueryKeys: readonly string[];
   /** Where a download can be written; undefined where there is nowhere (a plain browser). */
   fileWriter: () => FileWriter | undefined;
+  /** The app's debug log. */
+  log: AppLog;
+  /** Name of the phone's native tracing channel. */
+  traceChannel: string;
 }

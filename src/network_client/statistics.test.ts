@@ -15,7 +15,9 @@ async function setup() {
   vi.resetModules();
   const { Statistics, StatisticsEntry, TqNetStatisticsHandler } = await import('./statistics');
   const { DatasTracePlugin } = await import('@/trace_channel/datas_trace_plugin');
-  const { subscribeDebugLog } = await import('@/app_base/platform/log');
+  const { debugLog, subscribeDebugLog } = await import('@/app_base/platform/log');
+  const { setClientLog } = await import('./app_log');
+  setClientLog({ write: debugLog, enabled: true });
   const track = vi.spyOn(DatasTracePlugin, 'track');
   track.mockClear();
   const statistics = Statistics.shared();

@@ -1,8 +1,8 @@
 import axios from 'axios';
-import { debugLog } from '@/app_base/platform/log';
-import { textForm } from '@/app_base/text/text_form';
+import { textForm } from '@/data_text/text_form';
 import { DatasTracePlugin } from '@/trace_channel';
 import { resolvedPath } from './address';
+import { clientLog } from './app_log';
 import type { RequestOptionsOnWire, TQInterceptor } from './interceptor';
 import type { TransportResponse } from './transport';
 
@@ -19,11 +19,11 @@ export interface StatisticsHandler {
 /** Our handler: the tracing events carry the figures, the handler only notes the call. */
 export class TqNetStatisticsHandler implements StatisticsHandler {
   handleStatisticsComplete(): void {
-    debugLog('MyStatistics -- handleStatisticsComplete');
+    clientLog('MyStatistics -- handleStatisticsComplete');
   }
 
   handleStatisticsError(): void {
-    debugLog('MyStatistics -- handleStatisticsError');
+    clientLog('MyStatistics -- handleStatisticsError');
   }
 
   toString(): string {

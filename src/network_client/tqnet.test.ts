@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { subscribeDebugLog } from '@/app_base/platform/log';
+import { debugLogEnabled, traceChannelName } from '@/app_base/config/settings';
+import { debugLog, subscribeDebugLog } from '@/app_base/platform/log';
 import { DatasTracePlugin } from '@/trace_channel/datas_trace_plugin';
 import { BaseResponse } from './base_response';
 import type { BaseResponseParse } from './base_response_parse';
@@ -25,7 +26,7 @@ import { RequestMethod, TQNet, type RequestOptions } from './tqnet';
 import type { NetServices } from './services';
 import type { TransportError, TransportResponse } from './transport';
 
-/** The services of these tests: the local server, secrets as the app has them, Node's files. */
+/** The services of these tests: the local server, secrets, log and channel as the app has them, Node's files. */
 function services(overrides: Partial<NetServices> = {}): NetServices {
   return {
     baseUrl: service.url,
@@ -34,6 +35,8 @@ function services(overrides: Partial<NetServices> = {}): NetServices {
     secretHeaders: ['Authorization'],
     secretQueryKeys: ['secret_key', 'secret_code', 'secret_sign'],
     fileWriter: () => fileSystem.writer(),
+    log: { write: debugLog, enabled: debugLogEnabled },
+    traceChannel: traceChannelName,
     ...overrides,
   };
 }

@@ -4,6 +4,8 @@ import axios, {
   type AxiosProgressEvent,
   type AxiosRequestConfig,
 } from 'axios';
+import { DatasTracePlugin } from '@/trace_channel';
+import { setClientLog } from './app_log';
 import type { BaseResponse } from './base_response';
 import { HttpResponseParse, type BaseResponseParse } from './base_response_parse';
 import {
@@ -108,6 +110,8 @@ export class TQNet {
 
   /** Builds the configuration and the shared client for these services; calling it again replaces both. */
   init(services: NetServices): void {
+    setClientLog(services.log);
+    DatasTracePlugin.configure(services.traceChannel, (line) => services.log.write(line));
     const config = Config.create(
       new HttpResponseParse(),
       new TqNetStatisticsHandler(),

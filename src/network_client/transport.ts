@@ -4,7 +4,7 @@ import type { AxiosError, AxiosResponse, CancelToken } from 'axios';
 // never has to import the client itself.
 
 /** A string-keyed map as headers, query parameters and JSON objects come. */
-export type { JsonMap } from '@/app_base/json/json_map';
+export type { JsonMap } from '@/data_text/json_map';
 
 /** A completed exchange as the client reports it (status, reason phrase, decoded body). */
 export type TransportResponse = AxiosResponse<unknown>;

@@ -1,6 +1,6 @@
 import { debugLog } from '@/app_base/platform/log';
 import type { StoredMap } from '@/app_base/preferences_store/sp_util';
-import { textForm } from '@/app_base/text/text_form';
+import { textForm } from '@/data_text/text_form';
 import type { HistoryRecord, ParcelUpdate } from './history_record';
 import { PARCEL_UPDATE_KEYS } from './parcel_update_keys';
 

@@ -1,7 +1,7 @@
 import { debugLog } from '@/app_base/platform/log';
 import { SpUtil, type StoredMap } from '@/app_base/preferences_store/sp_util';
 import { StorageKeys } from '@/app_base/preferences_store/storage_keys';
-import { textForm } from '@/app_base/text/text_form';
+import { textForm } from '@/data_text/text_form';
 import { withoutRowRecord } from './history_deletion';
 import type { HistoryRecord, ParcelUpdate } from './history_record';
 import { readHistoryRecord } from './read_history_record';

@@ -1,5 +1,5 @@
 import type { BaseResponse, JsonMap } from '@/app_base/network/http_util';
-import { isJsonMap } from '@/app_base/json/json_map';
+import { isJsonMap } from '@/data_text/json_map';
 
 /**
  * The service's answer an envelope holds, as an object, or none. A failed

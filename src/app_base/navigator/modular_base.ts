@@ -1,5 +1,5 @@
 import { debugLog } from '@/app_base/platform/log';
-import { textForm } from '@/app_base/text/text_form';
+import { textForm } from '@/data_text/text_form';
 import { TQIntl } from '@/app_base/translations/tq_intl';
 import { AppModule } from './app_module';
 import { AppRouter, type RouterHandler } from './app_router';

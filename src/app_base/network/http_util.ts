@@ -1,7 +1,13 @@
-import { priceServiceUrl, trackingBaseUrl } from '@/app_base/config/settings';
+import {
+  debugLogEnabled,
+  priceServiceUrl,
+  trackingBaseUrl,
+  traceChannelName,
+} from '@/app_base/config/settings';
 import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
 import { onDemand } from '@/app_base/lazy/on_demand';
 import { fileSystem } from '@/app_base/platform/file_system';
+import { debugLog } from '@/app_base/platform/log';
 import { BaseResponse } from '@/network_client/base_response';
 import { fallbackMessages } from '@/network_client/messages';
 import type { NetServices } from '@/network_client/services';
@@ -11,7 +17,7 @@ import type { JsonMap } from '@/network_client/transport';
 // Screens and models reach the network layer only through this file.
 export type { BaseResponse, JsonMap };
 
-/** The app's two services as the network client is to know them. */
+/** The app's two services as the network client is to know them, and its log and tracing channel. */
 function appServices(): NetServices {
   return {
     baseUrl: trackingBaseUrl,
@@ -21,6 +27,8 @@ function appServices(): NetServices {
     secretHeaders: ['Authorization'],
     secretQueryKeys: ['secret_key', 'secret_code', 'secret_sign'],
     fileWriter: () => fileSystem.writer(),
+    log: { write: debugLog, enabled: debugLogEnabled },
+    traceChannel: traceChannelName,
   };
 }
 

@@ -1,6 +1,6 @@
 import { tqLogoUrl, tqServicePhone } from '@/app_base/config/settings';
 import { debugLog } from '@/app_base/platform/log';
-import { textForm } from '@/app_base/text/text_form';
+import { textForm } from '@/data_text/text_form';
 import { ContactInfo, HOT_TAG } from './contact';
 
 const BLUE = 0xff448aff;

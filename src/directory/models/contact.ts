@@ -1,5 +1,5 @@
-import { isJsonMap } from '@/app_base/json/json_map';
-import { readText } from '@/app_base/json/strict_readers';
+import { isJsonMap } from '@/data_text/json_map';
+import { readText } from '@/data_text/strict_readers';
 
 // Its own file, so that screens which only name a list need none of the entries' code.
 export { ExpressType } from './express_type';

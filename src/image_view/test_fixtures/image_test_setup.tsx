@@ -1,11 +1,11 @@
 // Per-test wiring for image view tests: a fresh fixture server (so no test sees another's
-// cached loads), the debug lines written meanwhile, and the screen density.
+// cached loads), the lines the view writes to the log meanwhile, and the screen density.
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { onTestFinished } from 'vitest';
-import { subscribeDebugLog } from '@/app_base/platform/log';
 import { AssetBundleContext, type AssetBundle } from '@/image_view/asset_bundle';
 import type { ImageSource } from '@/image_view/asset_image';
+import { setImageLog } from '@/image_view/image_log';
 import { startFixtureServer, type FixtureServer, type ServeMode } from './fixture_server';
 
 export function setDevicePixelRatio(value: number): void {
@@ -20,7 +20,8 @@ export async function setupImageTest(mode: ServeMode = 'plain', devicePixelRatio
   const server: FixtureServer = await startFixtureServer();
   onTestFinished(() => server.close());
   const lines: string[] = [];
-  onTestFinished(subscribeDebugLog((line) => lines.push(line)));
+  setImageLog((line) => lines.push(line));
+  onTestFinished(() => setImageLog(() => undefined));
   setDevicePixelRatio(devicePixelRatio);
   const bundle: AssetBundle = server.bundle(mode);
   const wrap = (element: ReactElement) => (

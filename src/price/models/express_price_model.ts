@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/app_base/json/json_map';
-import { readList, readNumber, readObject, readText } from '@/app_base/json/strict_readers';
+import type { JsonMap } from '@/data_text/json_map';
+import { readList, readNumber, readObject, readText } from '@/data_text/strict_readers';
 
 // The price service's answer. Unlike the tracking model this one is strict: a
 // value of the wrong JSON type fails the whole answer with a TypeError. A key

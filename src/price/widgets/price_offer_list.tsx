@@ -3,7 +3,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { debugLog } from '@/app_base/platform/log';
 import { useScreenScale } from '@/app_base/screen/screen_tool';
 import { h } from '@/app_base/screen/tq_size_extension';
-import { textForm } from '@/app_base/text/text_form';
+import { textForm } from '@/data_text/text_form';
 import type { Combos } from '@/price/models/express_price_model';
 import { expressImageName } from '@/price/models/express_price_rules';
 import { byPrice } from '@/price/query/price_order';

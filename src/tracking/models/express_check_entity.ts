@@ -6,7 +6,7 @@ import {
   _$ExpressCheckResultListToJson,
   _$ExpressCheckResultToJson,
 } from './express_check_entity_fields';
-import type { JsonMap } from '@/app_base/json/json_map';
+import type { JsonMap } from '@/data_text/json_map';
 
 /** A decoded JSON object, as the tracking service sends it. */
 export type { JsonMap };

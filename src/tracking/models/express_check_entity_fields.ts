@@ -1,9 +1,5 @@
-import type { JsonMap } from '@/app_base/json/json_map';
-import {
-  readLenientList,
-  readLenientObject,
-  readLenientText,
-} from '@/app_base/json/lenient_readers';
+import type { JsonMap } from '@/data_text/json_map';
+import { readLenientList, readLenientObject, readLenientText } from '@/data_text/lenient_readers';
 
 // Readers and writers of the tracking model, over the fields alone: the model
 // hands in how to build its nested records, so this file needs nothing of it.

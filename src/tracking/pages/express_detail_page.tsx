@@ -5,7 +5,7 @@ import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
 import { debugLog } from '@/app_base/platform/log';
 import { h } from '@/app_base/screen/tq_size_extension';
 import { launchUrl } from '@/app_base/platform/url_launcher';
-import { textForm } from '@/app_base/text/text_form';
+import { textForm } from '@/data_text/text_form';
 import { showToast } from '@/app_base/toast/show_toast';
 import { TitleBar } from '@/app_base/widgets/title_bar';
 import { CheckAssets } from '@/tracking/tracking_assets';

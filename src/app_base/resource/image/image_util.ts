@@ -1,11 +1,16 @@
 import { createElement, type ReactElement } from 'react';
 import { AppModule } from '@/app_base/navigator/app_module';
+import { debugLog } from '@/app_base/platform/log';
 import {
   ScaledAssetImage,
   TQImageWidget,
   type TQImageLayout,
   type TQImageWidgetProps,
+  setImageLog,
 } from '@/image_view';
+
+// The image view writes its loading events to the app's debug log.
+setImageLog(debugLog);
 
 export interface ImageAssetOptions extends TQImageLayout {
   /** Draw the 1x file at exactly this scale instead of the screen's resolution variant. */
