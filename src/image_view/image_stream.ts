@@ -21,7 +21,7 @@ export interface ImageStreamListener {
   readonly onError?: (error: unknown, stack: string | null) => void;
 }
 
-export class ImageLoadException extends Error {
+class ImageLoadException extends Error {
   override readonly name = 'ImageLoadException';
 }
 
@@ -140,7 +140,7 @@ async function decodeSize(url: string): Promise<{ width: number; height: number 
 }
 
 /** Fetches an image, reporting each chunk as it arrives, and decodes it. */
-export async function fetchImage(
+async function fetchImage(
   url: string,
   scale: number,
   onChunk: (event: ImageChunkEvent) => void,

@@ -92,10 +92,6 @@ describe('HttpResponseParse', () => {
   ])('any other error object (%s) gives its text form as msg', (_name, error, msg) => {
     expect(parse.onError(error)).toEqual(new BaseResponse({}, false, undefined, msg));
   });
-
-  it('has no mock result', () => {
-    expect(parse.onMock()).toBeUndefined();
-  });
 });
 
 describe('BaseResponse', () => {

@@ -8,8 +8,6 @@ import type { TransportError, TransportResponse } from './transport';
 export interface BaseResponseParse {
   onResponse(response: TransportResponse): BaseResponse;
   onError(error: unknown): BaseResponse;
-  /** The result of a mock request; none means the call completes empty. */
-  onMock(): BaseResponse | undefined;
 }
 
 function failureKind(error: TransportError): Exclude<ResponseKind, 'answered'> {
@@ -53,9 +51,5 @@ export class HttpResponseParse implements BaseResponseParse {
       error.message || fallbackMessage[kind],
       kind,
     );
-  }
-
-  onMock(): BaseResponse | undefined {
-    return undefined;
   }
 }

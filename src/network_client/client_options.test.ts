@@ -1,39 +1,26 @@
 // @vitest-environment node
 import { AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
-import {
-  decodeBody,
-  defaultClientOptions,
-  separateRequestOptions,
-  sharedRequestOptions,
-} from './client_options';
+import { decodeBody, defaultClientOptions, sharedRequestOptions } from './client_options';
 
 function headers(contentType?: string) {
   return new AxiosHeaders(contentType === undefined ? {} : { 'Content-Type': contentType });
 }
 
 describe('decodeBody', () => {
-  it.each<[string, unknown, string | undefined, number, unknown]>([
-    ['JSON', '{"a":1}', 'application/json', 200, { a: 1 }],
-    ['JSON with parameters, any case', '[1]', ' Application/Json ; charset=utf-8', 200, [1]],
-    ['an empty JSON body', '', 'application/json', 204, null],
-    ['a JSON suffix type', '{"a":1}', 'application/vnd.api+json', 200, '{"a":1}'],
-    ['text', '{"a":1}', 'text/plain', 200, '{"a":1}'],
-    ['no content type', '{"a":1}', undefined, 200, '{"a":1}'],
-    ['downloaded bytes', new Uint8Array([1, 2]), 'application/json', 200, new Uint8Array([1, 2])],
-    [
-      'the bytes of a rejected download',
-      new TextEncoder().encode('{"e":1}'),
-      'application/json',
-      404,
-      { e: 1 },
-    ],
-  ])('%s', (_name, data, contentType, status, expected) => {
-    expect(decodeBody.call(undefined, data, headers(contentType), status)).toEqual(expected);
+  it.each<[string, unknown, string | undefined, unknown]>([
+    ['JSON', '{"a":1}', 'application/json', { a: 1 }],
+    ['JSON with parameters, any case', '[1]', ' Application/Json ; charset=utf-8', [1]],
+    ['an empty JSON body', '', 'application/json', null],
+    ['a JSON suffix type', '{"a":1}', 'application/vnd.api+json', '{"a":1}'],
+    ['text', '{"a":1}', 'text/plain', '{"a":1}'],
+    ['no content type', '{"a":1}', undefined, '{"a":1}'],
+  ])('%s', (_name, data, contentType, expected) => {
+    expect(decodeBody.call(undefined, data, headers(contentType))).toEqual(expected);
   });
 
   it('reports a broken JSON body as the client error kind', () => {
-    expect(() => decodeBody.call(undefined, '{broken', headers('application/json'), 200)).toThrow(
+    expect(() => decodeBody.call(undefined, '{broken', headers('application/json'))).toThrow(
       expect.objectContaining({ isAxiosError: true, code: 'ERR_BAD_RESPONSE' }),
     );
   });
@@ -65,16 +52,5 @@ describe('request client options', () => {
     expect(options.params).toBe(shared.params);
     expect(options).toMatchObject({ baseURL: shared.baseURL, timeout: 30000 });
     expect(shared.headers).toEqual({ 'X-Base': 'b' });
-  });
-
-  it('another base address gets neither time-out nor base maps', () => {
-    const options = separateRequestOptions('http://127.0.0.1:10', { 'X-Own': 'o' }, { no: '1' });
-
-    expect(options).toMatchObject({
-      baseURL: 'http://127.0.0.1:10',
-      headers: { 'X-Own': 'o' },
-      params: { no: '1' },
-      timeout: 0,
-    });
   });
 });

@@ -12,10 +12,6 @@ import type { JsonMap } from './transport';
 
 const JSON_TYPE = 'application/json';
 
-function isBytes(data: unknown): data is ArrayBuffer | Uint8Array {
-  return data instanceof ArrayBuffer || data instanceof Uint8Array;
-}
-
 function mediaType(headers: AxiosResponseHeaders | undefined): string {
   // Header names are case-insensitive; the client's header object knows how to look them up.
   const value: unknown =
@@ -29,28 +25,17 @@ function mediaType(headers: AxiosResponseHeaders | undefined): string {
  * The body rule of every client: JSON exactly when the content type, lower-cased
  * and without parameters, is "application/json"; any other body stays text. The
  * client asks for text, so the browser and Node adapters hand us the same thing.
- * A download asks for bytes: those stay bytes unless the status was rejected,
- * in which case the error body is decoded like any other.
  */
 export function decodeBody(
   this: InternalAxiosRequestConfig | undefined,
   data: unknown,
   headers?: AxiosResponseHeaders,
-  status?: number,
 ): unknown {
-  let text: string;
-  if (typeof data === 'string') {
-    text = data;
-  } else if (isBytes(data) && status !== undefined && (status < 200 || status >= 300)) {
-    text = new TextDecoder().decode(data);
-  } else {
-    return data;
-  }
-  if (mediaType(headers) !== JSON_TYPE) return text;
+  if (typeof data !== 'string' || mediaType(headers) !== JSON_TYPE) return data;
   // An empty JSON answer (204, HEAD) has nothing to decode.
-  if (text.trim() === '') return null;
+  if (data.trim() === '') return null;
   try {
-    return parseJson(text);
+    return parseJson(data);
   } catch (cause) {
     throw new AxiosError(
       cause instanceof Error ? cause.message : String(cause),
@@ -91,7 +76,7 @@ export function clientWith(options: AxiosRequestConfig): Axios {
 }
 
 /** True for an absent map or one without entries. */
-export function isEmptyMap(map: JsonMap | null | undefined): boolean {
+function isEmptyMap(map: JsonMap | null | undefined): boolean {
   return !map || Object.keys(map).length === 0;
 }
 
@@ -109,18 +94,4 @@ export function sharedRequestOptions(
   if (!queryHeader || isEmptyMap(queryHeader)) return shared;
   Object.assign(queryHeader, shared.headers);
   return { ...shared, headers: asHeaders(queryHeader) };
-}
-
-/** Options of a request to another base address: no time-out, none of the base maps. */
-export function separateRequestOptions(
-  baseUrl: string,
-  queryHeader: JsonMap | undefined,
-  queryParameters: JsonMap | undefined,
-): AxiosRequestConfig {
-  return {
-    ...defaultClientOptions(),
-    headers: asHeaders(queryHeader ?? {}),
-    baseURL: baseUrl,
-    params: queryParameters,
-  };
 }

@@ -5,7 +5,7 @@ import { clientLog, clientLogEnabled } from './app_log';
 import type { RequestOptionsOnWire, TQInterceptor } from './interceptor';
 import type { JsonMap, TransportResponse } from './transport';
 
-export const REDACTED = '***';
+const REDACTED = '***';
 
 /** Names whose values must never reach a log line, compared in lower case. */
 export interface Secrets {

@@ -9,6 +9,3 @@ export const fallbackMessages = {
   badResponse: '服务器响应异常',
   connection: '网络连接失败',
 } as const;
-
-/** A download where no file system is at hand (a plain browser). */
-export const NO_FILE_SYSTEM_MESSAGE = '当前环境无法保存文件';

@@ -1,8 +1,5 @@
 import type { AppLog } from './app_log';
 
-/** Writes a downloaded body to a file. */
-export type FileWriter = (path: string, bytes: Uint8Array) => Promise<void>;
-
 /**
  * What the client is told about the services it talks to. The client itself
  * knows no service: the app hands these over when it sets the client up.
@@ -17,8 +14,6 @@ export interface NetServices {
   /** Header names and query keys (any case) whose values never reach a log line. */
   secretHeaders: readonly string[];
   secretQueryKeys: readonly string[];
-  /** Where a download can be written; undefined where there is nowhere (a plain browser). */
-  fileWriter: () => FileWriter | undefined;
   /** The app's debug log. */
   log: AppLog;
   /** Name of the phone's native tracing channel. */

@@ -34,7 +34,7 @@ export class TqNetStatisticsHandler implements StatisticsHandler {
 /** Points in time are microseconds (a high-resolution clock read as µs since the epoch). */
 export type MicrosecondClock = () => number;
 
-export const performanceClock: MicrosecondClock = () =>
+const performanceClock: MicrosecondClock = () =>
   Math.round((performance.timeOrigin + performance.now()) * 1000);
 
 interface EntryFields<H> {

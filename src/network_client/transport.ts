@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosResponse, CancelToken } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
 
 // The HTTP client's types under our names, so that code outside the package
 // never has to import the client itself.
@@ -11,5 +11,3 @@ export type TransportResponse = AxiosResponse<unknown>;
 
 /** The client's error kind: time-out, connection failure, cancellation, rejected status. */
 export type TransportError = AxiosError<unknown>;
-
-export type { CancelToken };

@@ -5,7 +5,7 @@ import type { HistoryRecord, ParcelUpdate } from './history_record';
 import { PARCEL_UPDATE_KEYS } from './parcel_update_keys';
 
 /** True when a stored record has exactly the same "no"; logs each comparison. */
-export function _isRepeatData(history: readonly StoredMap[], record: HistoryRecord): boolean {
+function _isRepeatData(history: readonly StoredMap[], record: HistoryRecord): boolean {
   for (const stored of history) {
     const same = stored.no === record.no;
     debugLog(`原始数据+++++++++${textForm(stored.no)}`);

@@ -3,7 +3,7 @@ import type { ParcelState } from './parcel_state';
 // Kept apart from the mapping, which the first screen needs to build records: only
 // later screens ask these.
 
-export const PARCEL_STATES: readonly ParcelState[] = [
+const PARCEL_STATES: readonly ParcelState[] = [
   '已揽收',
   '运输中',
   '派送中',

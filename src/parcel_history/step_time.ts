@@ -5,7 +5,7 @@ import { StepTimeTexts as T } from './parcel_messages';
 const TIME_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/;
 
 /** A step's time, or undefined when it is not worded "YYYY-MM-DD HH:mm[:ss]". */
-export function parseStepTime(text: string): Date | undefined {
+function parseStepTime(text: string): Date | undefined {
   const m = TIME_TEXT.exec(text.trim());
   if (!m) return undefined;
   const [y, mo, d, h, mi, s = '0'] = m.slice(1);

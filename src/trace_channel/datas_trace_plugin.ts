@@ -2,7 +2,7 @@ import { registerPlugin } from '@capacitor/core';
 import type { DatasTraceChannel, TraceEventMap } from './definitions';
 import { DatasTracePluginWeb } from './web';
 
-export type { DatasTraceChannel, TraceEventMap } from './definitions';
+export type { TraceEventMap } from './definitions';
 
 let channel: DatasTraceChannel | undefined;
 let webLog: (line: string) => void = () => undefined;

@@ -1,6 +1,6 @@
 // A real service needs its own credentials: the build refuses an address without them
 // instead of quietly sending the sandbox's.
-export const SERVICE_CREDENTIALS = [
+const SERVICE_CREDENTIALS = [
   { address: 'VITE_TRACKING_BASE_URL', credentials: ['VITE_TRACKING_APP_CODE'] },
   {
     address: 'VITE_PRICE_SERVICE_URL',

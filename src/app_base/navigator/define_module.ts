@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { RouterHandler } from './app_router';
+import { RouterHandler } from './router_handler';
 import type { TQModule, Translations } from './tq_module';
 
 export interface ModuleParts {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { subscribeDebugLog } from '@/app_base/platform/log';
+import { textForm } from '@/data_text/text_form';
 import { BootstrapModule } from '@/app_main/bootstrap_module';
 import { AppModule } from './app_module';
-import { AppRouter, type RouterHandler } from './app_router';
 import { Modular } from './modular_base';
-import { TQIntl } from '@/app_base/translations/tq_intl';
+import type { RouterHandler } from './router_handler';
 import type { TQModule, Translations } from './tq_module';
 
 function module(
@@ -19,8 +19,6 @@ describe('start-up module walk', () => {
   let unsubscribe = () => {};
   beforeEach(() => {
     AppModule.reset();
-    AppRouter.reset();
-    TQIntl.reset();
   });
   afterEach(() => unsubscribe());
 
@@ -42,8 +40,6 @@ describe('start-up module walk', () => {
       '/HistoryModule/HistoryPage',
       '/SendModule/ContactsPage',
     ]);
-    expect([...AppRouter.routes]).toEqual([...Modular.routerMap]);
-    expect(TQIntl.translations).toEqual({});
     expect(lines[0]).toBe(
       'map ：{BootstrapModule: {}, TabsModule: {}, ' +
         "CheckModule: {CheckModule/ExpressPage: Instance of 'RouterHandler', " +
@@ -71,10 +67,10 @@ describe('start-up module walk', () => {
       // The same name again: its texts are never read.
       module('First', [], { zh: { title: 'duplicate' } }),
     ]);
+    const lines: string[] = [];
+    unsubscribe = subscribeDebugLog((line) => lines.push(line));
     Modular.init(root);
-    expect(TQIntl.translations).toEqual({
-      zh: { title: 'deep', only: '一', deep: '深' },
-      en: { title: 'Second' },
-    });
+    const merged = { zh: { title: 'deep', only: '一', deep: '深' }, en: { title: 'Second' } };
+    expect(lines[2]).toBe(`TQIntl.translations ：${textForm(merged)}`);
   });
 });

@@ -1,14 +1,24 @@
 import { debugLog } from '@/app_base/platform/log';
 import { textForm } from '@/data_text/text_form';
-import { TQIntl } from '@/app_base/translations/tq_intl';
 import { AppModule } from './app_module';
-import { AppRouter, type RouterHandler } from './app_router';
+import type { RouterHandler } from './router_handler';
 import type { TQModule, Translations } from './tq_module';
+
+/** Groups of the same key are merged; a text key given again takes the later text. */
+function mergedTranslations(all: Iterable<Translations>): Translations {
+  const merged: Translations = {};
+  for (const groups of all) {
+    for (const [groupKey, group] of Object.entries(groups)) {
+      merged[groupKey] = { ...merged[groupKey], ...group };
+    }
+  }
+  return merged;
+}
 
 /**
  * The module registry, filled once at start-up by walking the module tree.
- * The route table is registration only: every screen is opened by pushing the
- * screen itself, and nothing looks a route up by its name.
+ * Routes and translations are only collected and written to the debug log:
+ * every screen is opened by pushing the screen itself, and no text is looked up.
  */
 export class Modular {
   static readonly map = new Map<string, Map<string, RouterHandler>>();
@@ -35,10 +45,7 @@ export class Modular {
       for (const [path, handler] of routes) Modular.routerMap.set(path, handler);
     }
     debugLog(`routerMap ：${textForm(Modular.routerMap)}`);
-    AppRouter.register(Modular.routerMap);
-    for (const translations of Modular.translationsMap.values()) {
-      new TQIntl().appendTranslations(translations);
-    }
-    debugLog(`TQIntl.translations ：${textForm(TQIntl.translations)}`);
+    const translations = mergedTranslations(Modular.translationsMap.values());
+    debugLog(`TQIntl.translations ：${textForm(translations)}`);
   }
 }

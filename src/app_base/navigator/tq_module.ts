@@ -1,4 +1,4 @@
-import type { RouterHandler } from './app_router';
+import type { RouterHandler } from './router_handler';
 
 export type Translations = Record<string, Record<string, string>>;
 

@@ -6,7 +6,6 @@ import {
 } from '@/app_base/config/settings';
 import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
 import { onDemand } from '@/app_base/lazy/on_demand';
-import { fileSystem } from '@/app_base/platform/file_system';
 import { debugLog } from '@/app_base/platform/log';
 import { BaseResponse } from '@/network_client/base_response';
 import { fallbackMessages } from '@/network_client/messages';
@@ -26,7 +25,6 @@ function appServices(): NetServices {
     // The tracking app code and the price credentials.
     secretHeaders: ['Authorization'],
     secretQueryKeys: ['secret_key', 'secret_code', 'secret_sign'],
-    fileWriter: () => fileSystem.writer(),
     log: { write: debugLog, enabled: debugLogEnabled },
     traceChannel: traceChannelName,
   };

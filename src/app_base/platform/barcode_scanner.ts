@@ -3,7 +3,7 @@ import zxingWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import { CameraDeniedError } from './camera';
 
 /** The barcodes waybill labels carry, by their BarcodeDetector names. */
-export const WAYBILL_FORMATS = [
+const WAYBILL_FORMATS = [
   'code_128',
   'code_39',
   'ean_13',

@@ -28,7 +28,7 @@ const SANDBOX = 'allow-scripts allow-forms';
  * cookies and storage, as a site expects); one of the app's own origin never does, or
  * it could read the app's storage and reach into the app.
  */
-export function frameSandbox(url: string): string {
+function frameSandbox(url: string): string {
   let ownOrigin = true;
   try {
     ownOrigin = new URL(url, location.href).origin === location.origin;

@@ -22,7 +22,7 @@ export const loadPinyin = onDemand('the pinyin dictionary', () =>
 );
 
 /** The section of a pinyin: its initial when a Latin letter, else "#". */
-export function tagOf(pinyin: string): string {
+function tagOf(pinyin: string): string {
   const initial = pinyin.charAt(0).toUpperCase();
   return /^[A-Z]$/.test(initial) ? initial : OTHER_TAG;
 }

@@ -17,7 +17,7 @@ export interface SearchEntry {
  * forms (NFKC), lower case, "ü" as the keyboard's "v", and only letters and
  * digits kept, so blanks, dashes and brackets never decide a match.
  */
-export function searchText(text: string): string {
+function searchText(text: string): string {
   return text
     .normalize('NFKC')
     .toLowerCase()

@@ -19,7 +19,7 @@ export interface ContactsRowContext {
 export const DEFAULT_BOX_COLOUR = 0xffeeeeee;
 
 /** An ARGB colour as CSS. */
-export function cssColour(argb: number): string {
+function cssColour(argb: number): string {
   const alpha = ((argb >>> 24) & 0xff) / 255;
   return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${alpha})`;
 }

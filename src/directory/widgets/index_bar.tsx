@@ -3,7 +3,7 @@ import { h, sp, w } from '@/app_base/screen/tq_size_extension';
 import './index_bar.css';
 
 /** The entries of the bar, top to bottom. */
-export const INDEX_ENTRIES: readonly string[] = [
+const INDEX_ENTRIES: readonly string[] = [
   '☆',
   ...Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i)),
   '#',

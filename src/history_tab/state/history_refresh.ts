@@ -27,7 +27,7 @@ function setProgress(next: RefreshProgress | undefined): void {
 }
 
 /** The records a refresh asks again for: one per number (the one an update finds), not final. */
-export function refreshTargets(records: readonly HistoryRecord[]): string[] {
+function refreshTargets(records: readonly HistoryRecord[]): string[] {
   const seen = new Set<string | null>();
   const targets: string[] = [];
   for (const record of records) {

@@ -15,7 +15,7 @@ import './history_row.css';
 import { HistoryLabels } from '@/history_tab/messages';
 
 /** Width of the hidden delete action, in logical pixels. */
-export const DELETE_ACTION_WIDTH = 80;
+const DELETE_ACTION_WIDTH = 80;
 
 export interface HistoryRowProps {
   record: HistoryRecord;

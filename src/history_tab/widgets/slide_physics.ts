@@ -1,7 +1,7 @@
 /** Full-range time of an open or close animation. */
-export const FULL_RANGE_MS = 300;
+const FULL_RANGE_MS = 300;
 /** Release speed (px/s) above which a swipe counts as a fling. */
-export const FLING_VELOCITY = 200;
+const FLING_VELOCITY = 200;
 
 /** Where the content may be: between fully open (−openDistance) and closed (0). */
 export function clampOffset(offset: number, openDistance: number): number {

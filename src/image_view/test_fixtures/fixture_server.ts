@@ -19,7 +19,7 @@ export type ServeMode = 'plain' | 'chunked' | 'gzip' | 'held';
 const root = `${dirname(fileURLToPath(import.meta.url))}/`;
 
 /** The disc has 2x and 3x variants, packaged and not; the other fixtures are 1x only. */
-export const fixtureManifest: AssetManifest = {
+const fixtureManifest: AssetManifest = {
   'packages/send_module/assets/img/disc.png': [2, 3],
   'assets/img/disc.png': [2, 3],
 };

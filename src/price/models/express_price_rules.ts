@@ -30,7 +30,7 @@ export function currentTimeMillis(now: Date = new Date()): string {
 }
 
 /** The heaviest shipment the form takes, in whole kilograms. */
-export const MAX_WEIGHT = 9999;
+const MAX_WEIGHT = 9999;
 
 /**
  * The weight field's text as kilograms: a whole number from 0 to 9999 in ASCII

@@ -9,7 +9,7 @@ import { PriceMessages } from '@/price/price_messages';
  * kept in the same three fields as a company's, so a form read by rules that
  * know nothing of comparing still shows its name and passes the company check.
  */
-export const PRICE_COMPARE_CODE = 'all';
+const PRICE_COMPARE_CODE = 'all';
 
 /** Whether the form asks to compare every company of the price list. */
 export function isPriceCompare(notifier: expressChangeNotifier): boolean {

@@ -15,7 +15,7 @@ export interface ComparedAnswer {
 }
 
 /** At most this many companies are asked at once. */
-export const COMPARE_PARALLEL = 3;
+const COMPARE_PARALLEL = 3;
 
 export interface CompareRun {
   /** Drops every answer still to come and asks no further company. */

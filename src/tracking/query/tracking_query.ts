@@ -25,7 +25,7 @@ export type TrackingOutcome =
  * whatever the HTTP status; anything else (an error page, a gateway's own JSON,
  * an empty body) is judged by whether the request itself failed.
  */
-export function trackingOutcome(response: BaseResponse): TrackingOutcome {
+function trackingOutcome(response: BaseResponse): TrackingOutcome {
   const answer = envelopeAnswer(response);
   if (!answer) return queryFailure(response);
   let entity: ExpressCheckEntity;
