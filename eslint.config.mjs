@@ -8,13 +8,13 @@ import tseslint from 'typescript-eslint';
 // Platform packages and the HTTP client are only reached through their wrappers.
 const capacitor = {
   group: ['@capacitor/*', '@capgo/*'],
-  message: 'Use the wrapper in app_base_module/platform.',
+  message: 'Use the wrapper in app_base/platform.',
 };
-const httpClient = { group: ['axios'], message: 'Use the tqnet package.' };
+const httpClient = { group: ['axios'], message: 'Use the network client.' };
 // Outside the network layer, requests go through HttpUtil.
 const networkLayer = {
-  group: ['@/tqnet/*'],
-  message: 'Use app_base_module/network/http_util.',
+  group: ['@/network_client/*'],
+  message: 'Use app_base/network/http_util.',
 };
 
 // How the import rules find files: TypeScript sources, the `@/` alias from tsconfig.
@@ -31,14 +31,18 @@ const importSettings = {
 
 // Feature modules: another module reaches one only through its public index.ts.
 const featureModules = [
-  'check_module',
   'city_picker',
-  'common_module',
-  'datas_trace_plugin',
-  'history_module',
-  'send_module',
-  'tabs_module',
-  'tq_image',
+  'company_picker',
+  'courier_pages',
+  'directory',
+  'history_tab',
+  'image_view',
+  'parcel_history',
+  'price',
+  'service_answers',
+  'tabs',
+  'trace_channel',
+  'tracking',
 ];
 const publicFileZones = featureModules.map((name) => ({
   target: `./src/!(${name})/**`,
@@ -67,19 +71,19 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app_base_module/platform/**', 'src/datas_trace_plugin/**', 'src/test_stubs/**'],
+    ignores: ['src/app_base/platform/**', 'src/trace_channel/**', 'src/test_stubs/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [capacitor, httpClient, networkLayer] }],
     },
   },
   {
-    files: ['src/app_base_module/network/**', 'src/test_support/**', 'src/**/*.test.{ts,tsx}'],
-    ignores: ['src/app_base_module/platform/**', 'src/datas_trace_plugin/**'],
+    files: ['src/app_base/network/**', 'src/test_support/**', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/app_base/platform/**', 'src/trace_channel/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, httpClient] }] },
   },
   {
     // The network client is the one place that talks to axios.
-    files: ['src/tqnet/**'],
+    files: ['src/network_client/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitor] }] },
   },
   {
@@ -102,7 +106,12 @@ export default tseslint.config(
   {
     // Which folders may import which, in the shipped code (tests compose freely).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support/**', 'src/test_stubs/**'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/test_fixtures/**',
+      'src/test_support/**',
+      'src/test_stubs/**',
+    ],
     plugins: { 'import-x': importX },
     settings: importSettings,
     rules: {
@@ -112,15 +121,39 @@ export default tseslint.config(
           zones: [
             ...publicFileZones,
             {
-              // The network client and the image view build on the base module (its log,
-              // texts and settings); the base reaches them only through its facades, so no
-              // folder loop forms.
+              // What the app and the server both use sits in shared/, not in either side.
+              target: './src/**',
+              from: './server/**',
+              message: "Move what both sides use to shared/ and import it from '@shared/'.",
+            },
+            {
+              // The base reaches the network client and the image view only through its
+              // facades.
               target: [
-                './src/app_base_module/!(network|resource)/**',
-                './src/app_base_module/resource/!(image)/**',
+                './src/app_base/!(network|resource)/**',
+                './src/app_base/resource/!(image)/**',
               ],
-              from: ['./src/tqnet/**', './src/tq_image/**'],
+              from: ['./src/network_client/**', './src/image_view/**'],
               message: 'Only network/http_util and resource/image reach the packages.',
+            },
+            {
+              // No arrow back up: the network client, the tracing channel and the image view
+              // are handed the app's log and settings at set-up, and the plain data helpers
+              // under them need nothing of the app.
+              target: [
+                './src/network_client/**',
+                './src/trace_channel/**',
+                './src/image_view/**',
+                './src/data_text/**',
+              ],
+              from: ['./src/app_base/**', './src/app_main/**'],
+              message:
+                'The app hands its settings and log over at set-up (HttpUtil.init, ImageUtil).',
+            },
+            {
+              target: './src/data_text/**',
+              from: ['./src/!(data_text)/**'],
+              message: 'The plain data helpers need nothing of the app.',
             },
             {
               // A widget is a piece of a page; what it shares with a page lives outside pages/.
@@ -132,14 +165,14 @@ export default tseslint.config(
               // The stored history has one owner; besides it only the settings and the
               // start-up, which opens the store, reach the preferences store.
               target: [
-                './src/!(common_module|app_base_module|tqmodlue_main)/**',
-                './src/common_module/!(history)/**',
-                './src/app_base_module/!(config|sputil|platform)/**',
-                './src/tqmodlue_main/!(main.tsx)',
+                './src/!(parcel_history|app_base|app_main)/**',
+                './src/parcel_history/*/**',
+                './src/app_base/!(config|preferences_store|platform)/**',
+                './src/app_main/!(main.tsx)',
               ],
               from: [
-                './src/app_base_module/platform/preferences.*',
-                './src/app_base_module/sputil/**',
+                './src/app_base/platform/preferences.*',
+                './src/app_base/preferences_store/**',
               ],
               message: 'Only the history owner and the settings use the preferences store.',
             },

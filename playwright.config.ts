@@ -26,7 +26,7 @@ export default defineConfig({
   },
   webServer: {
     // `make test` has built the app and the server before this runs.
-    command: 'node server-dist/main.js',
+    command: 'node server-dist/server/main.js',
     url: `${baseURL}/healthz`,
     env: { HOST: '127.0.0.1', PORT: String(port), E2E_HARNESS: '1' },
     reuseExistingServer: false,

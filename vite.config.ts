@@ -4,10 +4,11 @@ import { defaultClientConditions, type Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { missingCredentials } from './src/app_base_module/config/service_credentials.js';
-import { IMAGE_CACHE, SCANNER_CACHE } from './src/app_base_module/platform/offline_caches.js';
+import { missingCredentials } from './src/app_base/config/service_credentials.js';
+import { IMAGE_CACHE, SCANNER_CACHE } from './src/app_base/platform/offline_caches.js';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
+const shared = fileURLToPath(new URL('./shared', import.meta.url));
 const stubs = fileURLToPath(new URL('./src/test_stubs', import.meta.url));
 const underVitest = Boolean(process.env.VITEST);
 // `npm run build` runs a second build for the end-to-end harness pages (see build.input).
@@ -104,7 +105,7 @@ export default defineConfig({
   // The harness build adds its pages to the app's build; public/ is there already.
   ...(harnessBuild ? { publicDir: false } : {}),
   resolve: {
-    alias: { '@': src },
+    alias: { '@': src, '@shared': shared },
     // Ionic's React event props only fire on the client build of its dependencies.
     ...(underVitest ? { conditions: [...defaultClientConditions] } : {}),
   },
@@ -135,7 +136,7 @@ export default defineConfig({
           // A module's public index.ts hands on names from many files: a file none of whose
           // names is used stays out. So our sources do their work when called, never only
           // by being loaded (style sheets keep their own rule).
-          { test: /[\\/]src[\\/].*\.tsx?$/, sideEffects: false },
+          { test: /[\\/](src|shared)[\\/].*\.tsx?$/, sideEffects: false },
         ],
       },
     },

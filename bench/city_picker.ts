@@ -7,8 +7,8 @@ import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { buildServer } from '../server/app';
-import { cityTable, provinceLetters, provinceTable } from '../src/city_picker/modal/base_citys';
-import { CityTree } from '../src/city_picker/modal/city_tree';
+import { cityTable, provinceLetters, provinceTable } from '../src/city_picker/models/region_tables';
+import { CityTree } from '../src/city_picker/models/city_tree';
 import { chromiumPath } from '../scripts/chromium_path';
 import { median, runBench } from './support';
 

@@ -7,8 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { pinyin } from 'pinyin-pro';
 import { appModuleLoader, median, runBench } from './support';
 
-type ListModule = typeof import('../src/send_module/pages/contacts_list');
-type ContactModule = typeof import('../src/send_module/models/contact');
+type ListModule = typeof import('../src/directory/pages/contacts_list');
+type ContactModule = typeof import('../src/directory/models/contact');
 
 const ENTRIES = 2000;
 const RUNS = 41;
@@ -21,7 +21,7 @@ const SUFFIXES = ['', '华东', '（北京）', '国际', '3号仓', '同城', '
 
 function names(): string[] {
   const file = fileURLToPath(
-    new URL('../public/packages/send_module/assets/data/car_models.json', import.meta.url),
+    new URL('../public/packages/send_module/assets/data/company_list.json', import.meta.url),
   );
   const base = (JSON.parse(readFileSync(file, 'utf8')) as { name: string }[]).map((e) => e.name);
   return Array.from({ length: ENTRIES }, (_, i) => {
@@ -41,10 +41,10 @@ async function main(): Promise<number> {
   const vite = await appModuleLoader();
   try {
     const { _handleList, loadPinyin } = (await vite.ssrLoadModule(
-      '/src/send_module/pages/contacts_list.ts',
+      '/src/directory/pages/contacts_list.ts',
     )) as ListModule;
     const { ContactInfo } = (await vite.ssrLoadModule(
-      '/src/send_module/models/contact.ts',
+      '/src/directory/models/contact.ts',
     )) as ContactModule;
     const toPinyin = await loadPinyin();
     if (!toPinyin) throw new Error('the pinyin dictionary did not load');

@@ -33,7 +33,7 @@ function residentMb(pid: number): number {
 }
 
 async function startServer() {
-  const child = spawn(process.execPath, [`${root}server-dist/main.js`], {
+  const child = spawn(process.execPath, [`${root}server-dist/server/main.js`], {
     env: { ...process.env, HOST: '127.0.0.1', PORT: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

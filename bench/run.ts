@@ -6,8 +6,8 @@ import type { AddressInfo } from 'node:net';
 import { buildServer } from '../server/app';
 import { appModuleLoader, median, runBench } from './support';
 
-type HttpUtilModule = typeof import('../src/app_base_module/network/http_util');
-type SettingsModule = typeof import('../src/app_base_module/config/settings');
+type HttpUtilModule = typeof import('../src/app_base/network/http_util');
+type SettingsModule = typeof import('../src/app_base/config/settings');
 
 const BUDGET = 1.15;
 const MIN_REQUESTS = 2000;
@@ -32,10 +32,10 @@ async function main(): Promise<number> {
 
   try {
     const { HttpUtil } = (await vite.ssrLoadModule(
-      '/src/app_base_module/network/http_util.ts',
+      '/src/app_base/network/http_util.ts',
     )) as HttpUtilModule;
     const { trackingAppCode } = (await vite.ssrLoadModule(
-      '/src/app_base_module/config/settings.ts',
+      '/src/app_base/config/settings.ts',
     )) as SettingsModule;
     const header = { Authorization: `APPCODE ${trackingAppCode}` };
     HttpUtil.init({ baseUrl: base });

@@ -8,7 +8,7 @@ const tables = buildCityTables();
 describe('the generated region tables', () => {
   it('are committed as the script writes them', () => {
     const committed = readFileSync(
-      new URL('../src/city_picker/modal/base_citys.ts', import.meta.url),
+      new URL('../src/city_picker/models/region_tables.ts', import.meta.url),
       'utf8',
     );
     expect(committed).toBe(renderCityTables(tables));

@@ -1,9 +1,11 @@
-// Writes src/city_picker/modal/base_citys.ts: `npm run gen:cities`.
+// Writes src/city_picker/models/region_tables.ts: `npm run gen:cities`.
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { buildCityTables, countTables, renderCityTables } from './city_tables';
 
-const target = fileURLToPath(new URL('../src/city_picker/modal/base_citys.ts', import.meta.url));
+const target = fileURLToPath(
+  new URL('../src/city_picker/models/region_tables.ts', import.meta.url),
+);
 const tables = buildCityTables();
 writeFileSync(target, renderCityTables(tables));
 const counts = countTables(tables);

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app.js';
 import { buildPagesServer } from './pages_server.js';
-import { sandboxPagesPort } from './shared/sandbox_pages.js';
+import { sandboxPagesPort } from '../shared/sandbox_pages.js';
 import { STOP_GRACE_MS, stopOnSignals } from './stop.js';
 
 const host = process.env.HOST ?? '127.0.0.1';
@@ -12,7 +12,8 @@ const pagesPort = Number(process.env.PAGES_PORT || sandboxPagesPort(port));
 // Anything but a positive number of milliseconds leaves the default.
 const grace = Number(process.env.STOP_GRACE_MS);
 const graceMs = grace > 0 ? grace : STOP_GRACE_MS;
-const staticRoot = fileURLToPath(new URL('../dist', import.meta.url));
+// Built to server-dist/server/main.js, beside the shared code it compiles with.
+const staticRoot = fileURLToPath(new URL('../../dist', import.meta.url));
 
 const app = await buildServer({
   staticRoot,

@@ -42,7 +42,7 @@ interface Started {
 }
 
 async function startServer(graceMs: number): Promise<Started> {
-  const child = spawn(process.execPath, [join(work, 'server-dist/main.js')], {
+  const child = spawn(process.execPath, [join(work, 'server-dist/server/main.js')], {
     env: { ...process.env, HOST: '127.0.0.1', PORT: '0', STOP_GRACE_MS: String(graceMs) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -1,3 +1,3 @@
 // What other modules use of the region picker.
-export { CityPicker } from './src/city_picker';
-export { Result } from './modal/result';
+export { CityPicker } from './picker/city_picker';
+export { Result } from './models/result';

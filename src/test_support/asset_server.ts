@@ -5,9 +5,9 @@ import { readFile } from 'node:fs/promises';
 import { dirname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer, type LocalServer } from '@/test_support/local_server';
-import type { AssetBundle } from '@/tq_image/src/asset_bundle';
-import { assetManifest } from '@/tq_image/src/asset_manifest';
-import { CONTACTS_ASSET } from '@/send_module/pages/contacts_list';
+import type { AssetBundle } from '@/image_view/asset_bundle';
+import { assetManifest } from '@/image_view/asset_manifest';
+import { CONTACTS_ASSET } from '@/directory/pages/contacts_list';
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '../../public');
 

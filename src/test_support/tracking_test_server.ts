@@ -5,7 +5,7 @@ import { answerJson, startServer } from '@/test_support/local_server';
 // is answered and reads back what was sent. jsdom's XHR enforces CORS, so
 // every answer allows any origin and the preflight allows "Authorization".
 
-export interface SentQuery {
+interface SentQuery {
   no: string | null;
   type: string | null;
   authorization: string | undefined;

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { TabSet } from '@/app_base_module/navigator/tab_set';
+import { TabSet } from '@/app_base/navigator/tab_set';
 
 interface Tab {
   label: string;

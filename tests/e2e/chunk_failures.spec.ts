@@ -82,7 +82,7 @@ const CASES: ChunkCase[] = [
     stays: trackingTab,
     shows: priceScreen,
   },
-  ...['base_citys', 'picker_popup_route', 'base_state'].map((chunk): ChunkCase => ({
+  ...['region_tables', 'picker_popup_route', 'base_state'].map((chunk): ChunkCase => ({
     chunk,
     before: openPrice,
     tap: (page) => page.getByTestId('price-start').click(),
@@ -90,7 +90,7 @@ const CASES: ChunkCase[] = [
     shows: (page) => page.getByTestId('city-picker'),
   })),
   {
-    chunk: 'expressDetail_page',
+    chunk: 'express_detail_page',
     tap: (page) => query(page, '773019284756103'),
     stays: trackingTab,
     shows: (page) => page.getByTestId('express-detail-page'),
@@ -166,11 +166,12 @@ async function breakScreen(page: Page, chunk: string, name: string): Promise<voi
   await page.route(`**/assets/${chunk}-*.js`, async (route) => {
     const response = await route.fetch();
     const text = await response.text();
-    const exported = new RegExp(`export\\{(\\w+) as ${name}\\}`);
+    // The chunk may hand on other names beside the screen.
+    const exported = new RegExp(`export\\{((?:[^{}]*,)?)(\\w+) as ${name}((?:,[^{}]*)?)\\}`);
     if (!exported.test(text)) throw new Error(`${chunk} does not export ${name} as expected`);
     const body = text.replace(
       exported,
-      `function Broken(props){if(window.screenBroken)throw new Error('broken');return $1(props)}export{Broken as ${name}}`,
+      `function Broken(props){if(window.screenBroken)throw new Error('broken');return $2(props)}export{$1Broken as ${name}$3}`,
     );
     await route.fulfill({ response, body });
   });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, query } from './support';
 
-const DATA_FILE = '**/packages/send_module/assets/data/car_models.json';
+const DATA_FILE = '**/packages/send_module/assets/data/company_list.json';
 
 /** The directory tab's page. */
 async function openDirectory(page: Page) {

@@ -10,11 +10,11 @@ test('the network layer and the detail screen load after the first paint, not wi
   const initial = await page.evaluate(() =>
     [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((s) => s.src),
   );
-  expect(initial.join(' ')).not.toMatch(/tqnet|expressDetail_page|alert_dialog/);
+  expect(initial.join(' ')).not.toMatch(/tqnet|express_detail_page|alert_dialog/);
   // Loaded ahead once the screen is up, so the first query needs no wait.
   await expect.poll(() => loaded.some((path) => /\/tqnet-[^/]+\.js$/.test(path))).toBe(true);
   await expect
-    .poll(() => loaded.some((path) => /\/expressDetail_page-[^/]+\.js$/.test(path)))
+    .poll(() => loaded.some((path) => /\/express_detail_page-[^/]+\.js$/.test(path)))
     .toBe(true);
 });
 
@@ -22,7 +22,7 @@ test('a detail screen that cannot load is told, and the next query opens it', as
   let offline = true;
   let refused = 0;
   // Offline while the screen's code is first wanted: loading ahead and the first query.
-  await page.route('**/assets/expressDetail_page-*.js', async (route) => {
+  await page.route('**/assets/express_detail_page-*.js', async (route) => {
     if (offline) {
       refused += 1;
       await route.abort('internetdisconnected');

@@ -91,7 +91,7 @@ const LEFT: LeftCase[] = [
   },
   {
     name: 'the region picker, back pressed',
-    chunk: 'base_citys',
+    chunk: 'region_tables',
     open: openPrice,
     row: 'price-start',
     leave: async (page) => {

@@ -10,7 +10,7 @@ export interface Province extends LatLon {
 }
 
 // Provincial-level divisions with the coordinates of their capitals.
-export const PROVINCES: readonly Province[] = [
+const PROVINCES: readonly Province[] = [
   { name: '北京市', short: '北京', lat: 39.9, lon: 116.41 },
   { name: '天津市', short: '天津', lat: 39.13, lon: 117.2 },
   { name: '河北省', short: '河北', lat: 38.04, lon: 114.51 },

@@ -2,7 +2,7 @@ import { distanceKm } from '../geo.js';
 import { provinceNamed, type Province } from './provinces.js';
 import { TARIFFS, ZONE_LIMITS_KM } from './tariffs.js';
 
-export interface PriceOffer {
+interface PriceOffer {
   productName: string;
   price: number;
 }
@@ -16,7 +16,7 @@ export interface PriceAnswer {
 
 export type Zone = 0 | 1 | 2 | 3 | 4;
 
-export const PRICE_STATUS = { ok: '200', badParameter: '400', badCredential: '401' } as const;
+const PRICE_STATUS = { ok: '200', badParameter: '400', badCredential: '401' } as const;
 
 const CREDENTIALS = [
   { key: 'secret_key', form: /^[A-Za-z0-9]{18}$/, rule: '18位字母或数字' },

@@ -1,5 +1,5 @@
 /** Yuan for zones 0 (same province) to 4 (farthest); see ZONE_LIMITS_KM. */
-export type ZonePrices = readonly [number, number, number, number, number];
+type ZonePrices = readonly [number, number, number, number, number];
 
 export interface Product {
   productName: string;

@@ -2,7 +2,7 @@
 // pages for a phone screen. Every page links to the other two and to an address
 // under the web view's blocked prefix, so the in-app refusal can be tried.
 
-import { SANDBOX_BLOCKED_PATH } from '../../shared/sandbox_pages.js';
+import { SANDBOX_BLOCKED_PATH } from '../../../shared/sandbox_pages.js';
 
 export const BLOCKED_PREFIX = SANDBOX_BLOCKED_PATH;
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isUnderPrefix } from '../../shared/address_prefix.js';
+import { isUnderPrefix } from '../../../shared/address_prefix.js';
 import { BLOCKED_PAGE, BLOCKED_PREFIX, COURIER_PAGES, type CourierPage } from './pages.js';
 import { PAGE_SCRIPT, renderPage } from './render.js';
 

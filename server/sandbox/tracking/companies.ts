@@ -10,7 +10,7 @@ export interface Company {
 /** The courier company's own waybills are only shown to who knows the last 4 phone digits. */
 export const OWN_COMPANY_CODE = 'JICHUAN';
 
-export const COMPANIES: readonly Company[] = [
+const COMPANIES: readonly Company[] = [
   {
     code: OWN_COMPANY_CODE,
     name: '霁川速运',

@@ -12,7 +12,7 @@ export function revealedSteps(waybill: DemoWaybill): number {
 }
 
 /** Shows the next later step of a demo waybill; undefined when it has none left (or none at all). */
-export function advanceRoute(number: string): number | undefined {
+function advanceRoute(number: string): number | undefined {
   const waybill = DEMO_WAYBILLS.find((w) => w.number === number.trim().toUpperCase());
   const later = waybill?.later?.length ?? 0;
   if (!waybill || revealedSteps(waybill) >= later) return undefined;
@@ -22,7 +22,7 @@ export function advanceRoute(number: string): number | undefined {
 }
 
 /** Every route back to its first steps. */
-export function resetRoutes(): void {
+function resetRoutes(): void {
   revealed.clear();
 }
 

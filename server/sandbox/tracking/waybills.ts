@@ -1,7 +1,7 @@
 import type { RouteStep, WalkPlan } from './route_generator.js';
 
 /** "0" 揽件, "1" 在途中, "2" 派件, "3" 已签收, "4" 派送失败, "5" 疑难件, "6" 退件签收. */
-export type DeliveryStatus = '0' | '1' | '2' | '3' | '4' | '5' | '6';
+type DeliveryStatus = '0' | '1' | '2' | '3' | '4' | '5' | '6';
 
 export interface DemoWaybill {
   number: string;

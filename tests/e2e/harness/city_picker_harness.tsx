@@ -3,10 +3,10 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { startBackHandling } from '@/app_base_module/navigator/back_stack';
-import { CityPicker } from '@/city_picker/src/city_picker';
-import { Mods, ShowType } from '@/city_picker/src/show_types';
-import '@/tqmodlue_main/theme.css';
+import { startBackHandling } from '@/app_base/navigator/back_stack';
+import { CityPicker } from '@/city_picker/picker/city_picker';
+import { Mods, ShowType } from '@/city_picker/picker/show_types';
+import '@/app_main/theme.css';
 
 function Opener() {
   const [answer, setAnswer] = useState('');
@@ -30,17 +30,17 @@ function Opener() {
 async function benchSheet(root: HTMLElement): Promise<void> {
   // The same chunks the app fetches when its picker opens.
   const [tables, { BaseView }, { BaseViewState }, { InheritRouteWidget }] = await Promise.all([
-    import('@/city_picker/modal/base_citys'),
-    import('@/city_picker/src/base/base'),
-    import('@/city_picker/src/base/base_state'),
-    import('@/city_picker/src/mod/inherit_process'),
+    import('@/city_picker/models/region_tables'),
+    import('@/city_picker/picker/view/base'),
+    import('@/city_picker/picker/view/base_state'),
+    import('@/city_picker/picker/route/inherit_process'),
   ]);
   const state = new BaseViewState({
     showType: ShowType.pca,
     locationCode: '110000',
     provincesData: tables.provinceTable,
     provinceLetters: tables.provinceLetters,
-    citysData: tables.cityTable,
+    citiesData: tables.cityTable,
     isSort: false,
   });
   const route = { animation: 1 as const, pop: () => undefined };

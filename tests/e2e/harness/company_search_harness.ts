@@ -1,10 +1,10 @@
 // Bench harness for the company search: the directory's whole list, loaded and
 // grouped as the directory does it, searched in the browser. Served only when the
 // server runs with E2E_HARNESS=1.
-import { addContact } from '@/send_module/models/built_in_contacts';
-import type { ContactInfo } from '@/send_module/models/contact';
-import { loadData, loadPinyin } from '@/send_module/pages/contacts_list';
-import { buildSearchIndex, searchCompanies } from '@/send_module/search/company_search';
+import { addContact } from '@/directory/models/built_in_contacts';
+import type { ContactInfo } from '@/directory/models/contact';
+import { loadData, loadPinyin } from '@/directory/pages/contacts_list';
+import { buildSearchIndex, searchCompanies } from '@/directory/search/company_search';
 
 async function prepare(): Promise<void> {
   const hotList: ContactInfo[] = [];

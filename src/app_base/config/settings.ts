@@ -1,0 +1,109 @@
+// Every setting of the app, read once from the build environment. The defaults
+// point at the sandbox that `server/` runs: the services on the app's own origin,
+// the courier pages on an origin of their own.
+import {
+  SANDBOX_PRICE_SECRET_CODE,
+  SANDBOX_PRICE_SECRET_KEY,
+  SANDBOX_PRICE_SECRET_SIGN,
+  SANDBOX_TRACKING_APP_CODE,
+} from './sandbox_credentials';
+import { SANDBOX_BLOCKED_PATH, sandboxPagesPort } from '@shared/sandbox_pages';
+
+function sameOrigin(path: string): string {
+  const origin = typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin;
+  return new URL(path, origin).href;
+}
+
+/**
+ * The sandbox's courier pages: an origin of their own, so a framed page is never the
+ * app's. By default the app's host name on the pages' port (see shared/sandbox_pages.ts).
+ */
+function sandboxPage(path: string): string {
+  const given = import.meta.env.VITE_TQ_PAGES_ORIGIN?.trim();
+  if (given) return new URL(path, given).href;
+  const app = new URL(sameOrigin('/'));
+  const port = Number(app.port || (app.protocol === 'https:' ? 443 : 80));
+  app.port = String(sandboxPagesPort(port));
+  return new URL(path, app).href;
+}
+
+function given(value: string | undefined): string {
+  return (value ?? '').trim();
+}
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== '' ? value.trim() : fallback;
+}
+
+// Settings are read as whole `import.meta.env.VITE_*` names: the bundler replaces each with
+// its value and never inlines the whole build environment. With a real address set, the
+// sandbox branch below is dead code and its credentials are not in the build. The build
+// refuses a real address without credentials (service_credentials.ts), so an empty
+// credential only shows in tests.
+const trackingOnSandbox = !import.meta.env.VITE_TRACKING_BASE_URL;
+const priceOnSandbox = !import.meta.env.VITE_PRICE_SERVICE_URL;
+
+/** Base address of the parcel-tracking service; requests go to `<base>/kdi`. */
+export const trackingBaseUrl = trackingOnSandbox
+  ? sameOrigin('/').replace(/\/$/, '')
+  : given(import.meta.env.VITE_TRACKING_BASE_URL);
+/** App code for the tracking service's "Authorization: APPCODE <code>" header. */
+export const trackingAppCode = trackingOnSandbox
+  ? SANDBOX_TRACKING_APP_CODE
+  : given(import.meta.env.VITE_TRACKING_APP_CODE);
+
+/** Complete address of the price-estimate service. */
+export const priceServiceUrl = priceOnSandbox
+  ? sameOrigin('/api/price')
+  : given(import.meta.env.VITE_PRICE_SERVICE_URL);
+export const priceSecretKey = priceOnSandbox
+  ? SANDBOX_PRICE_SECRET_KEY
+  : given(import.meta.env.VITE_PRICE_SECRET_KEY);
+export const priceSecretCode = priceOnSandbox
+  ? SANDBOX_PRICE_SECRET_CODE
+  : given(import.meta.env.VITE_PRICE_SECRET_CODE);
+export const priceSecretSign = priceOnSandbox
+  ? SANDBOX_PRICE_SECRET_SIGN
+  : given(import.meta.env.VITE_PRICE_SECRET_SIGN);
+
+/** The courier company's own web pages, opened in the in-app web view. */
+export const tqHomeUrl = setting(import.meta.env.VITE_TQ_HOME_URL, sandboxPage('/tq/home'));
+export const tqServiceUrl = setting(
+  import.meta.env.VITE_TQ_SERVICE_URL,
+  sandboxPage('/tq/service'),
+);
+export const tqNewsUrl = setting(import.meta.env.VITE_TQ_NEWS_URL, sandboxPage('/tq/news'));
+/** Addresses under this prefix are never opened by the web view. */
+export const webViewBlockedPrefix = setting(
+  import.meta.env.VITE_WEBVIEW_BLOCKED_PREFIX,
+  sandboxPage(SANDBOX_BLOCKED_PATH),
+);
+
+/** The courier company's logo image and service telephone in the directory. */
+export const tqLogoUrl = setting(import.meta.env.VITE_TQ_LOGO_URL, sameOrigin('/tq/logo.png'));
+export const tqServicePhone = setting(import.meta.env.VITE_TQ_SERVICE_PHONE, '400-820-0000');
+
+/** Name of the native method channel that receives request statistics. */
+export const traceChannelName = setting(import.meta.env.VITE_TRACE_CHANNEL, 'datas_trace_plugin');
+
+/** The localStorage key that turns the debug log on in a production build ("1"). */
+export const DEBUG_LOG_KEY = 'TQ_DEBUG_LOG';
+
+// Lets one browser ask a production build for the debug log, as the end-to-end tests do.
+function debugLogAsked(): boolean {
+  try {
+    return typeof localStorage !== 'undefined' && localStorage.getItem(DEBUG_LOG_KEY) === '1';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Debug lines are written in development and tests; a production build writes
+ * them when built with VITE_DEBUG_LOG=1 or when localStorage holds DEBUG_LOG_KEY = "1".
+ */
+export const debugLogEnabled =
+  import.meta.env.DEV ||
+  import.meta.env.MODE === 'test' ||
+  import.meta.env.VITE_DEBUG_LOG === '1' ||
+  debugLogAsked();

@@ -1,0 +1,5 @@
+/** Told whenever something had to come over the network and could not. */
+export const NETWORK_TROUBLE = '网络异常，请稍后重试';
+
+/** Told when the dialer cannot be given a number: on the detail and the price screens. */
+export const DIAL_FAILED = '拨打电话失败！！';

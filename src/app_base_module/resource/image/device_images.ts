@@ -1,6 +1,0 @@
-import { defaultAssetBundle, deviceAssetUrls } from '@/tq_image';
-
-/** The app's packaged images, each in the variant a screen of this density shows. */
-export function deviceImageUrls(devicePixelRatio: number): string[] {
-  return deviceAssetUrls(defaultAssetBundle, devicePixelRatio);
-}

@@ -1,6 +1,0 @@
-import { lazyScreen } from '@/app_base_module/lazy/lazy_screen';
-
-/** The detail screen, a chunk of its own: it is needed only once a waybill is found. */
-export const ExpressDetailPageOnDemand = lazyScreen('运单详情', () =>
-  import('./expressDetail_page').then((module) => module.ExpressDetailPage),
-);

@@ -1,0 +1,5 @@
+// What other modules use of the directory module.
+export { SendModule, ContactsPageOnDemand } from './directory_module';
+export { ContactInfo, ExpressType } from './models/contact';
+export { ContactsSheetContext } from './state/contacts_sheet_context';
+export { addPriceContact } from './models/built_in_contacts';

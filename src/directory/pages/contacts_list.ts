@@ -1,0 +1,127 @@
+import { onDemand } from '@/app_base/lazy/on_demand';
+import { loadString } from '@/app_base/resource/asset/asset_reader';
+import { debugLog } from '@/app_base/platform/log';
+import type { AssetBundle } from '@/image_view';
+import { ContactInfo, HOT_TAG, OTHER_TAG } from '@/directory/models/contact';
+
+// The list model of the directory page: reading the company data file, tagging
+// each company by the initial of its pinyin, and grouping by tag.
+
+export const CONTACTS_ASSET = 'packages/send_module/assets/data/company_list.json';
+
+/** Full pinyin of a text, syllables separated by a blank, no tones; other characters unchanged. */
+export type PinyinConverter = (text: string) => string;
+
+/** pinyin-pro carries a large dictionary, so it is loaded only once a list needs it. */
+export const loadPinyin = onDemand('the pinyin dictionary', () =>
+  import('pinyin-pro').then(
+    ({ pinyin }): PinyinConverter =>
+      (text: string) =>
+        pinyin(text, { toneType: 'none', nonZh: 'consecutive' }),
+  ),
+);
+
+/** The section of a pinyin: its initial when a Latin letter, else "#". */
+function tagOf(pinyin: string): string {
+  const initial = pinyin.charAt(0).toUpperCase();
+  return /^[A-Z]$/.test(initial) ? initial : OTHER_TAG;
+}
+
+function compareTags(a: string, b: string): number {
+  if (a === b) return 0;
+  if (a === OTHER_TAG) return 1;
+  if (b === OTHER_TAG) return -1;
+  return a < b ? -1 : 1;
+}
+
+/**
+ * Tags, sorts and heads the companies of the data file, then puts the built-in
+ * entries in front. An empty list stays empty, without the built-in entries.
+ */
+export function _handleList(
+  list: readonly ContactInfo[],
+  hotList: readonly ContactInfo[],
+  toPinyin: PinyinConverter,
+): ContactInfo[] {
+  if (list.length === 0) return [];
+  for (const entry of list) {
+    entry.pinyin = toPinyin(entry.name ?? '');
+    entry.tagIndex = tagOf(entry.pinyin);
+  }
+  // Array sort is stable: companies of one tag keep the file's order.
+  const sorted = [...list].sort((a, b) => compareTags(a.tagIndex!, b.tagIndex!));
+  sorted.forEach((entry, index) => {
+    entry.showHeader = index === 0 || entry.tagIndex !== sorted[index - 1]!.tagIndex;
+  });
+  return [...hotList, ...sorted];
+}
+
+/**
+ * The companies of the data file. An element that cannot be read or has no name
+ * is left out, with a debug line, so one bad entry never costs the whole list.
+ */
+export function parseContacts(text: string): ContactInfo[] {
+  const json: unknown = JSON.parse(text);
+  if (!Array.isArray(json)) throw new TypeError('The company list should be a JSON array');
+  const contacts: ContactInfo[] = [];
+  json.forEach((element: unknown, index) => {
+    let entry: ContactInfo;
+    try {
+      entry = ContactInfo.fromJson(element);
+    } catch (error) {
+      debugLog(`car_models.json: element ${index} cannot be read and is skipped: ${String(error)}`);
+      return;
+    }
+    if (!entry.name) {
+      debugLog(`car_models.json: element ${index} has no name and is skipped`);
+      return;
+    }
+    contacts.push(entry);
+  });
+  return contacts;
+}
+
+/** What reading the data file came to: the list to show, and whether the read failed. */
+export interface ContactsRead {
+  contactList: ContactInfo[];
+  /** The file could not be read or decoded: the list is the built-in entries alone. */
+  failed: boolean;
+}
+
+/** Reads the data file and groups it behind the built-in entries. */
+export async function loadData(
+  hotList: readonly ContactInfo[],
+  bundle?: AssetBundle,
+): Promise<ContactsRead> {
+  try {
+    const [text, toPinyin] = await Promise.all([loadString(CONTACTS_ASSET, bundle), loadPinyin()]);
+    // A dictionary that could not be loaded has told the user so already.
+    if (toPinyin) {
+      return { contactList: _handleList(parseContacts(text), hotList, toPinyin), failed: false };
+    }
+  } catch (error) {
+    debugLog(`car_models.json could not be loaded: ${String(error)}`);
+  }
+  return { contactList: [...hotList], failed: true };
+}
+
+/** One section of the list: its tag and how many entries follow its header. */
+export interface ContactGroup {
+  tag: string;
+  start: number;
+  count: number;
+}
+
+/** Sections of a list: one begins at the top and at every entry with a header. */
+export function contactGroups(list: readonly ContactInfo[]): ContactGroup[] {
+  const groups: ContactGroup[] = [];
+  list.forEach((entry, index) => {
+    const last = groups.at(-1);
+    if (last === undefined || entry.showHeader) {
+      groups.push({ tag: entry.tagIndex ?? HOT_TAG, start: index, count: 1 });
+    } else {
+      last.count += 1;
+    }
+  });
+  return groups;
+}

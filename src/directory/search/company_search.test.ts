@@ -1,0 +1,110 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { addPriceContact } from '@/directory/models/built_in_contacts';
+import { ContactInfo, HOT_TAG } from '@/directory/models/contact';
+import { _handleList, loadPinyin, type PinyinConverter } from '@/directory/pages/contacts_list';
+import { buildSearchIndex, isSearching, searchCompanies, type SearchEntry } from './company_search';
+
+let toPinyin: PinyinConverter;
+let directory: SearchEntry[];
+beforeAll(async () => {
+  toPinyin = (await loadPinyin())!;
+  // As the directory has it: built-in entries (no pinyin) in front of the grouped file.
+  const hot = [
+    new ContactInfo({ name: '宅急送', phoneNum: '400-678-9000', tagIndex: HOT_TAG }),
+    new ContactInfo({ name: 'EMS', phoneNum: '11183', tagIndex: HOT_TAG }),
+  ];
+  const file = [
+    ['顺丰速运', '95338'],
+    ['顺丰速运（香港）', '+852-2730-0273'],
+    ['申通快递', '95543'],
+    ['汇通快递', '400-956-5656'],
+    ['重庆快运', '023-6000-0000'],
+    ['中国邮政', '11185'],
+    ['DHL', '400-810-8000'],
+    ['4PX递四方', '400-000-0004'],
+  ].map(([name, phoneNum]) => new ContactInfo({ name, phoneNum }));
+  directory = buildSearchIndex(_handleList(file, hot, toPinyin), toPinyin);
+});
+
+// "sf" is found in the initials of 递四方 (dsf) too: anywhere means anywhere.
+const SF_AND_DSF = ['顺丰速运', '顺丰速运（香港）', '4PX递四方'];
+
+const names = (index: readonly SearchEntry[], query: string) =>
+  searchCompanies(index, query).map((entry) => entry.name);
+
+describe('searchCompanies over the directory', () => {
+  it.each<{ case: string; query: string; found: string[] }>([
+    { case: 'a name', query: '顺丰', found: ['顺丰速运', '顺丰速运（香港）'] },
+    { case: 'a name, anywhere', query: '快递', found: ['汇通快递', '申通快递'] },
+    { case: 'a name across brackets', query: '速运香港', found: ['顺丰速运（香港）'] },
+    { case: 'a Latin name', query: 'dhl', found: ['DHL'] },
+    { case: 'the full pinyin', query: 'shunfeng', found: ['顺丰速运', '顺丰速运（香港）'] },
+    { case: 'the pinyin, anywhere', query: 'tongkuai', found: ['汇通快递', '申通快递'] },
+    { case: 'the pinyin with blanks', query: 'shen tong', found: ['申通快递'] },
+    { case: 'the pinyin of a word-read character', query: 'chongqing', found: ['重庆快运'] },
+    { case: 'initials', query: 'sf', found: SF_AND_DSF },
+    { case: 'initials, anywhere', query: 'dsf', found: ['4PX递四方'] },
+    { case: 'initials past a bracket', query: 'syxg', found: ['顺丰速运（香港）'] },
+    { case: 'initials of a built-in entry', query: 'zjs', found: ['宅急送'] },
+    { case: 'a phone fragment', query: '95338', found: ['顺丰速运'] },
+    { case: 'a phone fragment across dashes', query: '9565656', found: ['汇通快递'] },
+    { case: 'a phone fragment with its dash', query: '956-56', found: ['汇通快递'] },
+    { case: 'a phone fragment of a built-in entry', query: '11183', found: ['EMS'] },
+    { case: 'mixed case pinyin', query: 'ShunFeng', found: ['顺丰速运', '顺丰速运（香港）'] },
+    { case: 'mixed case initials', query: 'Sf', found: SF_AND_DSF },
+    { case: 'mixed case Latin name', query: 'dHl', found: ['DHL'] },
+    { case: 'full-width letters', query: 'ＳＦ', found: SF_AND_DSF },
+    { case: 'full-width lower case', query: 'ｓｈｅｎｔｏｎｇ', found: ['申通快递'] },
+    { case: 'full-width digits', query: '９５５４３', found: ['申通快递'] },
+    { case: 'stray blanks', query: '  ems ', found: ['EMS'] },
+    { case: 'a full-width bracket', query: '（香港', found: ['顺丰速运（香港）'] },
+    { case: 'no match by letters', query: 'xyz', found: [] },
+    { case: 'no match by name', query: '顺丰快运', found: [] },
+    { case: 'no match by digits', query: '99999', found: [] },
+  ])('$case: "$query"', ({ query, found }) => {
+    expect(names(directory, query)).toEqual(found);
+  });
+
+  it('keeps the order of the list, built-in entries first', () => {
+    expect(names(directory, 's')).toEqual([
+      '宅急送',
+      'EMS',
+      '顺丰速运',
+      '顺丰速运（香港）',
+      '申通快递',
+      '4PX递四方',
+    ]);
+  });
+});
+
+describe('searchCompanies over the price list', () => {
+  const priceList = () => {
+    const list: ContactInfo[] = [];
+    addPriceContact(list);
+    return list;
+  };
+
+  it('finds a company by the pinyin of its name, not by the service code it carries', () => {
+    const index = buildSearchIndex(priceList(), toPinyin);
+    expect(names(index, 'dbwl')).toEqual(['德邦物流']);
+    expect(names(index, 'debangwuliu')).toEqual(['德邦物流']);
+    expect(names(index, 'kuaidi')).toEqual(['申通快递', '韵达快递']);
+  });
+
+  it('without the converter still finds by name and number', () => {
+    const index = buildSearchIndex(priceList(), undefined);
+    expect(names(index, '申通')).toEqual(['申通快递']);
+    expect(names(index, '95546')).toEqual(['韵达快递']);
+    expect(names(index, 'st')).toEqual([]);
+  });
+});
+
+it.each([
+  ['', false],
+  ['   ', false],
+  ['\u3000', false],
+  ['s', true],
+  [' 顺 ', true],
+])('isSearching(%j) is %s', (query, searching) => {
+  expect(isSearching(query)).toBe(searching);
+});

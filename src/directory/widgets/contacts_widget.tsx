@@ -1,0 +1,133 @@
+import type { ReactNode } from 'react';
+import { debugLog } from '@/app_base/platform/log';
+import { launchUrl } from '@/app_base/platform/url_launcher';
+import { ImageUtil } from '@/app_base/resource/image/image_util';
+import { h, sp, w } from '@/app_base/screen/tq_size_extension';
+import type { expressChangeNotifier } from '@/parcel_history';
+import { ContactInfo, ExpressType, HOT_TAG } from '@/directory/models/contact';
+import './contacts_widget.css';
+import { DirectoryLabels } from '@/directory/messages';
+
+/** What a picker row needs from where it is shown: the shared state and its sheet. */
+export interface ContactsRowContext {
+  notifier: expressChangeNotifier;
+  /** Closes the sheet the row is shown in (nothing on the directory tab). */
+  closeSheet: (result: string) => void;
+}
+
+/** The default background of a company's image box. */
+export const DEFAULT_BOX_COLOUR = 0xffeeeeee;
+
+/** An ARGB colour as CSS. */
+function cssColour(argb: number): string {
+  const alpha = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${alpha})`;
+}
+
+function row(
+  entry: ContactInfo,
+  colour: number,
+  box: number,
+  onTap: () => void,
+  subtitle?: string,
+): ReactNode {
+  const size = w(box);
+  return (
+    <button
+      type="button"
+      className="contacts-row"
+      style={{ minHeight: h(subtitle === undefined ? 52 : 60), padding: `0 ${w(15)}px` }}
+      onClick={() => {
+        debugLog(`onItemClick : ${entry.toString()}`);
+        onTap();
+      }}
+    >
+      <span
+        className="contacts-row-box"
+        style={{
+          width: size,
+          height: size,
+          // Rounder than the image's own corners, so no box colour shows around them.
+          borderRadius: size * 0.25,
+          background: cssColour(entry.bgColor ?? colour),
+          marginRight: w(12),
+        }}
+      >
+        {entry.img !== undefined &&
+          ImageUtil.asset(`assets/img/express/${entry.img}.png`, { width: size, height: size })}
+      </span>
+      <span className="contacts-row-text">
+        <span className="contacts-row-title" style={{ fontSize: sp(15) }}>
+          {entry.name}
+        </span>
+        {subtitle !== undefined && (
+          <span className="contacts-row-subtitle" style={{ fontSize: sp(13), marginTop: h(3) }}>
+            {subtitle}
+          </span>
+        )}
+      </span>
+    </button>
+  );
+}
+
+/** Row and section-header views of the company lists. */
+export const ContactsWidget = {
+  getWeChatListItem(
+    context: ContactsRowContext,
+    expressType: ExpressType | undefined,
+    entry: ContactInfo,
+    colour: number,
+  ): ReactNode {
+    if (expressType === ExpressType.chooseExpress) {
+      return ContactsWidget.getChooseExpressItem(context, entry, colour);
+    }
+    if (expressType === ExpressType.priceExpress) {
+      return ContactsWidget.getpriceExpressItem(context, entry, colour);
+    }
+    return ContactsWidget.getContactsExpressItem(entry, colour);
+  },
+
+  /** Tracking picker: the chosen company goes to the shared state, then the sheet closes. */
+  getChooseExpressItem(context: ContactsRowContext, entry: ContactInfo, colour: number): ReactNode {
+    return row(entry, colour, 36, () => {
+      context.notifier.expressContactListener(entry.name, entry.img);
+      context.closeSheet('cancel');
+    });
+  },
+
+  /** Directory tab: dials the company. */
+  getContactsExpressItem(entry: ContactInfo, colour: number): ReactNode {
+    return row(
+      entry,
+      colour,
+      40,
+      () => void launchUrl(`tel:${entry.phoneNum ?? ''}`),
+      entry.phoneNum ?? '',
+    );
+  },
+
+  /** Price picker: name, telephone and the price service's company code, then the sheet closes. */
+  getpriceExpressItem(context: ContactsRowContext, entry: ContactInfo, colour: number): ReactNode {
+    return row(entry, colour, 36, () => {
+      context.notifier.expressPriceListener(entry.name ?? '');
+      context.notifier.expressPricePhoneNumberListener(entry.phoneNum ?? '');
+      context.notifier.expressPriceShortNameListener(entry.priceCode ?? '');
+      context.closeSheet('cancel');
+    });
+  },
+
+  /** The header of a section; the price list has none. */
+  getSusItem(tag: string, expressType: ExpressType | undefined): ReactNode {
+    if (expressType !== ExpressType.chooseExpress && expressType !== ExpressType.contactsExpress) {
+      return null;
+    }
+    return (
+      <div
+        className="contacts-header"
+        style={{ height: h(30), padding: `0 ${w(15)}px`, fontSize: sp(14) }}
+      >
+        {tag === HOT_TAG ? DirectoryLabels.hotHeader : tag}
+      </div>
+    );
+  },
+};

@@ -1,0 +1,179 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { HistoryRecord } from './history_record';
+
+const STORED = 'CapacitorStorage.EXPRESS_HISTORY_DATA';
+const ASIDE = 'CapacitorStorage.EXPRESS_HISTORY_DATA.unreadable';
+
+const record = (no: string): HistoryRecord => ({
+  no,
+  isSuccess: '1',
+  msg: 'ok',
+  logo: null,
+  expName: '圆通速递',
+  img: null,
+});
+
+/** A fresh store (its copy is process-wide) over a fresh localStorage, with the debug log. */
+async function setup(stored?: string, others: Record<string, string> = {}) {
+  vi.resetModules();
+  localStorage.clear();
+  if (stored !== undefined) localStorage.setItem(STORED, stored);
+  for (const [key, value] of Object.entries(others)) localStorage.setItem(key, value);
+  const { HistoryStore } = await import('./history_store');
+  const lines: string[] = [];
+  (await import('@/app_base/platform/log')).subscribeDebugLog((line) => lines.push(line));
+  const storedNos = () =>
+    (JSON.parse(localStorage.getItem(STORED) ?? '[]') as string[]).map(
+      (text) => (JSON.parse(text) as HistoryRecord).no,
+    );
+  return { HistoryStore, lines, storedNos };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('reading the history', () => {
+  it('reads stored elements as records, skipping what is no record with a debug line', async () => {
+    const elements = [
+      JSON.stringify(record('A:')),
+      '{not json',
+      JSON.stringify({ no: 7, msg: { a: 1 }, logo: 0 }),
+      '[1]',
+    ];
+    const { HistoryStore, lines } = await setup(JSON.stringify(elements));
+    expect(await HistoryStore.load()).toEqual([
+      record('A:'),
+      { no: null, isSuccess: null, msg: null, logo: '0', expName: null },
+    ]);
+    expect(lines.filter((line) => line.startsWith('SpUtil: skipped'))).toHaveLength(2);
+  });
+
+  it('gives the same records for the same stored value, and new ones after a change', async () => {
+    const { HistoryStore } = await setup(JSON.stringify([JSON.stringify(record('A:'))]));
+    const first = await HistoryStore.load();
+    expect(HistoryStore.list()).toBe(first);
+    await HistoryStore.add(record('B:'));
+    expect(HistoryStore.list()).not.toBe(first);
+  });
+});
+
+describe('removing a record', () => {
+  it('removes exactly the stored element a record was read from, however it was stored', async () => {
+    // Keys in another order and a value of another type: the record read differs from both.
+    const odd = JSON.stringify({ msg: 'ok', no: 5, extra: true });
+    const { HistoryStore } = await setup(JSON.stringify([odd, JSON.stringify(record('B:'))]));
+    const [first] = (await HistoryStore.load())!;
+    expect(await HistoryStore.remove(0, first!)).toBe(true);
+    expect(JSON.parse(localStorage.getItem(STORED)!)).toEqual([JSON.stringify(record('B:'))]);
+  });
+});
+
+describe('a stored value that is no list', () => {
+  it.each([
+    { name: 'text that is not JSON', stored: '圆通 YT1 已签收' },
+    { name: 'a single record', stored: JSON.stringify(record('OLD:')) },
+  ])('is kept aside before the first write over $name', async ({ stored }) => {
+    const { HistoryStore, lines, storedNos } = await setup(stored);
+    expect(await HistoryStore.load()).toBeUndefined();
+    expect(await HistoryStore.add(record('A:'))).toEqual({ saved: true, announce: false });
+    expect(localStorage.getItem(ASIDE)).toBe(stored);
+    expect(storedNos()).toEqual(['A:']);
+    expect(lines).toContain(
+      'SpUtil: EXPRESS_HISTORY_DATA could not be read as a list; kept it as EXPRESS_HISTORY_DATA.unreadable',
+    );
+  });
+
+  it('keeps only the latest unreadable value, and copies nothing over a readable one', async () => {
+    const { HistoryStore } = await setup('first damage');
+    await HistoryStore.add(record('A:'));
+    await HistoryStore.add(record('B:'));
+    expect(localStorage.getItem(ASIDE)).toBe('first damage');
+    localStorage.setItem(STORED, 'second damage');
+    await HistoryStore.add(record('C:'));
+    expect(localStorage.getItem(ASIDE)).toBe('second damage');
+  });
+
+  it('is not written over when the copy cannot be stored', async () => {
+    const { HistoryStore, lines } = await setup('{"no":"OLD:"');
+    await HistoryStore.load();
+    const write = localStorage.setItem.bind(localStorage);
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation((key, value) => {
+      if (key === ASIDE)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      write(key, value);
+    });
+    expect(await HistoryStore.add(record('A:'))).toEqual({ saved: false, announce: false });
+    expect(localStorage.getItem(STORED)).toBe('{"no":"OLD:"');
+    expect(lines.at(-1)).toMatch(
+      /^SpUtil: could not keep the unreadable EXPRESS_HISTORY_DATA as EXPRESS_HISTORY_DATA\.unreadable: .*quota/,
+    );
+  });
+
+  it('leaves the copy out of the history when the app opens again', async () => {
+    const { HistoryStore, lines } = await setup(JSON.stringify([JSON.stringify(record('A:'))]), {
+      [ASIDE]: 'damage',
+    });
+    expect(await HistoryStore.load()).toEqual([record('A:')]);
+    expect(lines.filter((line) => line.includes('does not hold a list'))).toEqual([]);
+  });
+});
+
+describe('what a record knows of its parcel', () => {
+  const stored = (no: string, extra: Partial<HistoryRecord> = {}) => ({ ...record(no), ...extra });
+  const texts = (...maps: object[]) => JSON.stringify(maps.map((map) => JSON.stringify(map)));
+  const storedMaps = () =>
+    (JSON.parse(localStorage.getItem(STORED)!) as string[]).map(
+      (text) => JSON.parse(text) as Record<string, unknown>,
+    );
+
+  it('a later found query of a stored number refreshes that record in place and adds none', async () => {
+    const { HistoryStore } = await setup(texts(record('A:'), record('B:')));
+    const again = stored('A:', { msg: 'new', expName: '中通', state: '派送中', queriedAt: 'q' });
+    expect(await HistoryStore.add(again)).toEqual({ saved: true, announce: false });
+    expect(storedMaps()).toEqual([stored('A:', { state: '派送中', queriedAt: 'q' }), record('B:')]);
+  });
+
+  it('a failed query of a stored number changes nothing', async () => {
+    const before = texts(stored('A:', { state: '运输中', queriedAt: 'q1' }));
+    const { HistoryStore } = await setup(before);
+    const failed = { ...record('A:'), isSuccess: '0', state: '查询失败', queriedAt: 'q2' } as const;
+    await HistoryStore.add(failed);
+    expect(localStorage.getItem(STORED)).toBe(before);
+  });
+
+  it('an update and a deletion that overlap both hold', async () => {
+    const { HistoryStore, storedNos } = await setup(
+      texts(record('A:'), record('B:'), record('C:')),
+    );
+    const [, b] = (await HistoryStore.load())!;
+    const [updated, removed] = await Promise.all([
+      HistoryStore.update('C:', { state: '已签收' }),
+      HistoryStore.remove(1, b!),
+    ]);
+    expect(updated).toEqual({ saved: true, found: true });
+    expect(removed).toBe(true);
+    expect(storedNos()).toEqual(['A:', 'C:']);
+    expect(storedMaps()[1]).toEqual(stored('C:', { state: '已签收' }));
+  });
+
+  it('an update of a number no longer stored writes nothing', async () => {
+    const before = texts(record('A:'));
+    const { HistoryStore } = await setup(before);
+    expect(await HistoryStore.update('B:', { state: '已签收' })).toEqual({
+      saved: true,
+      found: false,
+    });
+    expect(localStorage.getItem(STORED)).toBe(before);
+  });
+
+  it('tells its listeners after each change', async () => {
+    const { HistoryStore } = await setup(texts(record('A:')));
+    const heard: (string | undefined)[] = [];
+    const stop = HistoryStore.subscribe(() => heard.push(HistoryStore.list()?.[0]?.state));
+    await HistoryStore.update('A:', { state: '派送中' });
+    stop();
+    await HistoryStore.update('A:', { state: '已签收' });
+    expect(heard).toEqual(['派送中']);
+  });
+});

@@ -1,0 +1,11 @@
+// What other modules use of the shared express state and the history owner.
+export { expressChangeNotifier } from './state/express_notifier';
+export { failureRecord, parcelUpdate, successRecord, type HistoryRecord } from './history_record';
+export { HistoryStore } from './history_store';
+export { HistoryMessages } from './messages';
+export { RefreshMessages } from './parcel_messages';
+export { parcelState } from './parcel_state';
+export { isFinalState } from './parcel_state_kinds';
+export { recentRecords } from './recent_records';
+export { agoText, rowTimeText } from './step_time';
+export { StateChip } from './widgets/state_chip';

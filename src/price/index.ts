@@ -1,0 +1,2 @@
+// What other modules use of the price estimate.
+export { openPricePage } from './pages/open_price_page';

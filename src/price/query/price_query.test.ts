@@ -1,0 +1,150 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpUtil } from '@/app_base/network/http_util';
+import { Combos } from '@/price/models/express_price_model';
+import { expressChangeNotifier } from '@/parcel_history/state/express_notifier';
+import {
+  dropConnection,
+  held,
+  json,
+  offersAnswer,
+  text,
+  TEST_PRICE_SECRETS,
+  textAnswer,
+  type Reply,
+} from '@/test_support/price_test_server';
+import { queryPrice, type PriceOutcome } from './price_query';
+
+// The settings read the service's address at import, so the server starts first.
+const server = await vi.hoisted(async () => {
+  const { startPriceServer } = await import('@/test_support/price_test_server');
+  return startPriceServer();
+});
+
+beforeAll(() => HttpUtil.init());
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+function setup() {
+  const notifier = new expressChangeNotifier();
+  notifier.expressStartAddressListener('北京市/北京城区/东城区');
+  notifier.expressEndAddressListener('台湾省/台湾');
+  notifier.expressPriceListener('圆通速递');
+  notifier.expressPricePhoneNumberListener('021-69777888');
+  notifier.expressPriceShortNameListener('yuantong');
+  notifier.expressWeightListener(5);
+  return { notifier };
+}
+
+const YUANTONG = { name: '圆通速递', phoneNumber: '021-69777888' };
+
+describe('queryPrice', () => {
+  it('posts the seven parameters in order as the query string, with no body', async () => {
+    const { notifier } = setup();
+    server.reply(offersAnswer());
+    await queryPrice(notifier);
+    const [request] = server.seen;
+    expect(request?.method).toBe('POST');
+    expect(request?.path).toBe('/api/price');
+    expect(request?.body).toBe('');
+    expect([...(request?.query.entries() ?? [])]).toEqual([
+      ['secret_key', TEST_PRICE_SECRETS.secret_key],
+      ['secret_code', TEST_PRICE_SECRETS.secret_code],
+      ['secret_sign', TEST_PRICE_SECRETS.secret_sign],
+      ['companyName', 'yuantong'],
+      ['sendAddr', '北京市/北京城区/东城区'],
+      ['receiveAddr', '台湾省/台湾'],
+      ['weight', '5'],
+    ]);
+  });
+
+  it('sends the default weight 0 as it is: the screen checks, not the query', async () => {
+    server.reply(offersAnswer());
+    await queryPrice(new expressChangeNotifier());
+    expect(server.seen[0]?.query.get('weight')).toBe('0');
+  });
+
+  const offer = (productName: string, price: number) => new Combos({ productName, price });
+  it.each<[name: string, reply: Reply, outcome: PriceOutcome]>([
+    [
+      'offers in the answer order, whole prices as numbers',
+      offersAnswer(['标准快递', 12.5], ['次日达', 8]),
+      {
+        kind: 'offers',
+        combos: [offer('标准快递', 12.5), offer('次日达', 8)],
+        company: YUANTONG,
+      },
+    ],
+    [
+      'an empty list',
+      textAnswer({ data: { combos: [] } }),
+      { kind: 'offers', combos: [], company: YUANTONG },
+    ],
+    [
+      'data without a list counts as no offers',
+      textAnswer({ status: '200', data: { com: 'yuantong' } }),
+      { kind: 'offers', combos: [], company: YUANTONG },
+    ],
+    [
+      'the same answer with a JSON content type',
+      json({ data: { combos: [offer('标准快递', 9)] } }),
+      { kind: 'offers', combos: [offer('标准快递', 9)], company: YUANTONG },
+    ],
+    [
+      'an error status that still brings a price answer',
+      textAnswer({ data: { combos: [offer('标准快递', 9)] } }, 503),
+      { kind: 'offers', combos: [offer('标准快递', 9)], company: YUANTONG },
+    ],
+    [
+      'a refusal without data, with its message',
+      textAnswer({ status: '400', message: 'weight 应为 1 到 9999 之间的整数公斤数', data: null }),
+      { kind: 'serviceFailure', message: 'weight 应为 1 到 9999 之间的整数公斤数' },
+    ],
+    [
+      'a refusal without data or message',
+      textAnswer({ status: '500' }),
+      { kind: 'serviceFailure', message: undefined },
+    ],
+    ['a dropped connection', dropConnection, { kind: 'unreachable' }],
+    ['an error status without a body', text('', 500), { kind: 'httpStatus', code: 500 }],
+    [
+      'an error page',
+      text('<h1>Bad Gateway</h1>', 502, 'text/html'),
+      { kind: 'httpStatus', code: 502 },
+    ],
+    [
+      'an error status with JSON of another shape',
+      textAnswer({ data: [] }, 502),
+      { kind: 'httpStatus', code: 502 },
+    ],
+    ['text that is not JSON', text('系统繁忙'), { kind: 'undecodable' }],
+    ['an empty body', text(''), { kind: 'undecodable' }],
+    ['a JSON list', textAnswer([{ price: 1 }]), { kind: 'undecodable' }],
+    [
+      'a price as text',
+      textAnswer({ data: { combos: [{ price: '12' }] } }),
+      { kind: 'undecodable' },
+    ],
+    ['combos as an object', textAnswer({ data: { combos: {} } }), { kind: 'undecodable' }],
+    [
+      'a numeric status',
+      textAnswer({ status: 200, data: { combos: [] } }),
+      { kind: 'undecodable' },
+    ],
+  ])('%s', async (_name, reply, outcome) => {
+    const { notifier } = setup();
+    server.reply(reply);
+    expect(await queryPrice(notifier)).toMatchObject(outcome);
+  });
+
+  it('labels the answer with the company of its request, not one chosen meanwhile', async () => {
+    const { notifier } = setup();
+    const answer = held(offersAnswer(['标准快递', 35]));
+    server.reply(answer.reply);
+    const outcome = queryPrice(notifier);
+    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    notifier.expressPriceListener('中通速递');
+    notifier.expressPricePhoneNumberListener('400-827-0270');
+    answer.release();
+    expect(await outcome).toMatchObject({ kind: 'offers', company: YUANTONG });
+  });
+});

@@ -1,0 +1,84 @@
+import { priceSecretCode, priceSecretKey, priceSecretSign } from '@/app_base/config/settings';
+import { HttpUtil, type BaseResponse } from '@/app_base/network/http_util';
+import { debugLog } from '@/app_base/platform/log';
+import { ExpressPriceModel, type Combos } from '@/price/models/express_price_model';
+import type { expressChangeNotifier } from '@/parcel_history';
+import {
+  envelopeAnswer,
+  queryFailure,
+  type QueryFailure,
+  type ServiceFailure,
+} from '@/service_answers';
+
+/** The company an answer was asked for: its offers are labelled with it and dial it. */
+export interface PricedCompany {
+  name: string;
+  phoneNumber: string;
+}
+
+export type PriceOutcome =
+  /** The answer's offers (an answer without a list has none). */
+  | { kind: 'offers'; combos: Combos[]; company: PricedCompany }
+  /** The service answered without an estimate, with its own message when it gave one. */
+  | ServiceFailure
+  | QueryFailure;
+
+function readPriceAnswer(response: BaseResponse, company: PricedCompany): PriceOutcome {
+  // The service answers JSON as text.
+  const json = envelopeAnswer(response, { jsonText: true });
+  if (!json) return queryFailure(response);
+  let model: ExpressPriceModel;
+  try {
+    model = ExpressPriceModel.fromJson(json);
+  } catch (error) {
+    debugLog(`价格结果无法解析：${String(error)}`);
+    return queryFailure(response);
+  }
+  if (!model.data) return { kind: 'serviceFailure', message: model.message };
+  return { kind: 'offers', combos: model.data.combos ?? [], company };
+}
+
+/** What one price request asks: the two regions, the weight and the service's company code. */
+export interface PriceRequest {
+  sendAddr: string;
+  receiveAddr: string;
+  weight: number;
+  companyName: string;
+}
+
+/** Asks the price service for one company's offers; the answer is labelled with `company`. */
+export async function askPrice(
+  request: PriceRequest,
+  company: PricedCompany,
+): Promise<PriceOutcome> {
+  const response = await HttpUtil.post(
+    {},
+    {
+      secret_key: priceSecretKey,
+      secret_code: priceSecretCode,
+      secret_sign: priceSecretSign,
+      companyName: request.companyName,
+      sendAddr: request.sendAddr,
+      receiveAddr: request.receiveAddr,
+      weight: request.weight,
+    },
+  );
+  return readPriceAnswer(response, company);
+}
+
+/**
+ * Asks the price service about the form as it stands now. Everything the answer
+ * is shown with is taken at this moment, so a company chosen while the request
+ * is on its way does not relabel the offers.
+ */
+export function queryPrice(notifier: expressChangeNotifier): Promise<PriceOutcome> {
+  return askPrice(
+    {
+      companyName: notifier.expressPriceShortName,
+      sendAddr: notifier.expressStartAddress,
+      receiveAddr: notifier.expressEndAddress,
+      weight: notifier.expressWeight,
+    },
+    { name: notifier.expressPriceName, phoneNumber: notifier.expressPricePhoneNumber },
+  );
+}

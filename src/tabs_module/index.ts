@@ -1,3 +1,0 @@
-// What other modules use of the tabbed home.
-export { TabsModule } from './tabs_module_module';
-export { loadTabTappedEarly, TabsPage } from './pages/tabs_page';

@@ -1,0 +1,49 @@
+// Loaded with the clipboard offer or the first paste, not with the first screen:
+// reading a number out of a message is needed only then.
+import { readClipboardText } from '@/app_base/platform/clipboard';
+import { extractWaybillNumber, pastedWaybill } from '@/tracking/waybill/waybill_number';
+
+/**
+ * The waybill number the clipboard holds and is worth offering: none for a
+ * text without one (a link, an address, a password is never proposed for
+ * sending), nor for a number the user already has in hand (`known`).
+ */
+export async function clipboardWaybillNumber(
+  known: (number: string) => boolean,
+): Promise<string | undefined> {
+  const text = await readClipboardText();
+  if (text === undefined) return undefined;
+  const number = extractWaybillNumber(text);
+  return number === undefined || known(number) ? undefined : number;
+}
+
+/** Where a paste went: the field, and its selection at the time. */
+export interface PasteTarget {
+  field: HTMLInputElement;
+  start: number;
+  end: number;
+  /** The field's own limit, which a value set by script skips. */
+  maxLength: number;
+  setText: (text: string) => void;
+}
+
+/**
+ * A paste into the waybill field: a number goes in at the caret, cleaned; a
+ * message leaves only its number in the field; a text without one changes nothing.
+ */
+export function pasteIntoWaybillField(text: string, target: PasteTarget): void {
+  const { field, start, end, maxLength, setText } = target;
+  const pasted = pastedWaybill(text);
+  if (pasted.kind === 'nothing') return;
+  const typed = field.value;
+  const next =
+    pasted.kind === 'replace'
+      ? pasted.number
+      : (typed.slice(0, start) + pasted.text + typed.slice(end)).slice(0, maxLength);
+  const caret =
+    pasted.kind === 'replace' ? next.length : Math.min(start + pasted.text.length, next.length);
+  // On the element first, so the caret stays where it is put when the state catches up.
+  field.value = next;
+  setText(next);
+  field.setSelectionRange(caret, caret);
+}

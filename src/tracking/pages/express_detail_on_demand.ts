@@ -1,0 +1,6 @@
+import { lazyScreen } from '@/app_base/lazy/lazy_screen';
+
+/** The detail screen, a chunk of its own: it is needed only once a waybill is found. */
+export const ExpressDetailPageOnDemand = lazyScreen('运单详情', () =>
+  import('./express_detail_page').then((module) => module.ExpressDetailPage),
+);

@@ -1,0 +1,258 @@
+import { IonPage } from '@ionic/react';
+import { memo, useEffect, useState, type CSSProperties } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
+import { debugLog } from '@/app_base/platform/log';
+import { h } from '@/app_base/screen/tq_size_extension';
+import { launchUrl } from '@/app_base/platform/url_launcher';
+import { textForm } from '@/data_text/text_form';
+import { showToast } from '@/app_base/toast/show_toast';
+import { TitleBar } from '@/app_base/widgets/title_bar';
+import { CheckAssets } from '@/tracking/tracking_assets';
+import { DetailStateLine } from '@/tracking/widgets/detail_state_line';
+import { DocumentIcon, GlobeIcon } from '@/app_base/widgets/express_icons';
+import { StepText } from '@/tracking/widgets/step_text';
+import type {
+  ExpressCheckEntity,
+  ExpressCheckResult,
+  ExpressCheckResultList,
+} from '@/tracking/models/express_check_entity';
+import { DetailLabels, DetailMessages } from './detail_messages';
+import { copyWithToast, shareExpress } from './express_share';
+import './express_detail_page.css';
+
+/** Icon of the row at index: start for the oldest step, signed for the newest of a signed parcel. */
+function _svgImagePath(index: number, count: number, issign: string | undefined): string {
+  if (index === count - 1) return CheckAssets.start;
+  if (issign === '1' && index === 0) return CheckAssets.signed;
+  return CheckAssets.sending;
+}
+
+/** Whether a half of the dotted line shows: the line runs from the first icon to the last. */
+function _isShowImage(index: number, count: number, upper: boolean): boolean {
+  if (count === 1) return false;
+  if (index === 0) return !upper;
+  if (index === count - 1) return upper;
+  return true;
+}
+
+function callCourier(courierPhone: string | undefined): void {
+  debugLog(`拨打快递员电话${textForm(courierPhone)}`);
+  if (!courierPhone || courierPhone.trim() === '') {
+    void showToast(DetailMessages.dialFailed);
+    return;
+  }
+  // A dialer that does not open has nothing to tell the user.
+  void launchUrl(`tel:${courierPhone}`);
+}
+
+function _expressWidget(result: ExpressCheckResult) {
+  const mark = result.logo ? (
+    <div className="express-detail-mark-card" data-testid="express-detail-mark-card">
+      <GlobeIcon className="express-detail-mark-card-icon" />
+    </div>
+  ) : (
+    <GlobeIcon className="express-detail-mark" />
+  );
+  return (
+    <div className="express-detail-header">
+      {mark}
+      <div className="express-detail-header-lines">
+        <div className="express-detail-number">
+          {/* A tap copies the number. */}
+          <button
+            type="button"
+            className="express-detail-copy"
+            aria-description={DetailLabels.copyHint}
+            onClick={() => void copyWithToast(result.number ?? '')}
+          >
+            {DetailLabels.number(result.number)}
+          </button>
+        </div>
+        <div className="express-detail-phone">{DetailLabels.servicePhone(result.expPhone)}</div>
+      </div>
+    </div>
+  );
+}
+
+/** Three linked dots, for sharing (drawn here: only this screen has it). */
+function ShareIcon({ className }: { className?: string }) {
+  return (
+    <svg
+      className={className}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinecap="round"
+      aria-hidden="true"
+    >
+      <circle cx="18" cy="5.5" r="2.5" />
+      <circle cx="6" cy="12" r="2.5" />
+      <circle cx="18" cy="18.5" r="2.5" />
+      <path d="m8.2 10.8 7.6-4.1M8.2 13.2l7.6 4.1" />
+    </svg>
+  );
+}
+
+function _lineWidget() {
+  return <div className="express-detail-line" role="separator" />;
+}
+
+function _phoneWidget(result: ExpressCheckResult) {
+  const courierPhone = result.courierPhone;
+  if (!courierPhone) return null;
+  return (
+    <div className="express-detail-courier">
+      <span className="express-detail-courier-text">{DetailLabels.courierPhone(courierPhone)}</span>
+      <button
+        type="button"
+        className="express-detail-call"
+        aria-label={DetailLabels.callCourier}
+        onClick={() => callCourier(courierPhone)}
+      >
+        <img src={CheckAssets.phone} alt="" />
+      </button>
+    </div>
+  );
+}
+
+function LineHalf({ upper, shown }: { upper: boolean; shown: boolean }) {
+  const place = upper ? 'upper' : 'lower';
+  return (
+    <div
+      className={`express-detail-half express-detail-half-${place}${shown ? '' : ' express-detail-half-hidden'}`}
+      data-shown={shown}
+    />
+  );
+}
+
+function _itemWidget(
+  step: ExpressCheckResultList,
+  index: number,
+  count: number,
+  issign: string | undefined,
+) {
+  return (
+    <div
+      className={`express-detail-row${index === 0 ? ' express-detail-row-newest' : ''}`}
+      role="listitem"
+      data-testid="express-detail-row"
+    >
+      <div className="express-detail-time">{step.time}</div>
+      <div className="express-detail-rail">
+        <LineHalf upper shown={_isShowImage(index, count, true)} />
+        <LineHalf upper={false} shown={_isShowImage(index, count, false)} />
+        <img className="express-detail-icon" src={_svgImagePath(index, count, issign)} alt="" />
+      </div>
+      <div className="express-detail-status">
+        <span className="express-detail-status-text">
+          {step.status && <StepText text={step.status} />}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+interface RowProps {
+  step: ExpressCheckResultList;
+  index: number;
+  count: number;
+  issign: string | undefined;
+}
+
+/** A row drawn once: the list draws its rows again whenever it measures or scrolls. */
+const RouteRow = memo(function RouteRow({ step, index, count, issign }: RowProps) {
+  return _itemWidget(step, index, count, issign);
+});
+
+function EmptyRoute() {
+  return (
+    <div className="express-detail-empty">
+      <DocumentIcon className="express-detail-empty-icon" />
+      <div className="express-detail-empty-text">{DetailLabels.noSteps}</div>
+    </div>
+  );
+}
+
+// The dotted segment is a packaged image used as a mask, so its colour comes from CSS.
+// One dot of it is the tile: a whole number of dots then fills each half of a row.
+const dotLineStyle = {
+  '--express-detail-dot-line': `url("${CheckAssets.dotLine}#svgView(viewBox(0,0,10,8))")`,
+} as CSSProperties;
+
+/** Design height of a row's two dotted halves, the least a row is (see the stylesheet). */
+const ROW_MIN_HEIGHT = 160;
+/** Rows drawn before the list knows its height: enough to fill a tall phone's screen. */
+const FIRST_ROWS = 6;
+/** Rows a fling is about to reach are ready before it gets there (once the screen is on show). */
+const FLING_AHEAD = { top: 480, bottom: 1200 };
+const NOTHING_AHEAD = { top: 0, bottom: 0 };
+
+/** One found waybill: company, courier and the route, newest step first. */
+export function ExpressDetailPage({ checkEntity }: { checkEntity?: ExpressCheckEntity }) {
+  const result = checkEntity?.result;
+  // A step the service sent as null has nothing to show; the rules count the rest.
+  const steps = (result?.list ?? []).filter(
+    (step): step is ExpressCheckResultList => step !== undefined,
+  );
+  // The first frame draws only the rows it shows; those ahead follow once it is painted.
+  const [ahead, setAhead] = useState(NOTHING_AHEAD);
+  useEffect(() => afterFirstPaint(() => setAhead(FLING_AHEAD)), []);
+  return (
+    <IonPage data-testid="express-detail-page">
+      <TitleBar
+        title={DetailLabels.title}
+        back
+        end={
+          result && (
+            <button
+              type="button"
+              className="title-bar-button"
+              aria-label={DetailLabels.share}
+              onClick={() => void shareExpress(result)}
+            >
+              <ShareIcon className="express-detail-share-icon" />
+            </button>
+          )
+        }
+      />
+      {/* Plain elements: the screen is ready to slide in without waiting for components to start. */}
+      <div className="express-detail-content">
+        <div className="express-detail-body" style={dotLineStyle}>
+          {result && (
+            <>
+              {_expressWidget(result)}
+              <DetailStateLine result={result} />
+              {_lineWidget()}
+              {_phoneWidget(result)}
+              {_lineWidget()}
+            </>
+          )}
+          {steps.length === 0 ? (
+            <EmptyRoute />
+          ) : (
+            // Only the rows near the viewport exist; a long route opens as fast as a short one.
+            <Virtuoso
+              className="express-detail-timeline"
+              role="list"
+              aria-label={DetailLabels.route}
+              // Focusable, so the route scrolls with the keyboard too.
+              tabIndex={0}
+              data={steps}
+              increaseViewportBy={ahead}
+              computeItemKey={(index) => index}
+              // A row is at least its two dotted halves: no probe render to learn it.
+              defaultItemHeight={h(ROW_MIN_HEIGHT)}
+              // The first rows are drawn with the screen, before the list has measured its viewport.
+              initialItemCount={Math.min(steps.length, FIRST_ROWS)}
+              itemContent={(index, step) => (
+                <RouteRow step={step} index={index} count={steps.length} issign={result?.issign} />
+              )}
+            />
+          )}
+        </div>
+      </div>
+    </IonPage>
+  );
+}

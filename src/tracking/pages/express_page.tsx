@@ -1,0 +1,378 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ClipboardEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
+import { onDemand } from '@/app_base/lazy/on_demand';
+import { debugLog } from '@/app_base/platform/log';
+import { registerBootShellField, registerBootShellPrice } from '@/app_base/screen/boot_shell';
+import { useAppState } from '@/app_base/state/app_provider';
+import { prefetchToast } from '@/app_base/toast/show_toast';
+import { TitleBar } from '@/app_base/widgets/title_bar';
+import { TrackingLabels, TrackingMessages } from '@/tracking/messages';
+import { courierHint } from '@/tracking/waybill/courier_hint';
+import { cleanWaybillText } from '@/tracking/waybill/waybill_text';
+import { AlertWidget } from '@/tracking/widgets/alert_widget';
+import { ClearIcon } from '@/app_base/widgets/clear_icon';
+import { CarIcon, ChevronIcon, ListIcon } from '@/app_base/widgets/express_icons';
+import { chooseExpressWidget } from '@/company_picker';
+import { expressChangeNotifier } from '@/parcel_history';
+import { ExpressType } from '@/directory';
+import { queryText, TQ_EXPRESS_NAME, verificationOrderNum } from './express_input';
+import { ExpressDetailPageOnDemand } from './express_detail_on_demand';
+import { openPricePage } from '@/price';
+import { RecentParcelsSlot } from './recent_parcels_slot';
+import './express_page.css';
+
+// The scanner, its page and the barcode reader: fetched on the first tap.
+const loadScanner = onDemand('the scanner', () => import('./open_scanner'));
+// What a query does with its answer loads after the first paint, ahead of the first press.
+const loadQuery = onDemand('the tracking query', () => import('./express_query'));
+// Reading a number out of a message: fetched for the clipboard offer or the first paste.
+const loadWaybillReading = onDemand('the waybill reading', () => import('./clipboard_offer'), {
+  plain: true,
+});
+
+/** How long after start the clipboard is offered for a query. */
+const CLIPBOARD_DELAY_MS = 3000;
+/** Longer than any waybill; a longer text is no number the service could know. */
+const ORDER_NUM_MAX_LENGTH = 64;
+
+interface FieldProps {
+  value: string;
+  placeholder: string;
+  label: string;
+  clearLabel: string;
+  icon?: ReactNode;
+  inputRef?: Ref<HTMLInputElement>;
+  maxlength?: number;
+  /** Waybill numbers hold letters; the phone digits only digits. */
+  letters: boolean;
+  /** The keyboard's action key, which Enter stands for in a browser. */
+  enterKeyHint: 'next' | 'search';
+  onEnter: () => void;
+  onPaste?: (event: ClipboardEvent<HTMLInputElement>) => void;
+  onChange: (text: string) => void;
+  /** A button after the clear cross, at the field's right end. */
+  end?: ReactNode;
+}
+
+/** One frameless field with its own clear cross, shown while it holds text. */
+function QueryField({
+  value,
+  placeholder,
+  label,
+  clearLabel,
+  icon,
+  inputRef,
+  maxlength,
+  letters,
+  enterKeyHint,
+  onEnter,
+  onPaste,
+  onChange,
+  end,
+}: FieldProps) {
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    // Enter that ends a composition only picks the candidate.
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    onEnter();
+  };
+
+  return (
+    <div className="express-page-row">
+      {/* Without an icon the text still lines up with the rows above. */}
+      {icon ?? <span className="express-page-row-icon" />}
+      <input
+        ref={inputRef}
+        className="express-page-input"
+        value={value}
+        placeholder={placeholder}
+        aria-label={label}
+        type="text"
+        inputMode={letters ? 'text' : 'numeric'}
+        autoCapitalize={letters ? 'characters' : 'off'}
+        autoCorrect="off"
+        spellCheck={false}
+        enterKeyHint={enterKeyHint}
+        autoComplete="off"
+        maxLength={maxlength}
+        onKeyDown={onKeyDown}
+        onPaste={onPaste}
+        onChange={(event) => onChange(event.target.value)}
+      />
+      {value.length > 0 && (
+        <button
+          type="button"
+          className="express-page-clear"
+          aria-label={clearLabel}
+          onClick={() => onChange('')}
+        >
+          <ClearIcon className="express-page-clear-icon" />
+        </button>
+      )}
+      {end}
+    </div>
+  );
+}
+
+/** The tracking tab: waybill, company, phone digits for our own service, and the query. */
+export function ExpressPage() {
+  const notifier = useAppState(expressChangeNotifier);
+  const [orderNum, setOrderNum] = useState('');
+  const [tqPhoneNum, setTqPhoneNum] = useState('');
+  const [inFlight, setInFlight] = useState(0);
+  const hasReadClipboard = useRef(false);
+  const orderNumField = useRef<HTMLInputElement>(null);
+  const tqPhoneNumField = useRef<HTMLInputElement>(null);
+  // Waybill numbers sent since start: the clipboard never offers them again.
+  const queried = useRef(new Set<string>());
+
+  // Whatever was typed into the start-up page's field before the app ran, a
+  // tap on its 查询, which sends with the screen's state as it is by then, and
+  // one on its 时效价格.
+  const sendLatest = useRef<(text: string) => void>(() => {});
+  useLayoutEffect(() => {
+    if (orderNumField.current) {
+      registerBootShellField(orderNumField.current, setOrderNum, (text) =>
+        sendLatest.current(text),
+      );
+    }
+    registerBootShellPrice(openPricePage);
+  }, []);
+
+  const query = useCallback(
+    (no: string) => {
+      setInFlight((count) => count + 1);
+      loadQuery()
+        .then((module) => module?.checkExpressNumber(no, notifier))
+        .catch((error: unknown) => debugLog(`查询处理失败：${String(error)}`))
+        .finally(() => setInFlight((count) => count - 1));
+    },
+    [notifier],
+  );
+
+  // What a query leads to is loaded ahead, once the screen is up.
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        void loadQuery({ quiet: true });
+        void ExpressDetailPageOnDemand.prefetch();
+        AlertWidget.prefetch();
+        prefetchToast();
+      }),
+    [],
+  );
+
+  // Offers the waybill number the clipboard holds, once, a moment after start,
+  // unless the field holds it already or it was queried since.
+  useEffect(() => {
+    if (hasReadClipboard.current) return;
+    const timer = setTimeout(() => {
+      hasReadClipboard.current = true;
+      const known = (number: string) =>
+        queried.current.has(number) ||
+        cleanWaybillText(orderNumField.current?.value ?? '') === number;
+      // Nobody asked for the offer: a failed load is not worth a word.
+      void loadWaybillReading({ quiet: true }).then(async (reading) => {
+        const number = await reading?.clipboardWaybillNumber(known);
+        if (number === undefined) return;
+        const { clipboardTitle, clipboardOffer, clipboardCancel, clipboardConfirm } =
+          TrackingMessages;
+        AlertWidget.showAlert(
+          clipboardTitle,
+          clipboardOffer(number),
+          clipboardCancel,
+          clipboardConfirm,
+          () => {
+            queried.current.add(number);
+            query(number);
+          },
+        );
+      });
+    }, CLIPBOARD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [query]);
+
+  const send = (text: string) => {
+    const number = cleanWaybillText(text);
+    const digits = cleanWaybillText(tqPhoneNum);
+    if (!verificationOrderNum(number, digits, notifier.expressName)) return;
+    setOrderNum(number);
+    setTqPhoneNum(digits);
+    queried.current.add(number);
+    // The digits go along even when the field is hidden, and the colon always.
+    query(queryText(number, digits));
+  };
+
+  useLayoutEffect(() => {
+    sendLatest.current = send;
+  });
+
+  const onQuery = () => send(orderNum);
+
+  const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
+    const text = event.clipboardData.getData('text/plain');
+    event.preventDefault();
+    const field = event.currentTarget;
+    const start = field.selectionStart ?? field.value.length;
+    const target = {
+      field,
+      start,
+      end: field.selectionEnd ?? start,
+      maxLength: ORDER_NUM_MAX_LENGTH,
+      setText: setOrderNum,
+    };
+    void loadWaybillReading().then((reading) => reading?.pasteIntoWaybillField(text, target));
+  };
+
+  // A scanned number goes into the field and is queried as "查询" would.
+  const openScanner = () =>
+    void loadScanner().then((loaded) =>
+      loaded?.openScanner((text) => {
+        setOrderNum(text);
+        send(text);
+      }),
+    );
+
+  const chooseExpress = (event: MouseEvent<HTMLButtonElement>) =>
+    chooseExpressWidget.showPicker(event.currentTarget, ExpressType.chooseExpress);
+
+  // A tap on empty space takes the focus off the fields, which closes the keyboard.
+  const onBodyClick = (event: MouseEvent<HTMLDivElement>) => {
+    const target = event.target as Element;
+    if (target.closest('.express-page-row, button')) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  };
+
+  const showsTqPhoneNum = notifier.expressName === TQ_EXPRESS_NAME;
+
+  const waybillRow = () => (
+    <QueryField
+      value={orderNum}
+      placeholder={TrackingLabels.waybillPlaceholder}
+      label={TrackingLabels.waybillLabel}
+      clearLabel={TrackingLabels.clearWaybill}
+      icon={<ListIcon className="express-page-row-icon" />}
+      inputRef={orderNumField}
+      maxlength={ORDER_NUM_MAX_LENGTH}
+      letters
+      enterKeyHint={showsTqPhoneNum ? 'next' : 'search'}
+      onEnter={() => (showsTqPhoneNum ? tqPhoneNumField.current?.focus() : onQuery())}
+      onPaste={onPaste}
+      onChange={setOrderNum}
+      end={
+        <button
+          type="button"
+          className="express-page-scan"
+          aria-label={TrackingLabels.scan}
+          onClick={openScanner}
+        />
+      }
+    />
+  );
+
+  // Taps as the picker's row of that company would.
+  const courierHintWidget = () => {
+    const hint = courierHint(orderNum);
+    if (hint === undefined || hint.name === notifier.expressName) return null;
+    return (
+      <button
+        type="button"
+        className="express-page-hint"
+        data-testid="express-page-hint"
+        onClick={() => notifier.expressContactListener(hint.name, hint.img)}
+      >
+        {TrackingMessages.courierHint(hint.name)}
+      </button>
+    );
+  };
+
+  const companyRow = (state: expressChangeNotifier) => (
+    <button
+      type="button"
+      className="express-page-row express-page-company"
+      onClick={chooseExpress}
+      data-testid="express-page-company"
+    >
+      <CarIcon className="express-page-row-icon" />
+      <span
+        className={
+          state.expressName === undefined
+            ? 'express-page-company-name express-page-placeholder'
+            : 'express-page-company-name'
+        }
+      >
+        {state.expressName ?? TrackingLabels.chooseCompany}
+      </span>
+      <ChevronIcon className="express-page-chevron" />
+    </button>
+  );
+
+  const phoneDigitsRow = () =>
+    showsTqPhoneNum ? (
+      <QueryField
+        value={tqPhoneNum}
+        placeholder={TrackingLabels.phonePlaceholder}
+        label={TrackingLabels.phoneLabel}
+        clearLabel={TrackingLabels.clearPhone}
+        inputRef={tqPhoneNumField}
+        letters={false}
+        enterKeyHint="search"
+        onEnter={onQuery}
+        onChange={setTqPhoneNum}
+      />
+    ) : null;
+
+  // Plain elements throughout: index.html draws this same markup before the app
+  // runs (keep the two alike), and nothing here needs a component's work.
+  return (
+    <div className="ion-page" data-testid="express-page">
+      <TitleBar
+        title={TrackingLabels.title}
+        end={
+          <button
+            type="button"
+            className="title-bar-button express-page-price"
+            onClick={openPricePage}
+          >
+            {TrackingLabels.price}
+          </button>
+        }
+      />
+      <div className="express-page-content">
+        <div className="express-page-body" onClick={onBodyClick}>
+          <div className="express-page-fields">
+            {waybillRow()}
+            {courierHintWidget()}
+            {companyRow(notifier)}
+            {phoneDigitsRow()}
+          </div>
+          <button
+            type="button"
+            className="express-page-query"
+            data-testid="express-page-query"
+            aria-busy={inFlight > 0}
+            onClick={onQuery}
+          >
+            {inFlight > 0 && (
+              <span className="express-page-spinner" data-testid="express-page-spinner" />
+            )}
+            {TrackingLabels.query}
+          </button>
+          <RecentParcelsSlot />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { useEffect, useReducer, useSyncExternalStore } from 'react';
+import { RecentMessages } from '@/tracking/parcel_messages';
+import type { HistoryRecord } from '@/parcel_history';
+import { HistoryStore, recentRecords, rowTimeText, StateChip } from '@/parcel_history';
+import './recent_parcels.css';
+
+const RECENT_COUNT = 3;
+
+const subscribe = (listener: () => void) => HistoryStore.subscribe(listener);
+const readHistory = () => HistoryStore.list();
+
+/** The waybill of a stored query text: what comes before the phone digits. */
+function waybillOf(no: string | null): string {
+  return (no ?? '').split(':')[0] ?? '';
+}
+
+function RecentCard({ record, onOpen }: { record: HistoryRecord; onOpen: () => void }) {
+  return (
+    <button type="button" className="recent-card" data-testid="recent-card" onClick={onOpen}>
+      <span className="recent-card-head">
+        {record.expName && <span className="recent-card-company">{record.expName}</span>}
+        <span className="recent-card-number">{waybillOf(record.no)}</span>
+        {record.state && <StateChip state={record.state} />}
+      </span>
+      {record.lastStep && (
+        <span className="recent-card-step">
+          <span className="recent-card-step-text">{record.lastStep}</span>
+          {record.lastStepTime && (
+            <span className="recent-card-time">{rowTimeText(record.lastStepTime)}</span>
+          )}
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** The three most recently queried parcels; a tap asks again. Nothing when the history is empty. */
+export function RecentParcels({ onOpen }: { onOpen: (record: HistoryRecord) => void }) {
+  const records = useSyncExternalStore(subscribe, readHistory);
+  // Drawn again once the store is open, should it not be yet.
+  const [, opened] = useReducer((builds: number) => builds + 1, 0);
+  useEffect(() => {
+    let live = true;
+    void HistoryStore.load().then(() => {
+      if (live) opened();
+    });
+    return () => {
+      live = false;
+    };
+  }, [opened]);
+  const recent = recentRecords(records ?? [], RECENT_COUNT);
+  if (recent.length === 0) return null;
+  return (
+    <section
+      className="recent-parcels"
+      aria-label={RecentMessages.title}
+      data-testid="recent-parcels"
+    >
+      <h2 className="recent-parcels-title">{RecentMessages.title}</h2>
+      {recent.map((record, index) => (
+        <RecentCard
+          key={`${record.no ?? ''}-${index}`}
+          record={record}
+          onOpen={() => onOpen(record)}
+        />
+      ))}
+    </section>
+  );
+}
