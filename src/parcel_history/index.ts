@@ -1,7 +1,8 @@
 // What other modules use of the shared express state and the history owner.
 export { expressChangeNotifier } from './state/express_notifier';
 export { failureRecord, parcelUpdate, successRecord, type HistoryRecord } from './history_record';
-export { HistoryStore } from './history_store';
+export { queryTextOf } from './history_record_codec';
+export { HistoryStore, type HistoryChange } from './history_store';
 export { HistoryMessages } from './messages';
 export { RefreshMessages } from './parcel_messages';
 export { parcelState } from './parcel_state';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StoredMap } from '@/app_base/preferences_store/sp_util';
-import { readHistoryRecord } from '@/parcel_history/read_history_record';
+import { readHistoryRecord } from '@/parcel_history/history_record_codec';
 import { historyHasLogo, historySubtitle, historyTitle } from './history_row_texts';
 
 describe('history row texts', () => {

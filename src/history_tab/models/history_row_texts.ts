@@ -1,8 +1,8 @@
-import { rowTimeText, type HistoryRecord } from '@/parcel_history';
+import { queryTextOf, rowTimeText, type HistoryRecord } from '@/parcel_history';
 
 /** "<company>运单号:<number>"; a failure record has no company, so it starts with "运单号:". */
 export function historyTitle(record: HistoryRecord): string {
-  return `${record.expName ?? ''}运单号:${record.no ?? ''}`;
+  return `${record.expName ?? ''}运单号:${queryTextOf(record)}`;
 }
 
 /** The service's message of the stored query; a missing one shows as empty text. */

@@ -127,12 +127,16 @@ describe('a tap on a history row asks again', () => {
         authorization: expect.stringMatching(/^APPCODE [0-9a-f]{32}$/) as string,
       },
     ]);
-    // Only a found parcel's record changes: its parcel fields, in its place.
+    // Only a found parcel's record changes, in its place: a failure saved before is found now.
     const [first, ...others] = stored;
     expect(SpUtil.getObjectList(KEY)).toEqual([
       detail
         ? {
             ...first,
+            isSuccess: '1',
+            msg: 'ok',
+            expName: null,
+            img: null,
             state: '运输中',
             lastStep: '已签收',
             lastStepTime: '2026-12-18 18:30',
@@ -156,8 +160,15 @@ describe('a tap on a history row asks again', () => {
     await tap();
     await screen.findByTestId('express-detail-page');
     const [first, second] = SpUtil.getObjectList(KEY)!;
-    // The stored fields stay as first stored, failure and all.
-    expect(first).toMatchObject({ ...stored[0], state: '已签收', lastStep: '已签收' });
+    // A failure saved before becomes a found record, its number as first stored.
+    expect(first).toMatchObject({
+      ...stored[0],
+      isSuccess: '1',
+      msg: 'ok',
+      expName: null,
+      state: '已签收',
+      lastStep: '已签收',
+    });
     expect(second).toEqual(stored[1]);
   });
 

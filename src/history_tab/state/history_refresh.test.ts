@@ -71,7 +71,17 @@ describe('refreshing the history', () => {
       signed,
       moving,
       returned,
-      { ...failed, state: '运输中', lastStep: '已揽收', ...fresh },
+      // Found at last: a found record from now on, where the failure was.
+      {
+        ...failed,
+        isSuccess: '1',
+        msg: 'ok',
+        expName: null,
+        state: '运输中',
+        lastStep: '已揽收',
+        ...fresh,
+        img: null,
+      },
       stored('A:'),
     ]);
   });

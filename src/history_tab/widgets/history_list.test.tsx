@@ -1,17 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HistoryRecord } from '@/parcel_history/history_record';
+import { foundRecord as record } from '@/test_support/history_records';
 import { HistoryList } from './history_list';
-
-const record = (no: string): HistoryRecord => ({
-  no,
-  isSuccess: '1',
-  msg: 'ok',
-  logo: null,
-  expName: '圆通速递',
-  img: null,
-});
 
 function setup() {
   render(

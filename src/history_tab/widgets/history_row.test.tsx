@@ -1,16 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HistoryRecord } from '@/parcel_history/history_record';
+import { foundRecord } from '@/test_support/history_records';
 import { HistoryRow } from './history_row';
 
-const OLD: HistoryRecord = {
-  no: 'YT1:',
-  isSuccess: '1',
-  msg: 'ok',
-  logo: null,
-  expName: '圆通速递',
-  img: null,
-};
+const OLD = foundRecord('YT1:');
 
 function setup(record: HistoryRecord) {
   const { container } = render(
@@ -63,7 +57,7 @@ describe('a history row', () => {
     },
     {
       name: 'a failed query, which has no step',
-      record: { ...OLD, isSuccess: '0', expName: '', state: '查询失败' },
+      record: { ...OLD, found: false, expName: '', state: '查询失败' },
       chip: '查询失败',
       tone: 'failed',
       line: '查询失败',

@@ -2,7 +2,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { globeOutline } from 'ionicons/icons';
 import type { Ref } from 'react';
 import { h, sp, w } from '@/app_base/screen/tq_size_extension';
-import { StateChip, type HistoryRecord } from '@/parcel_history';
+import { StateChip, queryTextOf, type HistoryRecord } from '@/parcel_history';
 import {
   historyHasLogo,
   historyStepTexts,
@@ -59,7 +59,7 @@ function StateLine({ record }: { record: HistoryRecord }) {
 
 /** One stored query: tap to ask again, swipe left for "删除". */
 export function HistoryRow({ record, slideRef, onTouch, onTap, onDelete }: HistoryRowProps) {
-  const inFlight = useInFlight(record.no ?? '');
+  const inFlight = useInFlight(queryTextOf(record));
   const content = (
     <div className="history-row">
       <button
