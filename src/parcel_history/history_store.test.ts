@@ -68,7 +68,7 @@ describe('removing a record', () => {
     const odd = JSON.stringify({ msg: 'ok', no: 5, extra: true });
     const { HistoryStore } = await setup(JSON.stringify([odd, JSON.stringify(stored('B:'))]));
     const [first] = (await HistoryStore.load())!;
-    expect(await HistoryStore.remove(0, first!)).toBe(true);
+    expect((await HistoryStore.remove(0, first!)).saved).toBe(true);
     expect(JSON.parse(localStorage.getItem(STORED)!)).toEqual([JSON.stringify(stored('B:'))]);
   });
 });
@@ -157,7 +157,7 @@ describe('what a record knows of its parcel', () => {
       HistoryStore.remove(1, b!),
     ]);
     expect(updated).toEqual({ saved: true, found: true });
-    expect(removed).toBe(true);
+    expect(removed.saved).toBe(true);
     expect(storedNos()).toEqual(['A:', 'C:']);
     expect(storedMaps()[1]).toEqual(stored('C:', { state: '已签收' }));
   });
@@ -166,7 +166,7 @@ describe('what a record knows of its parcel', () => {
     const { HistoryStore, storedNos } = await setup(texts(stored('A:'), stored('B:')));
     const [, b] = (await HistoryStore.load())!;
     await HistoryStore.update(answer('B:', { state: '派送中' }));
-    expect(await HistoryStore.remove(1, b!)).toBe(true);
+    expect((await HistoryStore.remove(1, b!)).saved).toBe(true);
     expect(storedNos()).toEqual(['A:']);
   });
 

@@ -155,10 +155,14 @@ export class HistoryStore {
 
   /**
    * Deletes the record a row was made from (near `index` of the list it was
-   * read with), on the history as stored at that moment; resolves whether saved.
+   * read with), on the history as stored at that moment; resolves whether
+   * saved and, if one was, the record deleted and where it stood.
    */
-  static async remove(index: number, record: HistoryRecord): Promise<boolean> {
-    const { saved } = await changeHistory((records) => {
+  static async remove(
+    index: number,
+    record: HistoryRecord,
+  ): Promise<{ saved: boolean; removed?: { record: HistoryRecord; index: number } }> {
+    const { saved, told } = await changeHistory((records) => {
       if (!records) return undefined;
       const at = findRecord(records, record, index);
       if (at < 0) return undefined;
@@ -168,7 +172,7 @@ export class HistoryStore {
         told: { kind: 'removed', record: removed, index: at },
       };
     });
-    return saved;
+    return told?.kind === 'removed' ? { saved, removed: told } : { saved };
   }
 
   /** Puts a deleted record back where it was, unless its number is there again by now. */

@@ -9,7 +9,6 @@ function setup() {
     <VirtuosoMockContext.Provider value={{ viewportHeight: 667, itemHeight: 60 }}>
       <HistoryList
         records={[record('A1:'), record('B2:')]}
-        listKey={0}
         scrollParent={document.body}
         onTap={() => {}}
         onDelete={() => Promise.resolve()}
@@ -17,7 +16,9 @@ function setup() {
     </VirtuosoMockContext.Provider>,
   );
   const content = (no: string) =>
-    screen.getByText(`圆通速递运单号:${no}`).closest<HTMLElement>('.slide-button-content')!;
+    screen
+      .getByText(`圆通速递 ${no.replace(':', '')}`)
+      .closest<HTMLElement>('.slide-button-content')!;
   const uncovered = (no: string) =>
     !content(no).parentElement!.querySelector('.slide-button-actions')!.hasAttribute('inert');
   /** A finger down on the row's content and up again where it was, on the fake clock. */

@@ -5,7 +5,7 @@ import { h, sp, w } from '@/app_base/screen/tq_size_extension';
 import { StateChip, queryTextOf, type HistoryRecord } from '@/parcel_history';
 import {
   historyHasLogo,
-  historyStepTexts,
+  historyStepTime,
   historySubtitle,
   historyTitle,
 } from '@/history_tab/models/history_row_texts';
@@ -44,14 +44,13 @@ function Leading({ card }: { card: boolean }) {
   );
 }
 
-/** Where the parcel stood at its last query; a record kept by an earlier version has no such line. */
+/** Where the parcel stood at its last query, and since when; a record kept by an earlier version has no such line. */
 function StateLine({ record }: { record: HistoryRecord }) {
   if (!record.state) return null;
-  const { step, time } = historyStepTexts(record);
+  const time = historyStepTime(record);
   return (
     <span className="history-row-state" style={{ fontSize: sp(13), marginTop: h(4), gap: w(6) }}>
       <StateChip state={record.state} />
-      <span className="history-row-step">{step}</span>
       {time && <span className="history-row-time">{time}</span>}
     </span>
   );
