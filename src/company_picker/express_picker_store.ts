@@ -1,3 +1,4 @@
+import { createStore } from '@/app_base/state/create_store';
 import type { ComponentType } from 'react';
 
 /** The content of a picker's sheet, given the way to close it with a result. */
@@ -13,33 +14,20 @@ export interface OpenPicker {
   Sheet: PickerSheet;
 }
 
-let openPicker: OpenPicker | undefined;
+const openPicker = createStore<OpenPicker | undefined>(undefined);
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function update(next: OpenPicker | undefined): void {
-  openPicker = next;
-  for (const listener of listeners) listener();
-}
 
 /** The one company picker on show: a second is never stacked over it. */
 export const ExpressPickers = {
   /** Shows a picker; false, and nothing shown, while another is open. */
   open(Panel: PickerPanel, Sheet: PickerSheet): boolean {
-    if (openPicker) return false;
-    update({ id: nextId++, Panel, Sheet });
+    if (openPicker.get()) return false;
+    openPicker.set({ id: nextId++, Panel, Sheet });
     return true;
   },
   closed(picker: OpenPicker): void {
-    if (openPicker === picker) update(undefined);
+    if (openPicker.get() === picker) openPicker.set(undefined);
   },
-  current(): OpenPicker | undefined {
-    return openPicker;
-  },
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  current: openPicker.get,
+  subscribe: openPicker.subscribe,
 };

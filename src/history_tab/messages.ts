@@ -6,4 +6,7 @@ export const HistoryLabels = {
   empty: '暂无查询历史',
   requery: '点击继续查询',
   delete: '删除',
+  /** A row deleted, and the way to put it back. */
+  deleted: '已删除',
+  undo: '撤销',
 } as const;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { failureRecord, successRecord, type TrackingAnswer } from './history_record';
-import { readHistoryRecord } from './read_history_record';
+import { storedHistoryRecord } from './history_record_codec';
 
 const NOW = new Date('2026-12-20T08:00:00.000Z');
 
@@ -25,73 +25,51 @@ describe('the records a query becomes', () => {
       fields: { state: '已签收', lastStep: 's', lastStepTime: 't' },
     },
     {
-      name: 'no route: only the state',
+      name: 'no route but a known state: that state',
       answer: { result: { deliverystatus: '5', list: [] } },
       fields: { state: '疑难件' },
     },
-    { name: 'no result at all', answer: { msg: 'ok' }, fields: { state: '运输中' } },
+    {
+      name: 'no route and no state: none to tell',
+      answer: { result: { deliverystatus: '9', list: [] } },
+      fields: { state: '暂无轨迹' },
+    },
+    {
+      name: 'no result at all: none to tell',
+      answer: { msg: 'ok' },
+      fields: { state: '暂无轨迹' },
+    },
   ])('a found parcel keeps $name', ({ answer, fields }) => {
     const record = successRecord('A:', answer, undefined, NOW);
-    const { no, isSuccess, msg, logo, expName, img, ...rest } = record;
-    expect({ no, isSuccess, msg, logo, expName, img }).toEqual({
-      no: 'A:',
-      isSuccess: '1',
+    const { waybill, phoneDigits, found, msg, logo, expName, img, ...rest } = record;
+    expect({ waybill, phoneDigits, found, msg, logo, expName, img }).toEqual({
+      waybill: 'A',
+      phoneDigits: '',
+      found: true,
       msg: answer.msg ?? null,
       logo: null,
       expName: null,
       img: null,
     });
     expect(rest).toEqual({ ...fields, queriedAt: '2026-12-20T08:00:00.000Z' });
-    // The stored fields come first, in their order; the parcel's follow.
-    expect(Object.keys(record).slice(0, 6)).toEqual([
+    // Stored as an earlier version wrote it; the parcel's fields follow.
+    expect(Object.keys(storedHistoryRecord(record))).toEqual([
       'no',
       'isSuccess',
       'msg',
       'logo',
       'expName',
       'img',
+      ...Object.keys(rest),
     ]);
   });
 
-  it('a failed query is 查询失败, with its time and no image', () => {
-    expect(failureRecord('B:', { msg: '没有信息' }, NOW)).toEqual({
-      no: 'B:',
-      isSuccess: '0',
-      msg: '没有信息',
-      logo: null,
-      expName: '',
-      state: '查询失败',
-      queriedAt: '2026-12-20T08:00:00.000Z',
-    });
-  });
-});
-
-describe('reading a stored record', () => {
-  it('reads a record of the earlier format exactly as before, without parcel fields', () => {
-    const old = { no: 'A:', isSuccess: '1', msg: 'ok', logo: null, expName: '圆通', img: null };
-    expect(readHistoryRecord(old)).toEqual(old);
-  });
-
-  it('reads parcel fields leniently: an unknown state or a value of another kind is left out', () => {
-    expect(
-      readHistoryRecord({
-        no: 'A:',
-        isSuccess: '1',
-        msg: 'ok',
-        logo: null,
-        expName: '圆通',
-        state: '飞行中',
-        lastStep: 7,
-        lastStepTime: '2026-12-19 09:12:00',
-        queriedAt: null,
-      }),
-    ).toEqual({
-      no: 'A:',
-      isSuccess: '1',
-      msg: 'ok',
-      logo: null,
-      expName: '圆通',
-      lastStepTime: '2026-12-19 09:12:00',
-    });
+  it('a failed query is 查询失败, with its time and no image, stored with "isSuccess" "0"', () => {
+    const record = failureRecord('JC1:5678', { msg: '没有信息' }, NOW);
+    expect(record).toMatchObject({ waybill: 'JC1', phoneDigits: '5678', found: false });
+    expect(JSON.stringify(storedHistoryRecord(record))).toBe(
+      '{"no":"JC1:5678","isSuccess":"0","msg":"没有信息","logo":null,"expName":"",' +
+        '"state":"查询失败","queriedAt":"2026-12-20T08:00:00.000Z"}',
+    );
   });
 });

@@ -1,29 +1,46 @@
 import { parcelState, type ParcelState } from './parcel_state';
 
 /** What the latest query said of the parcel; a record stored by an earlier version has none of it. */
-// A type, not an interface: records must stay assignable to stored maps.
-export type ParcelUpdate = {
+interface ParcelUpdate {
   readonly state?: ParcelState;
   /** The newest step's text and time, as the service words them. */
   readonly lastStep?: string;
   readonly lastStepTime?: string;
   /** When the record was last queried, as an ISO time. */
   readonly queriedAt?: string;
-};
+}
 
 /**
- * One tracking query as the history keeps it, keys in stored order. Values are
- * texts or null; only a success record has "img". The parcel's state and newest
- * step follow as extra keys, which an earlier version reads past.
+ * One tracking query as the history keeps it. How it is stored (the waybill
+ * and digits joined in "no", "isSuccess" as "1"/"0") is the codec's business.
  */
-export type HistoryRecord = {
-  readonly no: string | null;
-  readonly isSuccess: string | null;
+export interface HistoryRecord extends ParcelUpdate {
+  readonly waybill: string;
+  /** The phone's last digits sent with the waybill; "" when none were. */
+  readonly phoneDigits: string;
+  /** Whether the service found the parcel. */
+  readonly found: boolean;
+  /** The service's message, or null when it gave none. */
   readonly msg: string | null;
   readonly logo: string | null;
+  /** The company as the service names it; "" for a failure. */
   readonly expName: string | null;
+  /** The image of the company chosen when a found parcel was saved; absent on a failure. */
   readonly img?: string | null;
-} & ParcelUpdate;
+}
+
+/** The text a query sends for a waybill and its digits: "YT…:" or "JC…:5678". */
+export function joinedQueryText(waybill: string, phoneDigits: string): string {
+  return `${waybill}:${phoneDigits}`;
+}
+
+/** A query text taken apart at its first ":"; a text without one is all waybill. */
+export function splitQueryText(no: string): { waybill: string; phoneDigits: string } {
+  const at = no.indexOf(':');
+  return at < 0
+    ? { waybill: no, phoneDigits: '' }
+    : { waybill: no.slice(0, at), phoneDigits: no.slice(at + 1) };
+}
 
 interface AnswerStep {
   readonly time?: string;
@@ -43,17 +60,17 @@ export interface TrackingAnswer {
   };
 }
 
-/** Only the fields that hold something: an absent one is left out of the stored object. */
+/** Only the fields that hold something. */
 function present(update: Record<string, string | undefined>): ParcelUpdate {
   return Object.fromEntries(Object.entries(update).filter(([, value]) => value !== undefined));
 }
 
 /** What a found parcel's answer says of it now. */
-export function parcelUpdate(answer: TrackingAnswer, now: Date = new Date()): ParcelUpdate {
+function parcelUpdate(answer: TrackingAnswer, now: Date = new Date()): ParcelUpdate {
   const result = answer.result;
   const newest = result?.list?.find((step) => step !== undefined);
   return present({
-    state: parcelState(result?.deliverystatus, result?.issign),
+    state: parcelState(result?.deliverystatus, result?.issign, newest !== undefined),
     lastStep: newest?.status,
     lastStepTime: newest?.time,
     queriedAt: now.toISOString(),
@@ -68,8 +85,8 @@ export function successRecord(
   now: Date = new Date(),
 ): HistoryRecord {
   return {
-    no,
-    isSuccess: '1',
+    ...splitQueryText(no),
+    found: true,
     msg: answer.msg ?? null,
     logo: answer.result?.logo ?? null,
     expName: answer.result?.expName ?? null,
@@ -85,8 +102,8 @@ export function failureRecord(
   now: Date = new Date(),
 ): HistoryRecord {
   return {
-    no,
-    isSuccess: '0',
+    ...splitQueryText(no),
+    found: false,
     msg: answer.msg ?? null,
     logo: answer.result?.logo ?? null,
     expName: '',

@@ -1,64 +1,42 @@
 import { debugLog } from '@/app_base/platform/log';
-import type { StoredMap } from '@/app_base/preferences_store/sp_util';
 import { textForm } from '@/data_text/text_form';
-import type { HistoryRecord, ParcelUpdate } from './history_record';
+import type { HistoryRecord } from './history_record';
+import { changedRecord, queryTextOf } from './history_record_codec';
 import { PARCEL_UPDATE_KEYS } from './parcel_update_keys';
 
-/** True when a stored record has exactly the same "no"; logs each comparison. */
-function _isRepeatData(history: readonly StoredMap[], record: HistoryRecord): boolean {
+/** True when a stored record has exactly the same query text; logs each comparison. */
+export function _isRepeatData(history: readonly HistoryRecord[], record: HistoryRecord): boolean {
+  const no = queryTextOf(record);
   for (const stored of history) {
-    const same = stored.no === record.no;
-    debugLog(`原始数据+++++++++${textForm(stored.no)}`);
-    debugLog(`传入数据+++++++++${textForm(record.no)}`);
+    const same = queryTextOf(stored) === no;
+    debugLog(`原始数据+++++++++${textForm(queryTextOf(stored))}`);
+    debugLog(`传入数据+++++++++${textForm(no)}`);
     debugLog(String(same));
     if (same) return true;
   }
   return false;
 }
 
-/**
- * The history with the record appended, and whether listeners hear of it: a
- * first or only record is added quietly, a new number after others is
- * announced, a number already there adds nothing (undefined).
- */
-export function historyWithRecord(
-  history: readonly StoredMap[] | undefined,
-  record: HistoryRecord,
-): { list: StoredMap[]; notify: boolean } | undefined {
-  if (history === undefined) return { list: [record], notify: false };
-  if (history.length === 0) return { list: [record], notify: false };
-  if (_isRepeatData(history, record)) return undefined;
-  return { list: [...history, record], notify: true };
-}
-
-/** The parcel fields a record carries. */
-export function parcelFieldsOf(record: HistoryRecord): ParcelUpdate {
-  const fields: Record<string, string> = {};
-  for (const key of PARCEL_UPDATE_KEYS) {
-    const value = record[key];
-    if (value !== undefined) fields[key] = value;
-  }
-  return fields;
+/** Where the first record of the query text is (compared as a repeat is), or -1. */
+export function indexOfQuery(history: readonly HistoryRecord[], no: string): number {
+  return history.findIndex((stored) => queryTextOf(stored) === no);
 }
 
 /**
- * The history with the first record of the number (compared as a repeat is)
- * telling what the latest query said: its parcel fields replaced, every other
- * key and its place kept. Undefined when no record has the number.
+ * A stored record after a found answer for its number: what the answer says
+ * of the parcel replaces what the record knew of it; a record saved as a
+ * failure becomes a found one (the service's message, company and logo too),
+ * keeping its image if it had one. Every other stored key stays.
  */
-export function historyWithUpdate(
-  history: readonly StoredMap[] | undefined,
-  no: string | null,
-  update: ParcelUpdate,
-): StoredMap[] | undefined {
-  const at = history?.findIndex((stored) => stored.no === no) ?? -1;
-  if (!history || at < 0) return undefined;
-  const kept = Object.fromEntries(
-    Object.entries(history[at]!).filter(([key]) => !isParcelKey(key)),
-  );
-  return history.map((stored, i) => (i === at ? { ...kept, ...update } : stored));
-}
-
-function isParcelKey(key: string): boolean {
-  return (PARCEL_UPDATE_KEYS as readonly string[]).includes(key);
+export function foundAgain(stored: HistoryRecord, answer: HistoryRecord): HistoryRecord {
+  const parcel = Object.fromEntries(PARCEL_UPDATE_KEYS.map((key) => [key, answer[key]]));
+  if (stored.found) return changedRecord(stored, parcel);
+  return changedRecord(stored, {
+    ...parcel,
+    found: true,
+    msg: answer.msg,
+    logo: answer.logo,
+    expName: answer.expName,
+    img: stored.img ?? answer.img ?? null,
+  });
 }

@@ -1,16 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HistoryRecord } from './history_record';
+import { foundRecord } from '@/test_support/history_records';
 
 const STORED = 'CapacitorStorage.EXPRESS_HISTORY_DATA';
 const ASIDE = 'CapacitorStorage.EXPRESS_HISTORY_DATA.unreadable';
 
-const record = (no: string): HistoryRecord => ({
+const record = (no: string) => foundRecord(no);
+// What a record is stored as, for a stored text made by hand.
+const stored = (no: string, extra: Record<string, unknown> = {}) => ({
   no,
   isSuccess: '1',
   msg: 'ok',
   logo: null,
   expName: '圆通速递',
   img: null,
+  ...extra,
 });
 
 /** A fresh store (its copy is process-wide) over a fresh localStorage, with the debug log. */
@@ -24,7 +28,7 @@ async function setup(stored?: string, others: Record<string, string> = {}) {
   (await import('@/app_base/platform/log')).subscribeDebugLog((line) => lines.push(line));
   const storedNos = () =>
     (JSON.parse(localStorage.getItem(STORED) ?? '[]') as string[]).map(
-      (text) => (JSON.parse(text) as HistoryRecord).no,
+      (text) => (JSON.parse(text) as { no: unknown }).no,
     );
   return { HistoryStore, lines, storedNos };
 }
@@ -36,7 +40,7 @@ afterEach(() => {
 describe('reading the history', () => {
   it('reads stored elements as records, skipping what is no record with a debug line', async () => {
     const elements = [
-      JSON.stringify(record('A:')),
+      JSON.stringify(stored('A:')),
       '{not json',
       JSON.stringify({ no: 7, msg: { a: 1 }, logo: 0 }),
       '[1]',
@@ -44,13 +48,13 @@ describe('reading the history', () => {
     const { HistoryStore, lines } = await setup(JSON.stringify(elements));
     expect(await HistoryStore.load()).toEqual([
       record('A:'),
-      { no: null, isSuccess: null, msg: null, logo: '0', expName: null },
+      { waybill: '', phoneDigits: '', found: false, msg: null, logo: '0', expName: null },
     ]);
     expect(lines.filter((line) => line.startsWith('SpUtil: skipped'))).toHaveLength(2);
   });
 
   it('gives the same records for the same stored value, and new ones after a change', async () => {
-    const { HistoryStore } = await setup(JSON.stringify([JSON.stringify(record('A:'))]));
+    const { HistoryStore } = await setup(JSON.stringify([JSON.stringify(stored('A:'))]));
     const first = await HistoryStore.load();
     expect(HistoryStore.list()).toBe(first);
     await HistoryStore.add(record('B:'));
@@ -62,21 +66,21 @@ describe('removing a record', () => {
   it('removes exactly the stored element a record was read from, however it was stored', async () => {
     // Keys in another order and a value of another type: the record read differs from both.
     const odd = JSON.stringify({ msg: 'ok', no: 5, extra: true });
-    const { HistoryStore } = await setup(JSON.stringify([odd, JSON.stringify(record('B:'))]));
+    const { HistoryStore } = await setup(JSON.stringify([odd, JSON.stringify(stored('B:'))]));
     const [first] = (await HistoryStore.load())!;
-    expect(await HistoryStore.remove(0, first!)).toBe(true);
-    expect(JSON.parse(localStorage.getItem(STORED)!)).toEqual([JSON.stringify(record('B:'))]);
+    expect((await HistoryStore.remove(0, first!)).saved).toBe(true);
+    expect(JSON.parse(localStorage.getItem(STORED)!)).toEqual([JSON.stringify(stored('B:'))]);
   });
 });
 
 describe('a stored value that is no list', () => {
   it.each([
     { name: 'text that is not JSON', stored: '圆通 YT1 已签收' },
-    { name: 'a single record', stored: JSON.stringify(record('OLD:')) },
+    { name: 'a single record', stored: JSON.stringify(stored('OLD:')) },
   ])('is kept aside before the first write over $name', async ({ stored }) => {
     const { HistoryStore, lines, storedNos } = await setup(stored);
     expect(await HistoryStore.load()).toBeUndefined();
-    expect(await HistoryStore.add(record('A:'))).toEqual({ saved: true, announce: false });
+    expect(await HistoryStore.add(record('A:'))).toEqual({ saved: true });
     expect(localStorage.getItem(ASIDE)).toBe(stored);
     expect(storedNos()).toEqual(['A:']);
     expect(lines).toContain(
@@ -103,7 +107,7 @@ describe('a stored value that is no list', () => {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       write(key, value);
     });
-    expect(await HistoryStore.add(record('A:'))).toEqual({ saved: false, announce: false });
+    expect(await HistoryStore.add(record('A:'))).toEqual({ saved: false });
     expect(localStorage.getItem(STORED)).toBe('{"no":"OLD:"');
     expect(lines.at(-1)).toMatch(
       /^SpUtil: could not keep the unreadable EXPRESS_HISTORY_DATA as EXPRESS_HISTORY_DATA\.unreadable: .*quota/,
@@ -111,7 +115,7 @@ describe('a stored value that is no list', () => {
   });
 
   it('leaves the copy out of the history when the app opens again', async () => {
-    const { HistoryStore, lines } = await setup(JSON.stringify([JSON.stringify(record('A:'))]), {
+    const { HistoryStore, lines } = await setup(JSON.stringify([JSON.stringify(stored('A:'))]), {
       [ASIDE]: 'damage',
     });
     expect(await HistoryStore.load()).toEqual([record('A:')]);
@@ -120,60 +124,115 @@ describe('a stored value that is no list', () => {
 });
 
 describe('what a record knows of its parcel', () => {
-  const stored = (no: string, extra: Partial<HistoryRecord> = {}) => ({ ...record(no), ...extra });
   const texts = (...maps: object[]) => JSON.stringify(maps.map((map) => JSON.stringify(map)));
   const storedMaps = () =>
     (JSON.parse(localStorage.getItem(STORED)!) as string[]).map(
       (text) => JSON.parse(text) as Record<string, unknown>,
     );
+  const answer = (no: string, fields: Partial<HistoryRecord>) =>
+    foundRecord(no, { msg: 'new', expName: '中通', ...fields });
 
   it('a later found query of a stored number refreshes that record in place and adds none', async () => {
-    const { HistoryStore } = await setup(texts(record('A:'), record('B:')));
-    const again = stored('A:', { msg: 'new', expName: '中通', state: '派送中', queriedAt: 'q' });
-    expect(await HistoryStore.add(again)).toEqual({ saved: true, announce: false });
-    expect(storedMaps()).toEqual([stored('A:', { state: '派送中', queriedAt: 'q' }), record('B:')]);
+    const { HistoryStore } = await setup(texts(stored('A:'), stored('B:')));
+    expect(await HistoryStore.add(answer('A:', { state: '派送中', queriedAt: 'q' }))).toEqual({
+      saved: true,
+    });
+    expect(storedMaps()).toEqual([stored('A:', { state: '派送中', queriedAt: 'q' }), stored('B:')]);
   });
 
   it('a failed query of a stored number changes nothing', async () => {
     const before = texts(stored('A:', { state: '运输中', queriedAt: 'q1' }));
     const { HistoryStore } = await setup(before);
-    const failed = { ...record('A:'), isSuccess: '0', state: '查询失败', queriedAt: 'q2' } as const;
-    await HistoryStore.add(failed);
+    await HistoryStore.add({ ...record('A:'), found: false, state: '查询失败', queriedAt: 'q2' });
     expect(localStorage.getItem(STORED)).toBe(before);
   });
 
   it('an update and a deletion that overlap both hold', async () => {
     const { HistoryStore, storedNos } = await setup(
-      texts(record('A:'), record('B:'), record('C:')),
+      texts(stored('A:'), stored('B:'), stored('C:')),
     );
     const [, b] = (await HistoryStore.load())!;
     const [updated, removed] = await Promise.all([
-      HistoryStore.update('C:', { state: '已签收' }),
+      HistoryStore.update(answer('C:', { state: '已签收' })),
       HistoryStore.remove(1, b!),
     ]);
     expect(updated).toEqual({ saved: true, found: true });
-    expect(removed).toBe(true);
+    expect(removed.saved).toBe(true);
     expect(storedNos()).toEqual(['A:', 'C:']);
     expect(storedMaps()[1]).toEqual(stored('C:', { state: '已签收' }));
   });
 
+  it('deletes the record a row shows although a refresh updated it since', async () => {
+    const { HistoryStore, storedNos } = await setup(texts(stored('A:'), stored('B:')));
+    const [, b] = (await HistoryStore.load())!;
+    await HistoryStore.update(answer('B:', { state: '派送中' }));
+    expect((await HistoryStore.remove(1, b!)).saved).toBe(true);
+    expect(storedNos()).toEqual(['A:']);
+  });
+
   it('an update of a number no longer stored writes nothing', async () => {
-    const before = texts(record('A:'));
+    const before = texts(stored('A:'));
     const { HistoryStore } = await setup(before);
-    expect(await HistoryStore.update('B:', { state: '已签收' })).toEqual({
+    expect(await HistoryStore.update(answer('B:', { state: '已签收' }))).toEqual({
       saved: true,
       found: false,
     });
     expect(localStorage.getItem(STORED)).toBe(before);
   });
+});
 
-  it('tells its listeners after each change', async () => {
-    const { HistoryStore } = await setup(texts(record('A:')));
-    const heard: (string | undefined)[] = [];
-    const stop = HistoryStore.subscribe(() => heard.push(HistoryStore.list()?.[0]?.state));
-    await HistoryStore.update('A:', { state: '派送中' });
+describe('what subscribers hear', () => {
+  it('each change, typed, once saved: added, updated with the state before and after, removed', async () => {
+    const { HistoryStore } = await setup(
+      JSON.stringify([JSON.stringify(stored('A:', { state: '运输中' }))]),
+    );
+    const heard: unknown[] = [];
+    const stop = HistoryStore.subscribe((change) => {
+      if (change.kind === 'updated')
+        heard.push([change.kind, change.before.state, change.after.state]);
+      else if (change.kind === 'replaced') heard.push([change.kind]);
+      else heard.push([change.kind, change.record.waybill, change.index]);
+    });
+    await HistoryStore.update(foundRecord('A:', { state: '派送中' }));
+    await HistoryStore.add(foundRecord('B:'));
+    const [a] = HistoryStore.list()!;
+    await HistoryStore.remove(0, a!);
+    await HistoryStore.restore(0, a!);
+    HistoryStore.replacedElsewhere();
     stop();
-    await HistoryStore.update('A:', { state: '已签收' });
-    expect(heard).toEqual(['派送中']);
+    await HistoryStore.add(foundRecord('C:'));
+    expect(heard).toEqual([
+      ['updated', '运输中', '派送中'],
+      ['added', 'B', 1],
+      ['removed', 'A', 0],
+      ['added', 'A', 0],
+      ['replaced'],
+    ]);
+  });
+
+  it('puts a deleted record back where it was, byte for byte, and not twice', async () => {
+    const before = JSON.stringify([
+      JSON.stringify(stored('A:')),
+      '{"no":"B:","isSuccess":"1","extra":[1]}',
+      JSON.stringify(stored('C:')),
+    ]);
+    const { HistoryStore } = await setup(before);
+    const [, b] = (await HistoryStore.load())!;
+    await HistoryStore.remove(1, b!);
+    await HistoryStore.restore(1, b!);
+    await HistoryStore.restore(1, b!);
+    expect(localStorage.getItem(STORED)).toBe(before);
+  });
+
+  it('tells nothing of a change that could not be saved', async () => {
+    const { HistoryStore } = await setup(JSON.stringify([JSON.stringify(stored('A:'))]));
+    await HistoryStore.load();
+    const heard = vi.fn();
+    HistoryStore.subscribe(heard);
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    expect(await HistoryStore.add(foundRecord('B:'))).toEqual({ saved: false });
+    expect(heard).not.toHaveBeenCalled();
   });
 });

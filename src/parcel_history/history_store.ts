@@ -1,58 +1,102 @@
 import { debugLog } from '@/app_base/platform/log';
 import { SpUtil, type StoredMap } from '@/app_base/preferences_store/sp_util';
 import { StorageKeys } from '@/app_base/preferences_store/storage_keys';
+import { createStore } from '@/app_base/state/create_store';
 import { textForm } from '@/data_text/text_form';
-import { withoutRowRecord } from './history_deletion';
-import type { HistoryRecord, ParcelUpdate } from './history_record';
-import { readHistoryRecord } from './read_history_record';
-import { historyWithRecord, historyWithUpdate, parcelFieldsOf } from './history_rules';
+import type { HistoryRecord } from './history_record';
+import { queryTextOf, readHistoryRecord, storedHistoryRecord } from './history_record_codec';
+import { foundAgain, indexOfQuery, _isRepeatData } from './history_rules';
 
 const KEY = StorageKeys.expressHistoryData;
 // A stored value that is no list is never written over unseen: it is kept aside first.
 const WRITES = { keepUnreadable: true } as const;
 
+/** What one change did to the history, as its subscribers hear of it. */
+export type HistoryChange =
+  | { kind: 'added'; record: HistoryRecord; index: number }
+  | { kind: 'removed'; record: HistoryRecord; index: number }
+  /** What a query said of a stored parcel: the record before and after (its state among it). */
+  | { kind: 'updated'; before: HistoryRecord; after: HistoryRecord; index: number }
+  /** The list changed as a whole (another window wrote it): read it again. */
+  | { kind: 'replaced' };
+
 type StoredView = readonly Readonly<StoredMap>[];
 
-// Each record read remembers the element it was read from, which a deletion removes exactly.
-const storedForms = new WeakMap<HistoryRecord, Readonly<StoredMap>>();
 // The store shares one view per stored value; its records are read once too.
 const readLists = new WeakMap<StoredView, readonly HistoryRecord[]>();
 
 function recordsOf(view: StoredView): readonly HistoryRecord[] {
   let records = readLists.get(view);
   if (!records) {
-    records = Object.freeze(
-      view.map((stored) => {
-        const record = Object.freeze(readHistoryRecord(stored));
-        storedForms.set(record, stored);
-        return record;
-      }),
-    );
+    records = Object.freeze(view.map((stored) => Object.freeze(readHistoryRecord(stored))));
     readLists.set(view, records);
   }
   return records;
 }
 
-// Told after each change made here, so that views of the history follow it.
-const listeners = new Set<() => void>();
+// Subscribers hear the last change; the value itself is read from the preferences store.
+const changes = createStore<HistoryChange | undefined, HistoryChange>(undefined);
 
-function changed<T>(result: T): T {
-  for (const listener of listeners) listener();
-  return result;
+function tell(change: HistoryChange | undefined): void {
+  if (change) changes.set(change, change);
+}
+
+/**
+ * One read-modify-write of the stored list as typed records. `change` gives
+ * the records to store and what it did, or undefined to leave the list be.
+ * Resolves whether the store holds the history as it should, and tells
+ * subscribers what changed once it is saved.
+ */
+async function changeHistory(
+  change: (
+    records: HistoryRecord[] | undefined,
+    stored: StoredMap[] | undefined,
+  ) => { records: HistoryRecord[]; told: HistoryChange } | undefined,
+): Promise<{ saved: boolean; told?: HistoryChange }> {
+  let told: HistoryChange | undefined;
+  const saved = await SpUtil.update(
+    KEY,
+    (stored) => {
+      const next = change(stored?.map(readHistoryRecord), stored);
+      told = next?.told;
+      return next?.records.map(storedHistoryRecord);
+    },
+    WRITES,
+  );
+  if (saved) tell(told);
+  return saved ? { saved, told } : { saved };
+}
+
+/** Where the record a row shows is now: the very element it was read from, else its number. */
+function findRecord(
+  records: readonly HistoryRecord[],
+  record: HistoryRecord,
+  near: number,
+): number {
+  const text = JSON.stringify(storedHistoryRecord(record));
+  const exact = (other: HistoryRecord | undefined) =>
+    other !== undefined && JSON.stringify(storedHistoryRecord(other)) === text;
+  if (exact(records[near])) return near;
+  const same = records.findIndex(exact);
+  if (same >= 0) return same;
+  // Updated since the row was made (a refresh's answer): the record of the same number.
+  const no = queryTextOf(record);
+  const atNear = records[near];
+  if (atNear && queryTextOf(atNear) === no) return near;
+  return indexOfQuery(records, no);
 }
 
 /** What adding a record came to. */
 export interface HistoryAdd {
   /** Whether the store holds the history as it should be (false: the reason is on the debug log). */
   saved: boolean;
-  /** Whether listeners are to hear of it: a new number appended after others. */
-  announce: boolean;
 }
 
 /**
  * The one owner of the stored query history: every read and change of it goes
- * through here. Changes are read-modify-writes of the stored list, one at a
- * time and, in a browser, under a Web Lock shared with the app's other windows.
+ * through here, and subscribers hear what each change did. Changes are
+ * read-modify-writes of the stored list, one at a time and, in a browser,
+ * under a Web Lock shared with the app's other windows.
  */
 export class HistoryStore {
   /**
@@ -71,70 +115,87 @@ export class HistoryStore {
     return HistoryStore.list();
   }
 
-  /** Calls the listener after every change of the history made in this window; returns its removal. */
-  static subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+  /** Calls the listener with every change of the history; returns its removal. */
+  static subscribe(listener: (change: HistoryChange) => void): () => void {
+    return changes.subscribe(listener);
+  }
+
+  /** Tells subscribers the list changed as a whole, as when another window wrote it. */
+  static replacedElsewhere(): void {
+    tell({ kind: 'replaced' });
   }
 
   /**
-   * Appends a record unless its number is already in the history, in one
-   * read-modify-write. A found parcel whose number is there refreshes that
-   * record's parcel fields instead, in its place.
+   * Appends a record unless its number is already in the history. A found
+   * parcel whose number is there updates that record instead, in its place.
    */
   static async add(record: HistoryRecord): Promise<HistoryAdd> {
-    let notify = false;
-    const saved = await SpUtil.update(
-      KEY,
-      (history) => {
-        debugLog(textForm(history));
-        const added = historyWithRecord(history, record);
-        notify = added?.notify ?? false;
-        if (added) return added.list;
-        return record.isSuccess === '1'
-          ? historyWithUpdate(history, record.no, parcelFieldsOf(record))
-          : undefined;
-      },
-      WRITES,
-    );
-    return changed({ saved, announce: saved && notify });
+    const { saved } = await changeHistory((records = [], stored) => {
+      debugLog(textForm(stored));
+      if (!_isRepeatData(records, record)) {
+        return {
+          records: [...records, record],
+          told: { kind: 'added', record, index: records.length },
+        };
+      }
+      return record.found ? withFound(records, record) : undefined;
+    });
+    return { saved };
   }
 
   /**
-   * Rewrites what the first record of the number knows of its parcel (found
-   * as a repeat is), on the history as stored at that moment; the record's
-   * stored fields and place stay. Resolves whether saved, and whether the
-   * number was there.
+   * Tells the first record of the found parcel's number what its answer says,
+   * on the history as stored at that moment. Resolves whether saved, and
+   * whether the number was there.
    */
-  static async update(
-    no: string | null,
-    update: ParcelUpdate,
-  ): Promise<{ saved: boolean; found: boolean }> {
-    let found = false;
-    const saved = await SpUtil.update(
-      KEY,
-      (history) => {
-        const updated = historyWithUpdate(history, no, update);
-        found = updated !== undefined;
-        return updated;
-      },
-      WRITES,
-    );
-    return changed({ saved, found });
+  static async update(answer: HistoryRecord): Promise<{ saved: boolean; found: boolean }> {
+    const { saved, told } = await changeHistory((records = []) => withFound(records, answer));
+    return { saved, found: told !== undefined };
   }
 
   /**
-   * Deletes the record a row was made from (the `index`-th of the list it was
-   * read with), on the history as stored at that moment; resolves whether saved.
+   * Deletes the record a row was made from (near `index` of the list it was
+   * read with), on the history as stored at that moment; resolves whether
+   * saved and, if one was, the record deleted and where it stood.
    */
-  static remove(index: number, record: HistoryRecord): Promise<boolean> {
-    const stored = storedForms.get(record) ?? record;
-    return SpUtil.update(
-      KEY,
-      (current) => current && withoutRowRecord(current, index, stored),
-      WRITES,
-    ).then(changed);
+  static async remove(
+    index: number,
+    record: HistoryRecord,
+  ): Promise<{ saved: boolean; removed?: { record: HistoryRecord; index: number } }> {
+    const { saved, told } = await changeHistory((records) => {
+      if (!records) return undefined;
+      const at = findRecord(records, record, index);
+      if (at < 0) return undefined;
+      const removed = records[at]!;
+      return {
+        records: records.filter((_, i) => i !== at),
+        told: { kind: 'removed', record: removed, index: at },
+      };
+    });
+    return told?.kind === 'removed' ? { saved, removed: told } : { saved };
   }
+
+  /** Puts a deleted record back where it was, unless its number is there again by now. */
+  static async restore(index: number, record: HistoryRecord): Promise<boolean> {
+    const { saved } = await changeHistory((records = []) => {
+      if (indexOfQuery(records, queryTextOf(record)) >= 0) return undefined;
+      const at = Math.min(index, records.length);
+      return {
+        records: [...records.slice(0, at), record, ...records.slice(at)],
+        told: { kind: 'added', record, index: at },
+      };
+    });
+    return saved;
+  }
+}
+
+function withFound(records: HistoryRecord[], answer: HistoryRecord) {
+  const at = indexOfQuery(records, queryTextOf(answer));
+  if (at < 0) return undefined;
+  const before = records[at]!;
+  const after = foundAgain(before, answer);
+  return {
+    records: records.map((record, i) => (i === at ? after : record)),
+    told: { kind: 'updated', before, after, index: at } as const,
+  };
 }

@@ -1,6 +1,7 @@
 // What other modules use of the shared express state and the history owner.
 export { expressChangeNotifier } from './state/express_notifier';
-export { failureRecord, parcelUpdate, successRecord, type HistoryRecord } from './history_record';
+export { failureRecord, successRecord, type HistoryRecord } from './history_record';
+export { queryTextOf } from './history_record_codec';
 export { HistoryStore } from './history_store';
 export { HistoryMessages } from './messages';
 export { RefreshMessages } from './parcel_messages';

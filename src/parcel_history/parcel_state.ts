@@ -1,6 +1,14 @@
 /** Where a parcel stands, as its history record keeps it. */
 export type ParcelState =
-  '已揽收' | '运输中' | '派送中' | '已签收' | '派送失败' | '疑难件' | '退件签收' | '查询失败';
+  | '已揽收'
+  | '运输中'
+  | '派送中'
+  | '已签收'
+  | '派送失败'
+  | '疑难件'
+  | '退件签收'
+  | '查询失败'
+  | '暂无轨迹';
 
 // The service's "deliverystatus" codes; it sends them as texts or, now and then, as numbers.
 const BY_DELIVERY_STATUS: Readonly<Record<string, ParcelState>> = {
@@ -22,10 +30,12 @@ function codeText(code: Code): string | undefined {
 
 /**
  * The state of a found parcel: from "deliverystatus" when it is a known code,
- * else from "issign" ("1" signed for, anything else on its way).
+ * else from "issign" ("1" signed for); else on its way when the answer has a
+ * route, and none to tell ("暂无轨迹") when it has not.
  */
-export function parcelState(deliverystatus: Code, issign: Code): ParcelState {
+export function parcelState(deliverystatus: Code, issign: Code, hasRoute = true): ParcelState {
   const known = BY_DELIVERY_STATUS[codeText(deliverystatus) ?? ''];
   if (known) return known;
-  return codeText(issign) === '1' ? '已签收' : '运输中';
+  if (codeText(issign) === '1') return '已签收';
+  return hasRoute ? '运输中' : '暂无轨迹';
 }

@@ -12,6 +12,7 @@ const PARCEL_STATES: readonly ParcelState[] = [
   '疑难件',
   '退件签收',
   '查询失败',
+  '暂无轨迹',
 ];
 
 /** A parcel in one of these states will not move again: a refresh leaves it alone. */
@@ -25,7 +26,7 @@ export function knownState(text: unknown): ParcelState | undefined {
 }
 
 /** The colour family of a state's chip. */
-export type StateTone = 'signed' | 'moving' | 'trouble' | 'failed';
+export type StateTone = 'signed' | 'moving' | 'trouble' | 'failed' | 'none';
 
 export function stateTone(state: ParcelState): StateTone {
   switch (state) {
@@ -37,6 +38,8 @@ export function stateTone(state: ParcelState): StateTone {
       return 'trouble';
     case '查询失败':
       return 'failed';
+    case '暂无轨迹':
+      return 'none';
     default:
       return 'moving';
   }

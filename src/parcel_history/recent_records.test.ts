@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { HistoryRecord } from './history_record';
+import { foundRecord } from '@/test_support/history_records';
 import { recentRecords } from './recent_records';
 
-const record = (no: string, queriedAt?: string): HistoryRecord => ({
-  no,
-  isSuccess: '1',
-  msg: 'ok',
-  logo: null,
-  expName: '圆通速递',
-  ...(queriedAt === undefined ? {} : { queriedAt }),
-});
+const record = (no: string, queriedAt?: string) =>
+  foundRecord(no, queriedAt === undefined ? {} : { queriedAt });
 
 describe('recentRecords', () => {
   it.each<{ name: string; records: HistoryRecord[]; nos: string[] }>([
@@ -35,6 +30,6 @@ describe('recentRecords', () => {
       nos: ['B', 'A'],
     },
   ])('$name', ({ records, nos }) => {
-    expect(recentRecords(records, 3).map((r) => r.no)).toEqual(nos);
+    expect(recentRecords(records, 3).map((r) => r.waybill)).toEqual(nos);
   });
 });

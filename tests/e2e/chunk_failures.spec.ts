@@ -37,13 +37,13 @@ const CASES: ChunkCase[] = [
     chunk: 'history_page',
     tap: (page) => tab(page, '查询历史'),
     stays: (page) => page.getByTestId('history-page').getByText('查询历史'),
-    shows: (page) => page.getByText('圆通速递运单号:773019284756103:'),
+    shows: (page) => page.getByText('圆通速递 773019284756103'),
   },
   {
     chunk: 'history_list',
     tap: (page) => tab(page, '查询历史'),
     stays: (page) => page.getByTestId('history-page').getByText('查询历史'),
-    shows: (page) => page.getByText('圆通速递运单号:773019284756103:'),
+    shows: (page) => page.getByText('圆通速递 773019284756103'),
   },
   {
     chunk: 'tq_page',

@@ -29,8 +29,16 @@ async function openHistory(page: Page) {
   await expect(page.getByTestId('history-page')).toBeVisible();
 }
 
+// A row's title shows the waybill without the ":" and digits sent with it.
 const row = (page: Page, no: string) =>
-  page.getByTestId('history-page').locator('.slide-button').filter({ hasText: no });
+  page
+    .getByTestId('history-page')
+    .locator('.slide-button')
+    .filter({
+      has: page
+        .locator('.history-row-title')
+        .filter({ hasText: new RegExp(`(^| )${no.split(':')[0]}$`) }),
+    });
 
 /** The content's horizontal offset, once it has come to rest. */
 async function restingOffset(page: Page, no: string): Promise<number> {
@@ -57,16 +65,15 @@ test.describe('the history tab', () => {
     await openHistory(page);
   });
 
-  test('lists the records in stored order with their texts', async ({ page }) => {
+  test('lists the records newest first with their texts', async ({ page }) => {
     const rows = page.getByTestId('history-page').locator('.slide-button');
     await expect(rows).toHaveCount(3);
-    await expect(rows.nth(0)).toContainText(`圆通速递运单号:${FOUND}`);
-    await expect(rows.nth(0)).toContainText('历史查询结果：ok');
-    await expect(rows.nth(1)).toContainText(`运单号:${NOT_FOUND}`);
-    await expect(rows.nth(1)).toContainText('历史查询结果：没有信息');
-    await expect(rows.nth(2)).toContainText('点击继续查询');
+    await expect(rows.nth(2).locator('.history-row-title')).toHaveText('圆通速递 YT6618302775419');
+    await expect(rows.nth(1).locator('.history-row-title')).toHaveText('YT9999999999999');
+    await expect(rows.nth(1).locator('.history-row-msg')).toHaveText('没有信息');
+    await expect(rows.nth(0)).toContainText('点击继续查询');
     await expect(rows.nth(1).getByTestId('history-row-card')).toHaveCount(0);
-    await expect(rows.nth(0).getByTestId('history-row-card')).toHaveCount(1);
+    await expect(rows.nth(2).getByTestId('history-row-card')).toHaveCount(1);
   });
 
   test('a swipe left uncovers "删除"; a tap deletes that record for good', async ({ page }) => {
@@ -190,15 +197,15 @@ test('a long history deletes deep down and stays scrolled where it was', async (
   await expect.poll(() => scrollTop(6000)).toBe(6000);
   const target = page.getByTestId('history-page').locator('.slide-button').nth(4);
   const numberOf = async () =>
-    (await target.locator('.history-row-title').textContent())!.split(':')[1]!;
+    (await target.locator('.history-row-title').textContent())!.split(' ')[1]!;
   // The list swaps in the rows of the new position a moment after the scroll; until then the
-  // rows of the top are still there and would be gone under the finger.
-  await expect.poll(async () => Number((await numberOf()).slice(1))).toBeGreaterThan(20);
+  // rows of the top (the newest) are still there and would be gone under the finger.
+  await expect.poll(async () => Number((await numberOf()).slice(1))).toBeLessThan(480);
   const no = await numberOf();
-  await swipe(page, row(page, `:${no}:`), -120);
-  expect(await restingOffset(page, `:${no}:`)).toBe(-80);
-  await row(page, `:${no}:`).getByRole('button', { name: '删除' }).click();
-  await expect(row(page, `:${no}:`)).toHaveCount(0);
+  await swipe(page, row(page, no), -120);
+  expect(await restingOffset(page, no)).toBe(-80);
+  await row(page, no).getByRole('button', { name: '删除' }).click();
+  await expect(row(page, no)).toHaveCount(0);
   expect(await scrollTop()).toBe(6000);
   const numbers = await storedNumbers(page);
   expect(numbers).toHaveLength(499);
@@ -251,8 +258,8 @@ test('two records stored from the tracking tab appear when the history tab is ta
   await openHistory(page);
   const rows = page.getByTestId('history-page').locator('.slide-button');
   await expect(rows).toHaveCount(2);
-  await expect(rows.nth(0)).toContainText('773019284756103:');
-  await expect(rows.nth(1)).toContainText('4318627450391:');
+  await expect(rows.nth(1)).toContainText('773019284756103');
+  await expect(rows.nth(0)).toContainText('4318627450391');
 });
 
 test.describe('a stored history that is no list', () => {

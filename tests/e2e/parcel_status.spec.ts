@@ -5,8 +5,16 @@ const SIGNED = 'YT6618302775419';
 // The demo waybill whose route the sandbox moves on when told; no other spec uses it.
 const MOVING = '78201946385720';
 
+// A row's title shows the waybill without the ":" and digits sent with it.
 const row = (page: Page, no: string) =>
-  page.getByTestId('history-page').locator('.slide-button').filter({ hasText: no });
+  page
+    .getByTestId('history-page')
+    .locator('.slide-button')
+    .filter({
+      has: page
+        .locator('.history-row-title')
+        .filter({ hasText: new RegExp(`(^| )${no.split(':')[0]}$`) }),
+    });
 
 async function openTab(page: Page, name: '查快递' | '查询历史') {
   await page.locator('.tab-button', { hasText: name }).click();
@@ -118,7 +126,7 @@ test.describe('where each parcel is', () => {
     await expect(page.getByTestId('recent-card')).toHaveText('中通快递75391028374615');
     await openTab(page, '查询历史');
     const tile = row(page, old.no).locator('.history-row-tile');
-    await expect(tile).toHaveText('中通快递运单号:75391028374615:历史查询结果：ok点击继续查询');
+    await expect(tile).toHaveText('中通快递 75391028374615点击继续查询');
     await pull(page);
     await expect(row(page, old.no).getByTestId('state-chip')).toHaveText('运输中');
     const [record] = await stored(page);

@@ -22,3 +22,16 @@ export function onTabShown(element: Element, shown: () => void): () => void {
   tabs.addEventListener(TAB_SHOWN_EVENT, listener);
   return () => tabs.removeEventListener(TAB_SHOWN_EVENT, listener);
 }
+
+/** Calls `left` each time another tab of the tab set holding `element` is selected. */
+export function onTabLeft(element: Element, left: () => void): () => void {
+  const screen = element.closest<HTMLElement>('.tab-screen');
+  const tabs = screen?.closest('.tab-set');
+  if (!screen || !tabs) return () => undefined;
+  const index = Number(screen.dataset.tabIndex);
+  const listener = (event: Event) => {
+    if ((event as CustomEvent<TabShownDetail>).detail.index !== index) left();
+  };
+  tabs.addEventListener(TAB_SHOWN_EVENT, listener);
+  return () => tabs.removeEventListener(TAB_SHOWN_EVENT, listener);
+}

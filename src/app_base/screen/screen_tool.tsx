@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createStore, useStore } from '@/app_base/state/create_store';
 
 export interface DesignSize {
   width: number;
@@ -12,20 +13,13 @@ interface ScreenMetrics {
   scaleHeight: number;
 }
 
-const listeners = new Set<() => void>();
 let design: DesignSize = { width: 375, height: 667 };
-let metrics: ScreenMetrics = { screenWidth: 375, screenHeight: 667, scaleWidth: 1, scaleHeight: 1 };
-
-function notify(): void {
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const metricsStore = createStore<ScreenMetrics>({
+  screenWidth: 375,
+  screenHeight: 667,
+  scaleWidth: 1,
+  scaleHeight: 1,
+});
 
 /** The adaptation host: measures the column the app lives in and sets the scale from it. */
 function ScreenHost({ size, children }: { size: DesignSize; children: ReactNode }) {
@@ -76,6 +70,7 @@ export const ScreenTool = {
       scaleWidth: portraitWidth / size.width,
       scaleHeight: portraitHeight / size.height,
     };
+    const metrics = metricsStore.get();
     if (
       next.screenWidth === metrics.screenWidth &&
       next.screenHeight === metrics.screenHeight &&
@@ -83,26 +78,25 @@ export const ScreenTool = {
     ) {
       return;
     }
-    metrics = next;
-    notify();
+    metricsStore.set(next);
   },
 
   get screenWidth(): number {
-    return metrics.screenWidth;
+    return metricsStore.get().screenWidth;
   },
   get screenHeight(): number {
-    return metrics.screenHeight;
+    return metricsStore.get().screenHeight;
   },
   get scaleWidth(): number {
-    return metrics.scaleWidth;
+    return metricsStore.get().scaleWidth;
   },
   get scaleHeight(): number {
-    return metrics.scaleHeight;
+    return metricsStore.get().scaleHeight;
   },
-  subscribe,
+  subscribe: metricsStore.subscribe,
 };
 
 /** Re-renders the calling screen when the scale changes; call it in screens that size with w/h/sp. */
 export function useScreenScale(): number {
-  return useSyncExternalStore(subscribe, () => metrics.scaleWidth * 10000 + metrics.scaleHeight);
+  return useStore(metricsStore, (metrics) => metrics.scaleWidth * 10000 + metrics.scaleHeight);
 }

@@ -17,3 +17,13 @@ export async function showToast(message: string): Promise<void> {
   const overlay = await loadOverlay();
   await overlay?.presentToast(message);
 }
+
+/** A toast with one button, up for `millis`: a tap on the button runs its handler. */
+export async function showActionToast(
+  message: string,
+  action: { text: string; handler: () => void },
+  millis: number,
+): Promise<void> {
+  const overlay = await loadOverlay();
+  await overlay?.presentToast(message, { action, millis });
+}

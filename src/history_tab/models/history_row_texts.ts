@@ -1,13 +1,13 @@
 import { rowTimeText, type HistoryRecord } from '@/parcel_history';
 
-/** "<company>运单号:<number>"; a failure record has no company, so it starts with "运单号:". */
+/** "<company> <waybill>", without the digits sent with it; a failure record has no company. */
 export function historyTitle(record: HistoryRecord): string {
-  return `${record.expName ?? ''}运单号:${record.no ?? ''}`;
+  return [record.expName, record.waybill].filter(Boolean).join(' ');
 }
 
-/** The service's message of the stored query; a missing one shows as empty text. */
+/** The newest step of a found parcel; of a failed query, what the service said. */
 export function historySubtitle(record: HistoryRecord): string {
-  return `历史查询结果：${record.msg ?? ''}`;
+  return (record.found ? record.lastStep : record.msg) ?? '';
 }
 
 /** Whether the globe sits on a card: the record kept a logo address (which is never loaded). */
@@ -15,13 +15,7 @@ export function historyHasLogo(record: HistoryRecord): boolean {
   return record.logo !== null;
 }
 
-/** The newest step's text and its time as a row shows them; a part the record lacks is "". */
-export function historyStepTexts(
-  record: HistoryRecord,
-  now: Date = new Date(),
-): { step: string; time: string } {
-  return {
-    step: record.lastStep ?? '',
-    time: record.lastStepTime === undefined ? '' : rowTimeText(record.lastStepTime, now),
-  };
+/** When the newest step happened, as a row shows it; "" when the record does not say. */
+export function historyStepTime(record: HistoryRecord, now: Date = new Date()): string {
+  return record.lastStepTime === undefined ? '' : rowTimeText(record.lastStepTime, now);
 }

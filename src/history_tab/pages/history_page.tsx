@@ -1,19 +1,12 @@
 import { IonContent } from '@ionic/react';
-import {
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { onDemand } from '@/app_base/lazy/on_demand';
+import { onTabLeft } from '@/app_base/navigator/tab_shown';
 import { ImageUtil } from '@/app_base/resource/image/image_util';
 import { useContentScrollElement } from '@/app_base/screen/content_scroll_element';
 import { useScreenScale } from '@/app_base/screen/screen_tool';
-import { useAppState } from '@/app_base/state/app_provider';
 import type { HistoryRecord } from '@/parcel_history';
-import { HistoryStore, RefreshMessages, expressChangeNotifier } from '@/parcel_history';
+import { HistoryStore, RefreshMessages } from '@/parcel_history';
 import type { HistoryListHandle } from '@/history_tab/widgets/history_list';
 import { useRefreshProgress } from '@/history_tab/state/history_refresh';
 import { reQuery } from '@/tracking';
@@ -47,25 +40,10 @@ function getData(): HistoryView | undefined {
   return records && records.length > 0 ? records : undefined;
 }
 
-// Rows are made afresh whenever the stored list changes: one id per list.
-const listIds = new WeakMap<HistoryView, number>();
-let lastListId = 0;
-function listId(records: HistoryView): number {
-  let id = listIds.get(records);
-  if (id === undefined) {
-    lastListId += 1;
-    id = lastListId;
-    listIds.set(records, id);
-  }
-  return id;
-}
-
 /** What the second tab holds: the stored queries, read from the store on every build. */
 export function HistoryContent() {
   useScreenScale();
-  // Rebuilt whenever the shared state notifies (a query added to a longer history).
-  useAppState(expressChangeNotifier);
-  // ...and whenever this window changes the history (a refresh's records as they arrive).
+  // Rebuilt with every change of the history: a query, a refresh's answers, a deletion.
   useSyncExternalStore(subscribeHistory, readHistory);
   const progress = useRefreshProgress();
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
@@ -90,10 +68,13 @@ export function HistoryContent() {
     };
   });
 
-  // Every build makes the rows afresh, so none stays open across it (a tap on a
-  // tab rebuilds every tab): an open row hidden behind another tab would
-  // otherwise swallow the next back press.
-  useLayoutEffect(() => listRef.current?.resetRows());
+  // Rows follow their records through changes, so an open row stays open while
+  // a refresh rewrites the list; leaving the tab closes it, as an open row hidden
+  // behind another tab would otherwise swallow the next back press.
+  useEffect(() => {
+    const page = contentRef.current;
+    return page ? onTabLeft(page, () => listRef.current?.resetRows()) : undefined;
+  }, [contentRef]);
 
   const onDelete = async (index: number, record: HistoryRecord) => {
     await deleteHistoryRecord(index, record);
@@ -124,7 +105,6 @@ export function HistoryContent() {
           listModule && (
             <listModule.HistoryList
               ref={listRef}
-              listKey={listId(records)}
               records={records}
               scrollParent={scrollParent}
               onTap={(record) => void reQuery(record)}

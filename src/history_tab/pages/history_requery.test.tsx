@@ -1,4 +1,4 @@
-import { getDefaultNormalizer, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,6 +10,7 @@ import { StorageKeys } from '@/app_base/preferences_store/storage_keys';
 import { AppProvider } from '@/app_base/state/app_provider';
 import { expressChangeNotifier } from '@/parcel_history/state/express_notifier';
 import { dropConnection, held, json, text, type Reply } from '@/test_support/tracking_test_server';
+import { pullToRefresh } from './history_actions';
 import { HistoryPage } from './history_page';
 
 // A real tracking service on 127.0.0.1, started before the settings read its address.
@@ -56,9 +57,7 @@ async function setup() {
     </VirtuosoMockContext.Provider>,
   );
   const user = userEvent.setup();
-  const row = await screen.findByText(`运单号:${NO}`, {
-    normalizer: getDefaultNormalizer({ trim: false }),
-  });
+  const row = await screen.findByText('YT6618302775419');
   const tap = () => user.click(row);
   const spinner = () => screen.queryByTestId('history-row-spinner');
   return { tap, spinner };
@@ -127,12 +126,16 @@ describe('a tap on a history row asks again', () => {
         authorization: expect.stringMatching(/^APPCODE [0-9a-f]{32}$/) as string,
       },
     ]);
-    // Only a found parcel's record changes: its parcel fields, in its place.
+    // Only a found parcel's record changes, in its place: a failure saved before is found now.
     const [first, ...others] = stored;
     expect(SpUtil.getObjectList(KEY)).toEqual([
       detail
         ? {
             ...first,
+            isSuccess: '1',
+            msg: 'ok',
+            expName: null,
+            img: null,
             state: '运输中',
             lastStep: '已签收',
             lastStepTime: '2026-12-18 18:30',
@@ -156,8 +159,15 @@ describe('a tap on a history row asks again', () => {
     await tap();
     await screen.findByTestId('express-detail-page');
     const [first, second] = SpUtil.getObjectList(KEY)!;
-    // The stored fields stay as first stored, failure and all.
-    expect(first).toMatchObject({ ...stored[0], state: '已签收', lastStep: '已签收' });
+    // A failure saved before becomes a found record, its number as first stored.
+    expect(first).toMatchObject({
+      ...stored[0],
+      isSuccess: '1',
+      msg: 'ok',
+      expName: null,
+      state: '已签收',
+      lastStep: '已签收',
+    });
     expect(second).toEqual(stored[1]);
   });
 
@@ -195,5 +205,25 @@ describe('a pull on the history list', () => {
     await toastSays('已更新 1 条，1 条失败');
     await waitFor(() => expect(complete).toHaveBeenCalledOnce());
     expect(SpUtil.getObjectList(KEY)![0]).toEqual(stored[0]);
+  });
+});
+
+describe('a tap while a pull asks for the same number', () => {
+  it("opens the route when the refresh's answer comes, and the refresh counts it", async () => {
+    const answer = held(
+      json({ status: '0', msg: 'ok', result: { deliverystatus: '1', list: route } }),
+    );
+    server.answer(NO, answer.reply);
+    server.answer('ZT2:', json({ status: '205', msg: '没有信息', result: '' }));
+    const { tap } = await setup();
+    const refreshed = pullToRefresh();
+    await waitFor(() => expect(server.sent.map((query) => query.no)).toContain(NO));
+    await tap();
+    answer.release();
+    expect(await screen.findByTestId('express-detail-page')).toBeInTheDocument();
+    await refreshed;
+    await toastSays('已更新 1 条，1 条失败');
+    // One question went out for the number: the tap shared the refresh's.
+    expect(server.sent.filter((query) => query.no === NO)).toHaveLength(1);
   });
 });

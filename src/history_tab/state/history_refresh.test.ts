@@ -71,7 +71,17 @@ describe('refreshing the history', () => {
       signed,
       moving,
       returned,
-      { ...failed, state: '运输中', lastStep: '已揽收', ...fresh },
+      // Found at last: a found record from now on, where the failure was.
+      {
+        ...failed,
+        isSuccess: '1',
+        msg: 'ok',
+        expName: null,
+        state: '运输中',
+        lastStep: '已揽收',
+        ...fresh,
+        img: null,
+      },
       stored('A:'),
     ]);
   });
@@ -114,7 +124,7 @@ describe('refreshing the history', () => {
     const { summary } = refreshHistory();
     await waitFor(() => expect(server.sent).toHaveLength(3));
     const [a] = (await HistoryStore.load())!;
-    expect(await HistoryStore.remove(0, a!)).toBe(true);
+    expect((await HistoryStore.remove(0, a!)).saved).toBe(true);
     answer.release();
     expect(await summary).toEqual({ kind: 'done', updated: 1, failed: 2 });
     expect(list()!.map((record) => [record.no, record.state])).toEqual([

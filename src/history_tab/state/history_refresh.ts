@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { createStore, useStore } from '@/app_base/state/create_store';
+import { joinIfRunning } from '@/app_base/state/join_if_running';
 import { NETWORK_TROUBLE } from '@/app_base/toast/messages';
 import { queryTracking, whileInFlight } from '@/tracking';
-import { parcelUpdate, type HistoryRecord } from '@/parcel_history';
+import { queryTextOf, successRecord, type HistoryRecord } from '@/parcel_history';
 import { HistoryStore, RefreshMessages, isFinalState } from '@/parcel_history';
 
 /** Queries of one refresh on their way at once: enough to be quick, few enough for the service. */
@@ -17,23 +18,18 @@ export interface RefreshProgress {
   total: number;
 }
 
-let running: Promise<RefreshSummary> | undefined;
-let progress: RefreshProgress | undefined;
-const listeners = new Set<() => void>();
-
-function setProgress(next: RefreshProgress | undefined): void {
-  progress = next;
-  for (const listener of listeners) listener();
-}
+const running = joinIfRunning<'refresh', RefreshSummary>();
+const progress = createStore<RefreshProgress | undefined>(undefined);
 
 /** The records a refresh asks again for: one per number (the one an update finds), not final. */
 function refreshTargets(records: readonly HistoryRecord[]): string[] {
-  const seen = new Set<string | null>();
+  const seen = new Set<string>();
   const targets: string[] = [];
   for (const record of records) {
-    if (seen.has(record.no)) continue;
-    seen.add(record.no);
-    if (record.no !== null && !isFinalState(record.state)) targets.push(record.no);
+    const no = queryTextOf(record);
+    if (seen.has(no)) continue;
+    seen.add(no);
+    if (no !== '' && !isFinalState(record.state)) targets.push(no);
   }
   return targets;
 }
@@ -41,9 +37,12 @@ function refreshTargets(records: readonly HistoryRecord[]): string[] {
 type Result = 'updated' | 'failed' | 'unreachable';
 
 async function refreshOne(no: string): Promise<Result> {
-  const outcome = await whileInFlight(no, () => queryTracking(no).outcome);
+  // A tap on the same number meanwhile joins this query and opens what it finds.
+  const outcome = await whileInFlight(no, () => queryTracking(no, { acts: false }).outcome);
   if (outcome.kind === 'found') {
-    const { saved, found } = await HistoryStore.update(no, parcelUpdate(outcome.entity));
+    const { saved, found } = await HistoryStore.update(
+      successRecord(no, outcome.entity, undefined),
+    );
     return saved && found ? 'updated' : 'failed';
   }
   return outcome.kind === 'unreachable' || outcome.kind === 'timeout' ? 'unreachable' : 'failed';
@@ -53,14 +52,14 @@ async function run(): Promise<RefreshSummary> {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return { kind: 'offline' };
   const targets = refreshTargets((await HistoryStore.load()) ?? []);
   const results: Result[] = [];
-  setProgress({ done: 0, total: targets.length });
+  progress.set({ done: 0, total: targets.length });
   let next = 0;
   const worker = async () => {
     while (next < targets.length) {
       const no = targets[next]!;
       next += 1;
       results.push(await refreshOne(no));
-      setProgress({ done: results.length, total: targets.length });
+      progress.set({ done: results.length, total: targets.length });
     }
   };
   await Promise.all(Array.from({ length: REFRESH_PARALLEL }, worker));
@@ -79,25 +78,13 @@ async function run(): Promise<RefreshSummary> {
  * joins it (`joined`), so one summary is told once.
  */
 export function refreshHistory(): { summary: Promise<RefreshSummary>; joined: boolean } {
-  if (running) return { summary: running, joined: true };
-  const summary = run().finally(() => {
-    running = undefined;
-    setProgress(undefined);
-  });
-  running = summary;
-  return { summary, joined: false };
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  const { result, joined } = running('refresh', () => run().finally(() => progress.set(undefined)));
+  return { summary: result, joined };
 }
 
 /** How far the running refresh is. */
 export function useRefreshProgress(): RefreshProgress | undefined {
-  return useSyncExternalStore(subscribe, () => progress);
+  return useStore(progress);
 }
 
 /** The one short text a refresh ends with. */

@@ -1,24 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HistoryRecord } from '@/parcel_history/history_record';
+import { foundRecord as record } from '@/test_support/history_records';
 import { HistoryList } from './history_list';
-
-const record = (no: string): HistoryRecord => ({
-  no,
-  isSuccess: '1',
-  msg: 'ok',
-  logo: null,
-  expName: '圆通速递',
-  img: null,
-});
 
 function setup() {
   render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 667, itemHeight: 60 }}>
       <HistoryList
         records={[record('A1:'), record('B2:')]}
-        listKey={0}
         scrollParent={document.body}
         onTap={() => {}}
         onDelete={() => Promise.resolve()}
@@ -26,7 +16,9 @@ function setup() {
     </VirtuosoMockContext.Provider>,
   );
   const content = (no: string) =>
-    screen.getByText(`圆通速递运单号:${no}`).closest<HTMLElement>('.slide-button-content')!;
+    screen
+      .getByText(`圆通速递 ${no.replace(':', '')}`)
+      .closest<HTMLElement>('.slide-button-content')!;
   const uncovered = (no: string) =>
     !content(no).parentElement!.querySelector('.slide-button-actions')!.hasAttribute('inert');
   /** A finger down on the row's content and up again where it was, on the fake clock. */

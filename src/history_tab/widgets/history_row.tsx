@@ -2,10 +2,10 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { globeOutline } from 'ionicons/icons';
 import type { Ref } from 'react';
 import { h, sp, w } from '@/app_base/screen/tq_size_extension';
-import { StateChip, type HistoryRecord } from '@/parcel_history';
+import { StateChip, queryTextOf, type HistoryRecord } from '@/parcel_history';
 import {
   historyHasLogo,
-  historyStepTexts,
+  historyStepTime,
   historySubtitle,
   historyTitle,
 } from '@/history_tab/models/history_row_texts';
@@ -44,14 +44,13 @@ function Leading({ card }: { card: boolean }) {
   );
 }
 
-/** Where the parcel stood at its last query; a record kept by an earlier version has no such line. */
+/** Where the parcel stood at its last query, and since when; a record kept by an earlier version has no such line. */
 function StateLine({ record }: { record: HistoryRecord }) {
   if (!record.state) return null;
-  const { step, time } = historyStepTexts(record);
+  const time = historyStepTime(record);
   return (
     <span className="history-row-state" style={{ fontSize: sp(13), marginTop: h(4), gap: w(6) }}>
       <StateChip state={record.state} />
-      <span className="history-row-step">{step}</span>
       {time && <span className="history-row-time">{time}</span>}
     </span>
   );
@@ -59,7 +58,7 @@ function StateLine({ record }: { record: HistoryRecord }) {
 
 /** One stored query: tap to ask again, swipe left for "删除". */
 export function HistoryRow({ record, slideRef, onTouch, onTap, onDelete }: HistoryRowProps) {
-  const inFlight = useInFlight(record.no ?? '');
+  const inFlight = useInFlight(queryTextOf(record));
   const content = (
     <div className="history-row">
       <button

@@ -1,17 +1,6 @@
-import { onDemand } from '@/app_base/lazy/on_demand';
 import { ChangeNotifier } from '@/app_base/state/change_notifier';
-import type { HistoryRecord } from '../history_record';
 
-// The history's code is needed at the first save, not to draw the first screen
-// (the history tab, loaded after the first paint, brings it ahead). Quiet: a
-// failed load is a failed save, which the caller tells.
-const loadHistoryStore = onDemand(
-  'the history',
-  () => import('../history_store').then((module) => module.HistoryStore),
-  { quiet: true },
-);
-
-/** The selections that cross screens, and the query history. */
+/** The selections that cross screens. */
 export class expressChangeNotifier extends ChangeNotifier {
   expressWeight = 0;
   expressStartAddress = '';
@@ -57,24 +46,5 @@ export class expressChangeNotifier extends ChangeNotifier {
     this.expressName = name;
     this.expressImg = img;
     this.notifyListeners();
-  }
-
-  /** The stored history, oldest first, or undefined when none was ever stored. */
-  async expressHistoryData(): Promise<HistoryRecord[] | undefined> {
-    const history = await (await loadHistoryStore())?.load();
-    return history && [...history];
-  }
-
-  /**
-   * Appends a record unless its number is already in the history. Resolves
-   * whether the history is stored as it should be (false: the save failed, and
-   * the reason is on the debug log).
-   */
-  async addExpressHistoryDataListener(record: HistoryRecord): Promise<boolean> {
-    const store = await loadHistoryStore();
-    if (!store) return false;
-    const { saved, announce } = await store.add(record);
-    if (announce) this.notifyListeners();
-    return saved;
   }
 }

@@ -376,7 +376,7 @@ describe('ExpressPage answers', () => {
         logo: null,
         expName: null,
         img: null,
-        state: '运输中',
+        state: '暂无轨迹',
         queriedAt: expect.any(String),
       },
     ]);

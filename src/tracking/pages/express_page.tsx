@@ -154,7 +154,7 @@ export function ExpressPage() {
     (no: string) => {
       setInFlight((count) => count + 1);
       loadQuery()
-        .then((module) => module?.checkExpressNumber(no, notifier))
+        .then((module) => module?.checkExpressNumber(no, notifier.expressImg))
         .catch((error: unknown) => debugLog(`查询处理失败：${String(error)}`))
         .finally(() => setInFlight((count) => count - 1));
     },

@@ -5,28 +5,24 @@ import type { ExpressCheckEntity } from '@/tracking/models/express_check_entity'
 import { queryNotice } from '@/service_answers';
 import { queryTracking } from '@/tracking/query/tracking_query';
 import { AlertWidget } from '@/tracking/widgets/alert_widget';
-import { failureRecord, successRecord, HistoryMessages } from '@/parcel_history';
-import type { expressChangeNotifier } from '@/parcel_history';
+import { failureRecord, successRecord, HistoryMessages, HistoryStore } from '@/parcel_history';
 import { ExpressDetailPageOnDemand } from './express_detail_on_demand';
 
 /**
  * Sends one query and turns its outcome into a page, a dialog or a toast.
  * Several may run at once; a press for a text already on its way only waits for it.
  */
-export async function checkExpressNumber(
-  no: string,
-  notifier: expressChangeNotifier,
-): Promise<void> {
+export async function checkExpressNumber(no: string, img: string | undefined): Promise<void> {
   const { outcome: pending, joined } = queryTracking(no);
   const outcome = await pending;
   if (joined) return;
   // A found waybill is recorded before anything is shown.
   if (outcome.kind === 'found' || outcome.kind === 'foundWithoutResult') {
-    await successResult(notifier, outcome.entity, no);
+    await successResult(outcome.entity, no, img);
   }
   const notice = queryNotice(outcome, 'dialog');
   if (!notice) return;
-  if ('dialog' in notice) failResult(notifier, notice.dialog.entity, no);
+  if ('dialog' in notice) failResult(notice.dialog.entity, no);
   else void showToast(notice.toast);
 }
 
@@ -36,14 +32,13 @@ function toastUnlessSaved(saved: boolean): void {
 
 /** Records a found waybill, then opens its route when it has one. */
 export async function successResult(
-  notifier: expressChangeNotifier,
   entity: ExpressCheckEntity,
   no: string,
+  img: string | undefined,
 ): Promise<void> {
   // The route opens whether or not the record could be kept.
-  toastUnlessSaved(
-    await notifier.addExpressHistoryDataListener(successRecord(no, entity, notifier.expressImg)),
-  );
+  const { saved } = await HistoryStore.add(successRecord(no, entity, img));
+  toastUnlessSaved(saved);
   if (!entity.result) return;
   // The screen's code is usually loaded ahead by now; a failed load is told.
   if (!(await ExpressDetailPageOnDemand.load())) return;
@@ -51,17 +46,13 @@ export async function successResult(
 }
 
 /** Tells the user why the query failed and offers to keep it in the history. */
-export function failResult(
-  notifier: expressChangeNotifier,
-  entity: ExpressCheckEntity,
-  no: string,
-): void {
+export function failResult(entity: ExpressCheckEntity, no: string): void {
   AlertWidget.showAlert(
     TrackingMessages.failureTitle,
     entity.msg,
     TrackingMessages.failureDismiss,
     TrackingMessages.saveToHistory,
     () =>
-      void notifier.addExpressHistoryDataListener(failureRecord(no, entity)).then(toastUnlessSaved),
+      void HistoryStore.add(failureRecord(no, entity)).then(({ saved }) => toastUnlessSaved(saved)),
   );
 }

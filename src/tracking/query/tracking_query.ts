@@ -1,6 +1,7 @@
 import { trackingAppCode } from '@/app_base/config/settings';
 import { HttpUtil, type BaseResponse } from '@/app_base/network/http_util';
 import { debugLog } from '@/app_base/platform/log';
+import { joinIfRunning, type JoinOptions } from '@/app_base/state/join_if_running';
 import {
   ExpressCheckEntity,
   type ExpressCheckResult,
@@ -46,16 +47,18 @@ async function sendTrackingQuery(no: string): Promise<TrackingOutcome> {
   return trackingOutcome(await HttpUtil.get(headers, { no, type: '' }));
 }
 
-const inFlight = new Map<string, Promise<TrackingOutcome>>();
+const inFlight = joinIfRunning<string, TrackingOutcome>();
 
 /**
  * Sends the tracking query for a query text, unless the same text is already
- * on its way: then it joins that one (`joined`), so one answer is acted on once.
+ * on its way: then it joins that one, and `joined` says whether its sender
+ * acts on the answer, so one answer is acted on once. A query of a refresh
+ * (`acts: false`) leaves the answer to whoever asks for the same text next.
  */
-export function queryTracking(no: string): { outcome: Promise<TrackingOutcome>; joined: boolean } {
-  const running = inFlight.get(no);
-  if (running) return { outcome: running, joined: true };
-  const outcome = sendTrackingQuery(no).finally(() => inFlight.delete(no));
-  inFlight.set(no, outcome);
-  return { outcome, joined: false };
+export function queryTracking(
+  no: string,
+  options?: JoinOptions,
+): { outcome: Promise<TrackingOutcome>; joined: boolean } {
+  const { result, joined } = inFlight(no, () => sendTrackingQuery(no), options);
+  return { outcome: result, joined };
 }

@@ -1,15 +1,15 @@
-import { useSyncExternalStore } from 'react';
+import { createStore, useStore } from '@/app_base/state/create_store';
 
 // Waybill numbers whose re-query is on its way, with how many are. Kept apart
 // from the rows, which the list drops and remakes as they scroll.
-const counts = new Map<string, number>();
-const listeners = new Set<() => void>();
+const counts = createStore<ReadonlyMap<string, number>>(new Map());
 
 function change(no: string, by: number): void {
-  const count = (counts.get(no) ?? 0) + by;
-  if (count > 0) counts.set(no, count);
-  else counts.delete(no);
-  for (const listener of listeners) listener();
+  const next = new Map(counts.get());
+  const count = (next.get(no) ?? 0) + by;
+  if (count > 0) next.set(no, count);
+  else next.delete(no);
+  counts.set(next);
 }
 
 /** Marks the number as being queried until the work is done. */
@@ -22,14 +22,7 @@ export async function whileInFlight<T>(no: string, work: () => Promise<T>): Prom
   }
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
 /** Whether a re-query of the number is on its way. */
 export function useInFlight(no: string): boolean {
-  return useSyncExternalStore(subscribe, () => counts.has(no));
+  return useStore(counts, (inFlight) => inFlight.has(no));
 }

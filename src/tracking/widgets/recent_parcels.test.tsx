@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil, type StoredMap } from '@/app_base/preferences_store/sp_util';
 import { StorageKeys } from '@/app_base/preferences_store/storage_keys';
 import { HistoryStore } from '@/parcel_history/history_store';
+import { foundRecord } from '@/test_support/history_records';
 import { RecentParcels } from './recent_parcels';
 
 const KEY = StorageKeys.expressHistoryData;
@@ -67,16 +68,13 @@ describe('the recent parcels', () => {
   it('shows nothing for an empty history, and a card once a query is kept', async () => {
     const { cards } = setup();
     await waitFor(() => expect(screen.queryByTestId('recent-parcels')).toBeNull());
-    await HistoryStore.add({
-      no: 'A:',
-      isSuccess: '1',
-      msg: 'ok',
-      logo: null,
-      expName: '中通快递',
-      img: null,
-      state: '派送中',
-      queriedAt: '2026-12-20T09:00:00.000Z',
-    });
+    await HistoryStore.add(
+      foundRecord('A:', {
+        expName: '中通快递',
+        state: '派送中',
+        queriedAt: '2026-12-20T09:00:00.000Z',
+      }),
+    );
     await waitFor(() => expect(cards()).toEqual(['中通快递A派送中']));
   });
 
@@ -85,6 +83,6 @@ describe('the recent parcels', () => {
     const { onOpen } = setup();
     const [first] = await screen.findAllByTestId('recent-card');
     await userEvent.setup().click(first!);
-    expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ no: 'B:' }));
+    expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ waybill: 'B' }));
   });
 });

@@ -9,17 +9,12 @@ const RECENT_COUNT = 3;
 const subscribe = (listener: () => void) => HistoryStore.subscribe(listener);
 const readHistory = () => HistoryStore.list();
 
-/** The waybill of a stored query text: what comes before the phone digits. */
-function waybillOf(no: string | null): string {
-  return (no ?? '').split(':')[0] ?? '';
-}
-
 function RecentCard({ record, onOpen }: { record: HistoryRecord; onOpen: () => void }) {
   return (
     <button type="button" className="recent-card" data-testid="recent-card" onClick={onOpen}>
       <span className="recent-card-head">
         {record.expName && <span className="recent-card-company">{record.expName}</span>}
-        <span className="recent-card-number">{waybillOf(record.no)}</span>
+        <span className="recent-card-number">{record.waybill}</span>
         {record.state && <StateChip state={record.state} />}
       </span>
       {record.lastStep && (
@@ -59,7 +54,7 @@ export function RecentParcels({ onOpen }: { onOpen: (record: HistoryRecord) => v
       <h2 className="recent-parcels-title">{RecentMessages.title}</h2>
       {recent.map((record, index) => (
         <RecentCard
-          key={`${record.no ?? ''}-${index}`}
+          key={`${record.waybill}-${index}`}
           record={record}
           onOpen={() => onOpen(record)}
         />

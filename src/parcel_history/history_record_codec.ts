@@ -1,0 +1,102 @@
+import type { StoredMap } from '@/app_base/preferences_store/sp_util';
+import { joinedQueryText, splitQueryText, type HistoryRecord } from './history_record';
+import { PARCEL_UPDATE_KEYS } from './parcel_update_keys';
+import { knownState } from './parcel_state_kinds';
+
+// The stored map each record was read from: writing a record back gives that
+// map with only the changed fields rewritten, so keys, their order, values of
+// odd kinds and keys of other versions all stay as they were.
+const sources = new WeakMap<HistoryRecord, Readonly<StoredMap>>();
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function keptText(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+function readParcelFields(stored: Readonly<StoredMap>): Partial<HistoryRecord> {
+  const fields: Record<string, string> = {};
+  for (const key of PARCEL_UPDATE_KEYS) {
+    const value = key === 'state' ? knownState(stored.state) : stored[key];
+    if (typeof value === 'string') fields[key] = value;
+  }
+  return fields;
+}
+
+/**
+ * A stored element as a record, leniently: a value that is not a text reads as
+ * null (or "" for the number), except the logo, of which only its presence
+ * matters; a parcel field of the wrong kind or an unknown state is left out.
+ */
+export function readHistoryRecord(stored: Readonly<StoredMap>): HistoryRecord {
+  const record: HistoryRecord = {
+    ...splitQueryText(textOrNull(stored.no) ?? ''),
+    found: stored.isSuccess === '1',
+    msg: textOrNull(stored.msg),
+    logo: keptText(stored.logo),
+    expName: textOrNull(stored.expName),
+    ...('img' in stored ? { img: textOrNull(stored.img) } : {}),
+    ...readParcelFields(stored),
+  };
+  sources.set(record, stored);
+  return record;
+}
+
+/** A record's stored keys and values, in the order this version writes them. */
+function storedFields(record: HistoryRecord): StoredMap {
+  const fields: StoredMap = {
+    no: joinedQueryText(record.waybill, record.phoneDigits),
+    isSuccess: record.found ? '1' : '0',
+    msg: record.msg,
+    logo: record.logo,
+    expName: record.expName,
+  };
+  if (record.img !== undefined) fields.img = record.img;
+  for (const key of PARCEL_UPDATE_KEYS) {
+    if (record[key] !== undefined) fields[key] = record[key];
+  }
+  return fields;
+}
+
+/**
+ * The map a record is stored as: the map it was read from when nothing of it
+ * changed; else that map with each changed key rewritten in its place (a new
+ * key at the end, a parcel field the record no longer has left out).
+ */
+export function storedHistoryRecord(record: HistoryRecord): StoredMap {
+  const source = sources.get(record);
+  if (!source) return storedFields(record);
+  const before = storedFields(readHistoryRecord(source));
+  const after = storedFields(record);
+  const merged: StoredMap = { ...source };
+  for (const key of new Set([...Object.keys(before), ...Object.keys(after)])) {
+    if (JSON.stringify(before[key]) === JSON.stringify(after[key])) continue;
+    if (key in after) merged[key] = after[key];
+    else delete merged[key];
+  }
+  return merged;
+}
+
+/** The text a query of the record sends: its "no" exactly as stored. */
+export function queryTextOf(record: HistoryRecord): string {
+  const source = sources.get(record);
+  if (source) return textOrNull(source.no) ?? '';
+  return joinedQueryText(record.waybill, record.phoneDigits);
+}
+
+/** A record changed from another, written back over the other's stored map. */
+export function changedRecord(
+  record: HistoryRecord,
+  change: Partial<HistoryRecord>,
+): HistoryRecord {
+  const next: HistoryRecord = { ...record, ...change };
+  const source = sources.get(record);
+  if (source) {
+    sources.set(next, source);
+    sources.set(next, storedHistoryRecord(next));
+  }
+  return next;
+}
