@@ -4,7 +4,7 @@ HOST ?= 127.0.0.1
 PORT ?= 8080
 export HOST PORT
 
-.PHONY: start test dev install browser build bench
+.PHONY: start test dev install browser redis build bench
 
 node_modules/.package-lock.json: package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -13,6 +13,9 @@ install: node_modules/.package-lock.json
 
 browser:
 	@sh scripts/ensure_chromium.sh
+
+redis:
+	@sh scripts/ensure_redis.sh
 
 build: install
 	npm run build
@@ -29,7 +32,7 @@ dev: install
 	SANDBOX_ORIGIN=http://$(HOST):$(PORT) \
 	VITE_TQ_PAGES_ORIGIN=http://$(HOST):$$(( $(PORT) + 10 )) npx vite
 
-test: install browser
+test: install browser redis
 	npm run check
 	$(MAKE) build
 	npm run test:e2e
