@@ -1,4 +1,4 @@
-import { NETWORK_TROUBLE } from '@/app_base_module/toast/messages';
+import { NETWORK_TROUBLE, TOO_MANY_QUERIES } from '@/app_base_module/toast/messages';
 import type { QueryFailureKind } from '@/check_module/query/query_outcome';
 
 /** Told when the dialer cannot be given a number: on the detail and the price screens. */
@@ -14,6 +14,7 @@ export const QueryMessages = {
   timeout: NETWORK_TROUBLE,
   cancelled: NETWORK_TROUBLE,
   httpStatus: NETWORK_TROUBLE,
+  limited: TOO_MANY_QUERIES,
   undecodable: '查询失败，请稍后重试',
   foundWithoutResult: '暂无物流信息',
 } as const satisfies Record<QueryFailureKind | 'foundWithoutResult', string>;

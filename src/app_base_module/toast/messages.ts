@@ -1,2 +1,5 @@
 /** Told whenever something had to come over the network and could not. */
 export const NETWORK_TROUBLE = '网络异常，请稍后重试';
+
+/** Told when the server turns queries away for coming too often (HTTP 429). */
+export const TOO_MANY_QUERIES = '查询太频繁，请稍后再试';

@@ -120,13 +120,7 @@ describe('a tap on a history row asks again', () => {
     } else {
       expect(screen.queryByTestId('express-detail-page')).toBeNull();
     }
-    expect(server.sent).toEqual([
-      {
-        no: NO,
-        type: '',
-        authorization: expect.stringMatching(/^APPCODE [0-9a-f]{32}$/) as string,
-      },
-    ]);
+    expect(server.sent).toEqual([{ no: NO, type: '', authorization: undefined }]);
     // Only a found parcel's record changes: its parcel fields, in its place.
     const [first, ...others] = stored;
     expect(SpUtil.getObjectList(KEY)).toEqual([
