@@ -4,7 +4,7 @@ HOST ?= 127.0.0.1
 PORT ?= 8080
 export HOST PORT
 
-.PHONY: start test dev install browser webkit build bench
+.PHONY: start test dev install browser webkit redis build bench
 
 node_modules/.package-lock.json: package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -16,6 +16,9 @@ browser:
 
 webkit:
 	@sh scripts/ensure_webkit.sh
+
+redis:
+	@sh scripts/ensure_redis.sh
 
 build: install
 	npm run build
@@ -32,7 +35,7 @@ dev: install
 	SANDBOX_ORIGIN=http://$(HOST):$(PORT) \
 	VITE_TQ_PAGES_ORIGIN=http://$(HOST):$$(( $(PORT) + 10 )) npx vite
 
-test: install browser webkit
+test: install browser webkit redis
 	npm run check
 	$(MAKE) build
 	npm run test:e2e

@@ -28,7 +28,13 @@ export default defineConfig({
     // `make test` has built the app and the server before this runs.
     command: 'node server-dist/server/main.js',
     url: `${baseURL}/healthz`,
-    env: { HOST: '127.0.0.1', PORT: String(port), E2E_HARNESS: '1' },
+    // The whole suite comes from one client: far more queries a minute than a person asks.
+    env: {
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      E2E_HARNESS: '1',
+      RATE_LIMIT_PER_MINUTE: '1000000',
+    },
     reuseExistingServer: false,
     timeout: 30_000,
   },

@@ -4,7 +4,7 @@ import { defaultClientConditions, type Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { missingCredentials } from './src/app_base/config/service_credentials.js';
+import { credentialProblems } from './src/app_base/config/service_credentials.js';
 import { IMAGE_CACHE, SCANNER_CACHE } from './src/app_base/platform/offline_caches.js';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -17,13 +17,13 @@ const harnessBuild = process.env.HARNESS_BUILD === '1';
 // Where `make dev` finds the sandbox endpoints (the Fastify server).
 const sandbox = process.env.SANDBOX_ORIGIN ?? 'http://127.0.0.1:8080';
 
-/** Stops a build (or dev server) that points at a real service without its credentials. */
+/** Stops a build that would carry credentials unasked, or lacks some it was asked for. */
 function requireServiceCredentials(): Plugin {
   return {
     name: 'require-service-credentials',
     configResolved({ env }) {
-      const missing = missingCredentials(env);
-      if (missing.length > 0) throw new Error(missing.join('\n'));
+      const problems = credentialProblems(env);
+      if (problems.length > 0) throw new Error(problems.join('\n'));
     },
   };
 }

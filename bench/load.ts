@@ -34,7 +34,8 @@ function residentMb(pid: number): number {
 
 async function startServer() {
   const child = spawn(process.execPath, [`${root}server-dist/server/main.js`], {
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0' },
+    // One load client asks far more than the per-client limit allows a person.
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', RATE_LIMIT_PER_MINUTE: '100000000' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const base = await new Promise<string>((resolve, reject) => {

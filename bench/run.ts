@@ -4,10 +4,10 @@ import { performance } from 'node:perf_hooks';
 import axios from 'axios';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from '../server/app';
+import { gatewaySettings } from '../server/gateway/settings';
 import { appModuleLoader, median, runBench } from './support';
 
 type HttpUtilModule = typeof import('../src/app_base/network/http_util');
-type SettingsModule = typeof import('../src/app_base/config/settings');
 
 const BUDGET = 1.15;
 const MIN_REQUESTS = 2000;
@@ -23,7 +23,9 @@ async function timed(run: () => Promise<void>): Promise<number> {
 }
 
 async function main(): Promise<number> {
-  const service = await buildServer({ sandbox: true });
+  // One client asking far more often than the per-client limit allows a person.
+  const gateway = { ...gatewaySettings({}), rateLimitPerMinute: 100_000_000 };
+  const service = await buildServer({ sandbox: true, gateway });
   await service.listen({ host: '127.0.0.1', port: 0 });
   const { port } = service.server.address() as AddressInfo;
   const base = `http://127.0.0.1:${port}`;
@@ -34,10 +36,8 @@ async function main(): Promise<number> {
     const { HttpUtil } = (await vite.ssrLoadModule(
       '/src/app_base/network/http_util.ts',
     )) as HttpUtilModule;
-    const { trackingAppCode } = (await vite.ssrLoadModule(
-      '/src/app_base/config/settings.ts',
-    )) as SettingsModule;
-    const header = { Authorization: `APPCODE ${trackingAppCode}` };
+    // As the app asks: no credential, the server adds it.
+    const header = {};
     HttpUtil.init({ baseUrl: base });
 
     const viaHttpUtil = async () => {

@@ -4,8 +4,11 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { earlyErrors } from './early_errors.js';
 import { errorBody } from './error_body.js';
+import { registerGateway } from './gateway/register.js';
+import { RequestLog, requestLoggerOptions } from './gateway/request_log.js';
+import { buildSandboxService } from './gateway/sandbox_service.js';
+import { gatewaySettings, type GatewaySettings } from './gateway/settings.js';
 import { notFoundHandler } from './not_found.js';
-import { registerSandbox } from './sandbox/index.js';
 import { securityHeaders, securityHeadersForHost } from './security_headers.js';
 import { lastAnswersOnStop } from './stop.js';
 import { CLIENT_TIMEOUTS, timeoutOptions, type ClientTimeouts } from './timeouts.js';
@@ -15,7 +18,10 @@ export interface ServerOptions {
   staticRoot?: string;
   /** Emulate the outside services (default on). */
   sandbox?: boolean;
-  logger?: boolean;
+  /** The gateway in front of the services; by default the sandbox's, without Redis. */
+  gateway?: GatewaySettings;
+  /** The JSON request log, to standard output or the given stream. */
+  logger?: boolean | NodeJS.WritableStream;
   timeouts?: Partial<ClientTimeouts>;
   /** Serve the end-to-end harness pages under /tests/ (test runs only). */
   e2eHarness?: boolean;
@@ -32,8 +38,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // Answers before routing frame none of the sandbox pages; routed ones those of their host.
   const early = earlyErrors(securityHeaders(process.env));
   const headersFor = securityHeadersForHost(process.env, options.sandboxPagesPort);
+  const gateway = options.gateway ?? gatewaySettings({});
+  const logger = options.logger ?? false;
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger:
+      logger &&
+      requestLoggerOptions(gateway.logClientAddress, logger === true ? undefined : logger),
+    logController: new RequestLog(),
+    trustProxy: gateway.trustProxy,
     ...timeoutOptions({ ...CLIENT_TIMEOUTS, ...options.timeouts }),
     ...early.options,
   });
@@ -57,9 +69,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
   }
 
-  if (options.sandbox ?? true) {
-    await registerSandbox(app);
-  }
+  const sandbox = (options.sandbox ?? true) ? await buildSandboxService() : undefined;
+  if (sandbox) app.addHook('onClose', () => sandbox.close());
+  await registerGateway(app, gateway, sandbox);
 
   const root = options.staticRoot;
   const hasShell = Boolean(root && existsSync(join(root, 'index.html')));

@@ -55,7 +55,7 @@ describe('clients that break the rules', () => {
   it('a body still trickling after its answer gets no second answer, only the closed socket', async () => {
     const raw = await openRaw(port, 'GET /kdi HTTP/1.1\r\nHost: a\r\nContent-Length: 100\r\n\r\nx')
       .closed;
-    expect(parseHead(raw).status).toBe(401);
+    expect(parseHead(raw).status).toBe(200);
     expect(raw).not.toContain('408');
   });
 
@@ -67,6 +67,7 @@ describe('clients that break the rules', () => {
     client.write('}');
     const answer = parseHead(await client.closed);
     expect(answer.status).toBe(200);
-    expect(JSON.parse(answer.body)).toHaveProperty('status', '401');
+    // The server added the credentials: the service judged the (missing) fields.
+    expect(JSON.parse(answer.body)).toHaveProperty('status', '400');
   });
 });

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app.js';
+import { gatewaySettings, GatewaySettingsError, type GatewaySettings } from './gateway/settings.js';
 import { buildPagesServer } from './pages_server.js';
 import { sandboxPagesPort } from '../shared/sandbox_pages.js';
 import { STOP_GRACE_MS, stopOnSignals } from './stop.js';
@@ -15,9 +16,22 @@ const graceMs = grace > 0 ? grace : STOP_GRACE_MS;
 // Built to server-dist/server/main.js, beside the shared code it compiles with.
 const staticRoot = fileURLToPath(new URL('../../dist', import.meta.url));
 
+function settingsOrExit(): GatewaySettings {
+  try {
+    return gatewaySettings(process.env);
+  } catch (error) {
+    if (!(error instanceof GatewaySettingsError)) throw error;
+    console.error(`Not starting: ${error.message}`);
+    process.exit(1);
+  }
+}
+const gateway = settingsOrExit();
+
 const app = await buildServer({
   staticRoot,
   sandbox,
+  gateway,
+  logger: true,
   e2eHarness: process.env.E2E_HARNESS === '1',
   sandboxPagesPort: sandbox ? pagesPort : undefined,
 });

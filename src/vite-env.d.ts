@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_PRICE_SECRET_KEY?: string;
   readonly VITE_PRICE_SECRET_CODE?: string;
   readonly VITE_PRICE_SECRET_SIGN?: string;
+  readonly VITE_BUNDLE_CREDENTIALS?: string;
   readonly VITE_TQ_HOME_URL?: string;
   readonly VITE_TQ_SERVICE_URL?: string;
   readonly VITE_TQ_NEWS_URL?: string;

@@ -1,4 +1,4 @@
-import { NETWORK_TROUBLE } from '@/app_base/toast/messages';
+import { NETWORK_TROUBLE, TOO_MANY_QUERIES } from '@/app_base/toast/messages';
 import type { QueryFailureKind } from './query_outcome';
 
 /**
@@ -11,6 +11,7 @@ export const QueryMessages = {
   timeout: NETWORK_TROUBLE,
   cancelled: NETWORK_TROUBLE,
   httpStatus: NETWORK_TROUBLE,
+  limited: TOO_MANY_QUERIES,
   undecodable: '查询失败，请稍后重试',
   foundWithoutResult: '暂无物流信息',
 } as const satisfies Record<QueryFailureKind | 'foundWithoutResult', string>;

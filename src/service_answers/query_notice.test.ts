@@ -22,6 +22,11 @@ describe('queryFailure', () => {
       failure: { kind: 'httpStatus', code: 502 },
     },
     {
+      name: 'too many queries (429)',
+      response: new BaseResponse({ statusCode: 429 }, false, 429, 'Too Many Requests'),
+      failure: { kind: 'limited' },
+    },
+    {
       name: 'a time-out',
       response: new BaseResponse({}, false, undefined, '连接超时', 'timeout'),
       failure: { kind: 'timeout' },
@@ -55,6 +60,7 @@ describe('queryNotice', () => {
     { name: 'a time-out', outcome: { kind: 'timeout' }, toast: NETWORK },
     { name: 'a cancellation', outcome: { kind: 'cancelled' }, toast: NETWORK },
     { name: 'an error status', outcome: { kind: 'httpStatus', code: 500 }, toast: NETWORK },
+    { name: 'too many queries', outcome: { kind: 'limited' }, toast: '查询太频繁，请稍后再试' },
     { name: 'an undecodable answer', outcome: { kind: 'undecodable' }, toast: UNDECODABLE },
     { name: 'a refusal with a message', outcome: refusal, toast: '没有信息' },
     {

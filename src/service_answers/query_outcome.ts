@@ -6,6 +6,8 @@ export type QueryFailure =
   | { kind: 'unreachable' }
   | { kind: 'timeout' }
   | { kind: 'cancelled' }
+  /** The server turned this client away for asking too often (HTTP 429). */
+  | { kind: 'limited' }
   /** An error status without an answer of the service's in its body. */
   | { kind: 'httpStatus'; code: number | undefined }
   /** A completed request whose body is no answer of the service's. */
@@ -25,7 +27,9 @@ export function queryFailure(response: BaseResponse): QueryFailure {
     case 'answered':
       return { kind: 'undecodable' };
     case 'httpStatus':
-      return { kind: 'httpStatus', code: response.code };
+      return response.code === 429
+        ? { kind: 'limited' }
+        : { kind: 'httpStatus', code: response.code };
     default:
       return { kind: response.kind };
   }

@@ -42,23 +42,14 @@ export interface PriceServer {
   close: () => Promise<void>;
 }
 
-/** Credentials of the right forms; a service address of our own needs its own credentials. */
-export const TEST_PRICE_SECRETS = {
-  secret_key: 'TEST0000000000KEY1',
-  secret_code: '0123456789abcdef0123456789abcdef',
-  secret_sign: 'FEDCBA9876543210FEDCBA9876543210',
-};
-
 /**
- * Starts the service and points the settings at it with the test credentials.
+ * Starts the service and points the settings at it, as at a deployed gateway: the app
+ * sends no credentials.
  * Call it inside `vi.hoisted`: the settings are read when the app's modules load.
  */
 export async function startPriceServer(): Promise<PriceServer> {
   const server = await listen();
   vi.stubEnv('VITE_PRICE_SERVICE_URL', server.url);
-  vi.stubEnv('VITE_PRICE_SECRET_KEY', TEST_PRICE_SECRETS.secret_key);
-  vi.stubEnv('VITE_PRICE_SECRET_CODE', TEST_PRICE_SECRETS.secret_code);
-  vi.stubEnv('VITE_PRICE_SECRET_SIGN', TEST_PRICE_SECRETS.secret_sign);
   return server;
 }
 

@@ -103,7 +103,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     const baseUrl = `http://127.0.0.1:${port}`;
     if (await answers(`${baseUrl}/healthz`))
       throw new Error(`Port ${port} is taken: set WEBKIT_PORT to a free one.`);
-    const server = spawn('node', ['server-dist/main.js'], {
+    const server = spawn('node', ['server-dist/server/main.js'], {
       detached: true,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, HOST: '127.0.0.1', PORT: String(port) },

@@ -2,7 +2,7 @@
 import { Writable } from 'node:stream';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app.js';
+import { buildSandboxService } from '../../gateway/sandbox_service.js';
 import { registerSandbox } from '../index.js';
 
 const SECRETS = {
@@ -20,7 +20,7 @@ const QUERY = new URLSearchParams({
 
 let app: FastifyInstance;
 beforeAll(async () => {
-  app = await buildServer();
+  app = await buildSandboxService();
 });
 afterAll(async () => {
   await app.close();

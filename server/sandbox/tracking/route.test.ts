@@ -1,13 +1,13 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app.js';
+import { buildSandboxService } from '../../gateway/sandbox_service.js';
 
 const APP_CODE = 'APPCODE 5c7f3a1e9b2d4f60a8e1c3b5d7f90a2e';
 let app: FastifyInstance;
 
 beforeAll(async () => {
-  app = await buildServer();
+  app = await buildSandboxService();
 });
 afterAll(async () => {
   await app.close();

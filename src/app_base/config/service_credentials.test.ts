@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { missingCredentials } from './service_credentials';
+import { credentialProblems } from './service_credentials';
 
 const TRACKING = 'https://tracking.example.com';
 const PRICE = 'https://price.example.com/api/price';
@@ -8,56 +8,64 @@ const PRICE_CREDENTIALS = {
   VITE_PRICE_SECRET_CODE: 'C',
   VITE_PRICE_SECRET_SIGN: 'S',
 };
+const BUNDLE = { VITE_BUNDLE_CREDENTIALS: '1' };
+const UNASKED =
+  'would be readable in the app: give the credentials to the server (docs/server.md), or set VITE_BUNDLE_CREDENTIALS=1 to bundle them (docs/security.md)';
 
-describe('missingCredentials', () => {
+describe('credentialProblems', () => {
   it.each([
-    ['the sandbox (no addresses)', {}, []],
-    ['empty addresses, as in a copied .env.example', { VITE_TRACKING_BASE_URL: '' }, []],
+    ['the server adds the credentials (no settings)', {}, []],
+    ['empty settings, as in a copied .env.example', { VITE_TRACKING_APP_CODE: '' }, []],
     [
-      'a real tracking address alone',
-      { VITE_TRACKING_BASE_URL: TRACKING },
-      [
-        'VITE_TRACKING_BASE_URL names a real service, so VITE_TRACKING_APP_CODE must be set as well',
-      ],
-    ],
-    [
-      'a blank app code',
-      { VITE_TRACKING_BASE_URL: TRACKING, VITE_TRACKING_APP_CODE: '  ' },
-      [
-        'VITE_TRACKING_BASE_URL names a real service, so VITE_TRACKING_APP_CODE must be set as well',
-      ],
-    ],
-    [
-      'a real tracking address with its code',
-      { VITE_TRACKING_BASE_URL: TRACKING, VITE_TRACKING_APP_CODE: 'x' },
+      'a deployed gateway as both services, no credentials',
+      { VITE_TRACKING_BASE_URL: TRACKING, VITE_PRICE_SERVICE_URL: PRICE },
       [],
     ],
     [
-      'a real price address with one credential',
-      { VITE_PRICE_SERVICE_URL: PRICE, VITE_PRICE_SECRET_CODE: 'C' },
+      'credentials without being told to bundle them',
+      { VITE_TRACKING_BASE_URL: TRACKING, VITE_TRACKING_APP_CODE: 'x', ...PRICE_CREDENTIALS },
+      [
+        `VITE_TRACKING_APP_CODE, VITE_PRICE_SECRET_KEY, VITE_PRICE_SECRET_CODE, VITE_PRICE_SECRET_SIGN ${UNASKED}`,
+      ],
+    ],
+    [
+      'bundling asked for "true", not "1"',
+      { VITE_BUNDLE_CREDENTIALS: 'true', VITE_TRACKING_APP_CODE: 'x' },
+      [`VITE_TRACKING_APP_CODE ${UNASKED}`],
+    ],
+    [
+      'bundling, a real tracking address alone',
+      { ...BUNDLE, VITE_TRACKING_BASE_URL: TRACKING },
+      [
+        'VITE_TRACKING_BASE_URL names a real service, so VITE_TRACKING_APP_CODE must be set as well',
+      ],
+    ],
+    [
+      'bundling, a blank app code',
+      { ...BUNDLE, VITE_TRACKING_BASE_URL: TRACKING, VITE_TRACKING_APP_CODE: '  ' },
+      [
+        'VITE_TRACKING_BASE_URL names a real service, so VITE_TRACKING_APP_CODE must be set as well',
+      ],
+    ],
+    [
+      'bundling, a real price address with one credential',
+      { ...BUNDLE, VITE_PRICE_SERVICE_URL: PRICE, VITE_PRICE_SECRET_CODE: 'C' },
       [
         'VITE_PRICE_SERVICE_URL names a real service, so VITE_PRICE_SECRET_KEY, VITE_PRICE_SECRET_SIGN must be set as well',
       ],
     ],
     [
-      'a real price address with all three',
-      { VITE_PRICE_SERVICE_URL: PRICE, ...PRICE_CREDENTIALS },
+      'bundling, both real with every credential',
+      {
+        ...BUNDLE,
+        VITE_TRACKING_BASE_URL: TRACKING,
+        VITE_TRACKING_APP_CODE: 'x',
+        VITE_PRICE_SERVICE_URL: PRICE,
+        ...PRICE_CREDENTIALS,
+      },
       [],
-    ],
-    [
-      'credentials without an address stay unused',
-      { VITE_TRACKING_APP_CODE: 'x', ...PRICE_CREDENTIALS },
-      [],
-    ],
-    [
-      'both real, both without credentials',
-      { VITE_TRACKING_BASE_URL: TRACKING, VITE_PRICE_SERVICE_URL: PRICE },
-      [
-        'VITE_TRACKING_BASE_URL names a real service, so VITE_TRACKING_APP_CODE must be set as well',
-        'VITE_PRICE_SERVICE_URL names a real service, so VITE_PRICE_SECRET_KEY, VITE_PRICE_SECRET_CODE, VITE_PRICE_SECRET_SIGN must be set as well',
-      ],
     ],
   ])('%s', (_name, env: Record<string, string>, expected) => {
-    expect(missingCredentials(env)).toEqual(expected);
+    expect(credentialProblems(env)).toEqual(expected);
   });
 });

@@ -32,3 +32,31 @@ describe('the courier page settings', () => {
     expect(settings.tqNewsUrl).toBe('https://intl.example.com/waybill?lang=zh');
   });
 });
+
+describe('the service settings', () => {
+  it('ask the own origin with no credential by default: the server adds them', async () => {
+    vi.stubEnv('VITE_TRACKING_APP_CODE', '0123456789abcdef0123456789abcdef');
+    const settings = await freshSettings();
+    expect(settings.trackingBaseUrl).toBe(location.origin);
+    expect(settings.priceServiceUrl).toBe(`${location.origin}/api/price`);
+    expect(settings.trackingAppCode).toBeUndefined();
+    expect(settings.priceCredentials).toBeUndefined();
+  });
+
+  it('carry the credentials only when told to bundle them', async () => {
+    vi.stubEnv('VITE_BUNDLE_CREDENTIALS', '1');
+    vi.stubEnv('VITE_TRACKING_BASE_URL', 'https://tracking.example.com');
+    vi.stubEnv('VITE_TRACKING_APP_CODE', ' 0123456789abcdef0123456789abcdef ');
+    vi.stubEnv('VITE_PRICE_SECRET_KEY', 'K');
+    vi.stubEnv('VITE_PRICE_SECRET_CODE', 'C');
+    vi.stubEnv('VITE_PRICE_SECRET_SIGN', 'S');
+    const settings = await freshSettings();
+    expect(settings.trackingBaseUrl).toBe('https://tracking.example.com');
+    expect(settings.trackingAppCode).toBe('0123456789abcdef0123456789abcdef');
+    expect(settings.priceCredentials).toEqual({
+      secret_key: 'K',
+      secret_code: 'C',
+      secret_sign: 'S',
+    });
+  });
+});

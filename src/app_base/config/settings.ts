@@ -1,12 +1,6 @@
 // Every setting of the app, read once from the build environment. The defaults
-// point at the sandbox that `server/` runs: the services on the app's own origin,
-// the courier pages on an origin of their own.
-import {
-  SANDBOX_PRICE_SECRET_CODE,
-  SANDBOX_PRICE_SECRET_KEY,
-  SANDBOX_PRICE_SECRET_SIGN,
-  SANDBOX_TRACKING_APP_CODE,
-} from './sandbox_credentials';
+// point at what `server/` runs: the services on the app's own origin (its gateway),
+// the sandbox's courier pages on an origin of their own.
 import { SANDBOX_BLOCKED_PATH, sandboxPagesPort } from '@shared/sandbox_pages';
 
 function sameOrigin(path: string): string {
@@ -36,35 +30,35 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 // Settings are read as whole `import.meta.env.VITE_*` names: the bundler replaces each with
-// its value and never inlines the whole build environment. With a real address set, the
-// sandbox branch below is dead code and its credentials are not in the build. The build
-// refuses a real address without credentials (service_credentials.ts), so an empty
-// credential only shows in tests.
-const trackingOnSandbox = !import.meta.env.VITE_TRACKING_BASE_URL;
-const priceOnSandbox = !import.meta.env.VITE_PRICE_SERVICE_URL;
+// its value and never inlines the whole build environment. The services' credentials live
+// on the server, which adds them to the app's requests; a build carries them only when
+// told to (VITE_BUNDLE_CREDENTIALS=1, a phone build talking to the services directly), and
+// then the branches below that read them are the only way they get in.
+const bundleCredentials = import.meta.env.VITE_BUNDLE_CREDENTIALS === '1';
 
 /** Base address of the parcel-tracking service; requests go to `<base>/kdi`. */
-export const trackingBaseUrl = trackingOnSandbox
-  ? sameOrigin('/').replace(/\/$/, '')
-  : given(import.meta.env.VITE_TRACKING_BASE_URL);
-/** App code for the tracking service's "Authorization: APPCODE <code>" header. */
-export const trackingAppCode = trackingOnSandbox
-  ? SANDBOX_TRACKING_APP_CODE
-  : given(import.meta.env.VITE_TRACKING_APP_CODE);
+export const trackingBaseUrl = setting(
+  import.meta.env.VITE_TRACKING_BASE_URL,
+  sameOrigin('/').replace(/\/$/, ''),
+);
+/** App code for the "Authorization: APPCODE <code>" header; none unless bundled. */
+export const trackingAppCode: string | undefined = bundleCredentials
+  ? given(import.meta.env.VITE_TRACKING_APP_CODE)
+  : undefined;
 
 /** Complete address of the price-estimate service. */
-export const priceServiceUrl = priceOnSandbox
-  ? sameOrigin('/api/price')
-  : given(import.meta.env.VITE_PRICE_SERVICE_URL);
-export const priceSecretKey = priceOnSandbox
-  ? SANDBOX_PRICE_SECRET_KEY
-  : given(import.meta.env.VITE_PRICE_SECRET_KEY);
-export const priceSecretCode = priceOnSandbox
-  ? SANDBOX_PRICE_SECRET_CODE
-  : given(import.meta.env.VITE_PRICE_SECRET_CODE);
-export const priceSecretSign = priceOnSandbox
-  ? SANDBOX_PRICE_SECRET_SIGN
-  : given(import.meta.env.VITE_PRICE_SECRET_SIGN);
+export const priceServiceUrl = setting(
+  import.meta.env.VITE_PRICE_SERVICE_URL,
+  sameOrigin('/api/price'),
+);
+/** The price service's three credentials, sent first in its query; none unless bundled. */
+export const priceCredentials: Record<string, string> | undefined = bundleCredentials
+  ? {
+      secret_key: given(import.meta.env.VITE_PRICE_SECRET_KEY),
+      secret_code: given(import.meta.env.VITE_PRICE_SECRET_CODE),
+      secret_sign: given(import.meta.env.VITE_PRICE_SECRET_SIGN),
+    }
+  : undefined;
 
 /** The courier company's own web pages, opened in the in-app web view. */
 export const tqHomeUrl = setting(import.meta.env.VITE_TQ_HOME_URL, sandboxPage('/tq/home'));

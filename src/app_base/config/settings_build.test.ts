@@ -5,7 +5,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, describe, expect, it } from 'vitest';
-import * as sandbox from './sandbox_credentials';
+import {
+  SANDBOX_PRICE_CREDENTIALS,
+  SANDBOX_TRACKING_APP_CODE,
+} from '../../../server/gateway/sandbox_credentials';
 
 const run = promisify(execFile);
 const outDir = mkdtempSync(join(tmpdir(), 'real-build-'));
@@ -40,23 +43,43 @@ function bundleText(): string {
     .join('\n');
 }
 
-describe('a build pointed at the real services', () => {
-  it('fails when the tracking address comes without its app code, naming the variable', async () => {
+const SANDBOX_VALUES = [SANDBOX_TRACKING_APP_CODE, ...Object.values(SANDBOX_PRICE_CREDENTIALS)];
+
+describe('the credentials in a build', () => {
+  it('refuses credentials it was not told to bundle, naming the setting', async () => {
+    const { VITE_TRACKING_APP_CODE } = REAL;
+    const failure = await build({ VITE_TRACKING_APP_CODE }).then(
+      () => undefined,
+      (error: { stderr: string }) => error,
+    );
+    expect(failure?.stderr).toContain('set VITE_BUNDLE_CREDENTIALS=1 to bundle them');
+  });
+
+  it('fails when bundling a tracking address without its app code, naming the variable', async () => {
     const { VITE_TRACKING_BASE_URL } = REAL;
-    const failure = await build({ VITE_TRACKING_BASE_URL }).then(
+    const failure = await build({ VITE_BUNDLE_CREDENTIALS: '1', VITE_TRACKING_BASE_URL }).then(
       () => undefined,
       (error: { stderr: string }) => error,
     );
     expect(failure?.stderr).toContain('VITE_TRACKING_APP_CODE must be set');
   });
 
-  it('carries the real credentials, none of the sandbox and no other variable', async () => {
+  it('carries the real credentials only when told to, none of the sandbox and no other variable', async () => {
     const unrelated = 'an-unrelated-build-secret';
-    await build({ ...REAL, VITE_UNRELATED_TOKEN: unrelated });
+    await build({ ...REAL, VITE_BUNDLE_CREDENTIALS: '1', VITE_UNRELATED_TOKEN: unrelated });
     const bundle = bundleText();
     expect(bundle).toContain(REAL.VITE_TRACKING_APP_CODE);
     expect(bundle).toContain(REAL.VITE_PRICE_SECRET_SIGN);
-    for (const credential of Object.values(sandbox)) expect(bundle).not.toContain(credential);
+    for (const credential of SANDBOX_VALUES) expect(bundle).not.toContain(credential);
     expect(bundle).not.toContain(unrelated);
+  });
+
+  it('pointed at a deployed gateway, carries no credential at all', async () => {
+    const { VITE_TRACKING_BASE_URL, VITE_PRICE_SERVICE_URL } = REAL;
+    await build({ VITE_TRACKING_BASE_URL, VITE_PRICE_SERVICE_URL });
+    const bundle = bundleText();
+    expect(bundle).toContain(VITE_TRACKING_BASE_URL);
+    for (const credential of SANDBOX_VALUES) expect(bundle).not.toContain(credential);
+    expect(bundle).not.toMatch(/APPCODE [0-9a-f]{32}/);
   });
 });

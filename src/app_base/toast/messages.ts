@@ -3,3 +3,6 @@ export const NETWORK_TROUBLE = '网络异常，请稍后重试';
 
 /** Told when the dialer cannot be given a number: on the detail and the price screens. */
 export const DIAL_FAILED = '拨打电话失败！！';
+
+/** Told when the server turns queries away for coming too often (HTTP 429). */
+export const TOO_MANY_QUERIES = '查询太频繁，请稍后再试';

@@ -119,13 +119,7 @@ describe('a tap on a history row asks again', () => {
     } else {
       expect(screen.queryByTestId('express-detail-page')).toBeNull();
     }
-    expect(server.sent).toEqual([
-      {
-        no: NO,
-        type: '',
-        authorization: expect.stringMatching(/^APPCODE [0-9a-f]{32}$/) as string,
-      },
-    ]);
+    expect(server.sent).toEqual([{ no: NO, type: '', authorization: undefined }]);
     // Only a found parcel's record changes, in its place: a failure saved before is found now.
     const [first, ...others] = stored;
     expect(SpUtil.getObjectList(KEY)).toEqual([

@@ -115,6 +115,19 @@ describe('refreshing the history', () => {
     expect(list()!.every((record) => record.state === '已签收')).toBe(true);
   });
 
+  it('stops asking once the server turns it away for asking too often, and says so', async () => {
+    const nos = ['A:', 'B:', 'C:', 'D:', 'E:', 'F:', 'G:'];
+    const { sentNos, list } = await setup(nos.map((no) => stored(no)));
+    for (const no of nos)
+      server.answer(no, json({ statusCode: 429, error: 'Too Many Requests' }, 429));
+    const summary = await refreshHistory().summary;
+    expect(summary).toEqual({ kind: 'limited' });
+    expect(refreshToast(summary)).toBe('查询太频繁，请稍后再试');
+    // Only the queries already on their way when the first refusal came.
+    expect(sentNos().length).toBeLessThanOrEqual(REFRESH_PARALLEL);
+    expect(list()).toEqual(nos.map((no) => stored(no)));
+  });
+
   it('loses no record to a deletion while it runs, and updates the right one', async () => {
     const { list } = await setup([stored('A:'), stored('B:'), stored('C:')]);
     const answer = held(found('2', '派送中'));

@@ -1,6 +1,6 @@
 import { createStore, useStore } from '@/app_base/state/create_store';
 import { joinIfRunning } from '@/app_base/state/join_if_running';
-import { NETWORK_TROUBLE } from '@/app_base/toast/messages';
+import { NETWORK_TROUBLE, TOO_MANY_QUERIES } from '@/app_base/toast/messages';
 import { queryTracking, whileInFlight } from '@/tracking';
 import { queryTextOf, successRecord, type HistoryRecord } from '@/parcel_history';
 import { HistoryStore, RefreshMessages, isFinalState } from '@/parcel_history';
@@ -8,9 +8,12 @@ import { HistoryStore, RefreshMessages, isFinalState } from '@/parcel_history';
 /** Queries of one refresh on their way at once: enough to be quick, few enough for the service. */
 export const REFRESH_PARALLEL = 3;
 
-/** What a refresh came to: how many records it updated and how many it could not; or no network. */
+/**
+ * What a refresh came to: how many records it updated and how many it could not; or no
+ * network; or the server turned it away for asking too often (it then asked no more).
+ */
 export type RefreshSummary =
-  { kind: 'done'; updated: number; failed: number } | { kind: 'offline' };
+  { kind: 'done'; updated: number; failed: number } | { kind: 'offline' } | { kind: 'limited' };
 
 /** How far the running refresh is, or undefined when none runs. */
 export interface RefreshProgress {
@@ -34,7 +37,7 @@ function refreshTargets(records: readonly HistoryRecord[]): string[] {
   return targets;
 }
 
-type Result = 'updated' | 'failed' | 'unreachable';
+type Result = 'updated' | 'failed' | 'unreachable' | 'limited';
 
 async function refreshOne(no: string): Promise<Result> {
   // A tap on the same number meanwhile joins this query and opens what it finds.
@@ -45,6 +48,7 @@ async function refreshOne(no: string): Promise<Result> {
     );
     return saved && found ? 'updated' : 'failed';
   }
+  if (outcome.kind === 'limited') return 'limited';
   return outcome.kind === 'unreachable' || outcome.kind === 'timeout' ? 'unreachable' : 'failed';
 }
 
@@ -55,7 +59,7 @@ async function run(): Promise<RefreshSummary> {
   progress.set({ done: 0, total: targets.length });
   let next = 0;
   const worker = async () => {
-    while (next < targets.length) {
+    while (next < targets.length && !results.includes('limited')) {
       const no = targets[next]!;
       next += 1;
       results.push(await refreshOne(no));
@@ -63,6 +67,7 @@ async function run(): Promise<RefreshSummary> {
     }
   };
   await Promise.all(Array.from({ length: REFRESH_PARALLEL }, worker));
+  if (results.includes('limited')) return { kind: 'limited' };
   // Not one answer: the network, not the parcels, is the trouble.
   if (results.length > 0 && results.every((result) => result === 'unreachable')) {
     return { kind: 'offline' };
@@ -90,6 +95,7 @@ export function useRefreshProgress(): RefreshProgress | undefined {
 /** The one short text a refresh ends with. */
 export function refreshToast(summary: RefreshSummary): string {
   if (summary.kind === 'offline') return NETWORK_TROUBLE;
+  if (summary.kind === 'limited') return TOO_MANY_QUERIES;
   return summary.failed === 0
     ? RefreshMessages.updated(summary.updated)
     : RefreshMessages.updatedWithFailures(summary.updated, summary.failed);

@@ -317,8 +317,11 @@ export function ExpressPricePage() {
         weight: notifier.expressWeight,
       },
       comparedCompanies(),
-      (answer) =>
-        setComparison((shown) => shown && { ...shown, result: withAnswer(shown.result, answer) }),
+      (answer) => {
+        // The comparison stops at the first company turned away; that one is told.
+        if (answer.outcome.kind === 'limited') show(answer.outcome);
+        setComparison((shown) => shown && { ...shown, result: withAnswer(shown.result, answer) });
+      },
     );
     comparing.current = run;
     void run.finished.finally(() => setInFlight((count) => count - 1));

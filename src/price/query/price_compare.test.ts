@@ -116,6 +116,22 @@ describe('comparePrices', () => {
     }
   });
 
+  it('stops at the first company turned away for asking too often, handing over that one', async () => {
+    const { release, answers, run, asked } = setup({
+      jichuan: text('{"statusCode":429,"error":"Too Many Requests"}', 429, 'application/json'),
+      debangkuaidi: text('{"statusCode":429,"error":"Too Many Requests"}', 429, 'application/json'),
+      yuantong: offersAnswer(['标准快递', 35]),
+    });
+    await until(() => expect(asked()).toHaveLength(3));
+    release.jichuan!();
+    await until(() => expect(answers).toHaveLength(1));
+    release.debangkuaidi!();
+    release.yuantong!();
+    await run.finished;
+    expect(answers.map(({ outcome }) => outcome.kind)).toEqual(['limited']);
+    expect(asked()).toHaveLength(3);
+  });
+
   it('once cancelled, drops the answers still on their way and asks no further company', async () => {
     const replies = Object.fromEntries(
       COMPANIES.map(({ code }) => [code, offersAnswer(['标准快递', 9])]),

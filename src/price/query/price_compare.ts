@@ -54,6 +54,8 @@ export function comparePrices(
       const company = companies[index]!;
       const outcome = await ask(company);
       if (!cancelled) onAnswer({ company, index, outcome });
+      // Turned away for asking too often: the companies still to come would be too.
+      if (outcome.kind === 'limited') cancelled = true;
     }
   };
   const workers = Array.from({ length: Math.min(parallel, companies.length) }, worker);

@@ -8,7 +8,6 @@ import {
   json,
   offersAnswer,
   text,
-  TEST_PRICE_SECRETS,
   textAnswer,
   type Reply,
 } from '@/test_support/price_test_server';
@@ -38,7 +37,7 @@ function setup() {
 const YUANTONG = { name: '圆通速递', phoneNumber: '021-69777888' };
 
 describe('queryPrice', () => {
-  it('posts the seven parameters in order as the query string, with no body', async () => {
+  it('posts the four fields in order as the query string, no credential and no body', async () => {
     const { notifier } = setup();
     server.reply(offersAnswer());
     await queryPrice(notifier);
@@ -47,9 +46,6 @@ describe('queryPrice', () => {
     expect(request?.path).toBe('/api/price');
     expect(request?.body).toBe('');
     expect([...(request?.query.entries() ?? [])]).toEqual([
-      ['secret_key', TEST_PRICE_SECRETS.secret_key],
-      ['secret_code', TEST_PRICE_SECRETS.secret_code],
-      ['secret_sign', TEST_PRICE_SECRETS.secret_sign],
       ['companyName', 'yuantong'],
       ['sendAddr', '北京市/北京城区/东城区'],
       ['receiveAddr', '台湾省/台湾'],
@@ -105,6 +101,21 @@ describe('queryPrice', () => {
       { kind: 'serviceFailure', message: undefined },
     ],
     ['a dropped connection', dropConnection, { kind: 'unreachable' }],
+    [
+      "the server's refusal of too many queries",
+      json({ statusCode: 429, error: 'Too Many Requests' }, 429),
+      { kind: 'limited' },
+    ],
+    [
+      "the server's open circuit",
+      json({ statusCode: 503, error: 'Service Unavailable' }, 503),
+      { kind: 'httpStatus', code: 503 },
+    ],
+    [
+      "the server's time-out of the service",
+      json({ statusCode: 504, error: 'Gateway Timeout' }, 504),
+      { kind: 'httpStatus', code: 504 },
+    ],
     ['an error status without a body', text('', 500), { kind: 'httpStatus', code: 500 }],
     [
       'an error page',

@@ -1,5 +1,5 @@
-import { priceSecretCode, priceSecretKey, priceSecretSign } from '@/app_base/config/settings';
-import { HttpUtil, type BaseResponse } from '@/app_base/network/http_util';
+import { priceCredentials } from '@/app_base/config/settings';
+import { HttpUtil, type BaseResponse, type JsonMap } from '@/app_base/network/http_util';
 import { debugLog } from '@/app_base/platform/log';
 import { ExpressPriceModel, type Combos } from '@/price/models/express_price_model';
 import type { expressChangeNotifier } from '@/parcel_history';
@@ -23,10 +23,18 @@ export type PriceOutcome =
   | ServiceFailure
   | QueryFailure;
 
+/**
+ * Under an error status, a body with the service's "status" or "data" is still its answer;
+ * the server's own error body (a limit, a time-out) is not, and tells how the request ended.
+ */
+function isServiceBody(json: JsonMap): boolean {
+  return 'status' in json || 'data' in json;
+}
+
 function readPriceAnswer(response: BaseResponse, company: PricedCompany): PriceOutcome {
   // The service answers JSON as text.
   const json = envelopeAnswer(response, { jsonText: true });
-  if (!json) return queryFailure(response);
+  if (!json || (!response.success && !isServiceBody(json))) return queryFailure(response);
   let model: ExpressPriceModel;
   try {
     model = ExpressPriceModel.fromJson(json);
@@ -54,9 +62,8 @@ export async function askPrice(
   const response = await HttpUtil.post(
     {},
     {
-      secret_key: priceSecretKey,
-      secret_code: priceSecretCode,
-      secret_sign: priceSecretSign,
+      // A build without credentials asks the server, which adds them itself.
+      ...priceCredentials,
       companyName: request.companyName,
       sendAddr: request.sendAddr,
       receiveAddr: request.receiveAddr,

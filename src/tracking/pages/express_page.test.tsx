@@ -142,7 +142,8 @@ describe('ExpressPage input checks', () => {
     await waitFor(() => expect(server.sent).toHaveLength(1));
     expect(server.sent[0]!.no).toBe(no);
     expect(server.sent[0]!.type).toBe('');
-    expect(server.sent[0]!.authorization).toMatch(/^APPCODE [0-9a-f]{32}$/);
+    // The server in front of the service adds the app code.
+    expect(server.sent[0]!.authorization).toBeUndefined();
   });
 
   it('shows the cleaned text once sent and stores it in the history', async () => {

@@ -48,6 +48,16 @@ describe('a tracking query comes to one outcome', () => {
     },
     { name: 'no connection', reply: dropConnection, outcome: { kind: 'unreachable' } },
     {
+      name: "the server's refusal of too many queries",
+      reply: json({ statusCode: 429, error: 'Too Many Requests' }, 429),
+      outcome: { kind: 'limited' },
+    },
+    {
+      name: "the server's time-out of the service",
+      reply: json({ statusCode: 504, error: 'Gateway Timeout' }, 504),
+      outcome: { kind: 'httpStatus', code: 504 },
+    },
+    {
       name: 'an error page',
       reply: text('<html>Bad Gateway</html>', 502, 'text/html'),
       outcome: { kind: 'httpStatus', code: 502 },

@@ -43,7 +43,8 @@ function trackingOutcome(response: BaseResponse): TrackingOutcome {
 }
 
 async function sendTrackingQuery(no: string): Promise<TrackingOutcome> {
-  const headers = { Authorization: `APPCODE ${trackingAppCode}` };
+  // A build without credentials asks the server, which adds the app code itself.
+  const headers = trackingAppCode ? { Authorization: `APPCODE ${trackingAppCode}` } : {};
   return trackingOutcome(await HttpUtil.get(headers, { no, type: '' }));
 }
 
