@@ -8,18 +8,26 @@ import { AlertWidget } from '@/tracking/widgets/alert_widget';
 import { failureRecord, successRecord, HistoryMessages } from '@/parcel_history';
 import type { expressChangeNotifier } from '@/parcel_history';
 import { ExpressDetailPageOnDemand } from './express_detail_on_demand';
+import { asksForPhoneDigits } from './express_input';
 
 /**
  * Sends one query and turns its outcome into a page, a dialog or a toast.
  * Several may run at once; a press for a text already on its way only waits for it.
+ * An answer that asks for the phone digits is handed to `onPhoneDigitsAsked`, with a toast.
  */
 export async function checkExpressNumber(
   no: string,
   notifier: expressChangeNotifier,
+  onPhoneDigitsAsked: () => void = () => {},
 ): Promise<void> {
   const { outcome: pending, joined } = queryTracking(no);
   const outcome = await pending;
   if (joined) return;
+  if (outcome.kind === 'serviceFailure' && asksForPhoneDigits(outcome.status, no)) {
+    void showToast(TrackingMessages.askPhoneDigits);
+    onPhoneDigitsAsked();
+    return;
+  }
   // A found waybill is recorded before anything is shown.
   if (outcome.kind === 'found' || outcome.kind === 'foundWithoutResult') {
     await successResult(notifier, outcome.entity, no);
