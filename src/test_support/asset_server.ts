@@ -22,6 +22,8 @@ export interface AssetServer {
   answerDataFile(answer?: DataFileAnswer): void;
   /** Requests for the company data file so far. */
   dataRequests(): number;
+  /** The paths asked for so far, decoded. */
+  requested(): string[];
   close(): Promise<void>;
 }
 
@@ -47,6 +49,7 @@ export async function startAssetServer(answer?: DataFileAnswer): Promise<AssetSe
     dataRequests: () =>
       server.seen.filter((request) => decodeURIComponent(request.path) === `/${CONTACTS_ASSET}`)
         .length,
+    requested: () => server.seen.map((request) => decodeURIComponent(request.path)),
     close: () => server.close(),
   };
 }

@@ -5,6 +5,8 @@
 export const TrackingMessages = {
   emptyOrderNum: '快递运单号不能为空',
   shortPhoneNum: '收件人或寄件人手机号后四位不能为空',
+  /** The service asked for the digits: said in place of its own wording of the request. */
+  askPhoneDigits: '请输入收/寄件人手机号后四位',
   failureTitle: '提示',
   failureDismiss: '知道了',
   saveToHistory: '保存到历史',
@@ -24,6 +26,7 @@ export const TrackingLabels = {
   clearWaybill: '清除运单号',
   scan: '扫码',
   chooseCompany: '请选择快递公司',
+  noCompany: '不指定公司',
   phonePlaceholder: '请输入收件人或寄件人手机号后四位',
   phoneLabel: '手机号后四位',
   clearPhone: '清除手机号',

@@ -9,7 +9,7 @@ const listTop = (page: Page) =>
     .getByTestId('contacts-list')
     .evaluate((list) => list.scrollTop);
 
-test('the directory: "sf" shows the 顺丰 entries only, a tap dials, clearing returns to where the list was', async ({
+test('the directory: "sf" shows the 顺丰 entries once each, a tap dials, clearing returns to where the list was', async ({
   page,
 }) => {
   // Record the address the app hands to the dialer instead of leaving the page.
@@ -32,18 +32,13 @@ test('the directory: "sf" shows the 顺丰 entries only, a tap dials, clearing r
 
   await directory(page).getByRole('searchbox', { name: '搜索快递公司' }).pressSequentially('sf');
   const found = directory(page).getByTestId('contacts-search-results').getByRole('button');
-  await expect(found).toHaveText([
-    /^顺丰速运\s*95338$/,
-    /^顺丰快运\s*95338$/,
-    /^顺丰冷运\s*95338$/,
-    /^顺丰速运（香港）\s*\+852-2730-0273$/,
-  ]);
+  await expect(found).toHaveText([/^顺丰速运\s*95338$/, /^顺丰速运（香港）\s*\+852-2730-0273$/]);
   await expect(directory(page).getByTestId('index-bar')).toBeHidden();
   await expect(directory(page).getByTestId('contacts-list')).toBeHidden();
 
   await found.nth(1).click();
   expect(await page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual([
-    'tel:95338',
+    'tel:+852-2730-0273',
   ]);
 
   await directory(page).getByRole('button', { name: '清除搜索内容' }).click();
@@ -63,11 +58,11 @@ test('the price picker: a company found by its initials is chosen', async ({ pag
   const sheet = page.getByTestId('choose-express');
   await sheet.getByRole('searchbox', { name: '搜索快递公司' }).pressSequentially('ZT');
   await expect(sheet.getByTestId('contacts-search-results').getByRole('button')).toHaveText([
-    '中通速递',
+    '中通快递',
   ]);
-  await sheet.getByRole('button', { name: '中通速递' }).click();
+  await sheet.getByRole('button', { name: '中通快递' }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(price.getByTestId('price-company')).toHaveText('中通速递');
+  await expect(price.getByTestId('price-company')).toHaveText('中通快递');
 });
 
 test('the tracking picker: a phone fragment finds the company, and the choice is made', async ({
@@ -78,7 +73,6 @@ test('the tracking picker: a phone fragment finds the company, and the choice is
   const sheet = page.getByTestId('choose-express');
   await sheet.getByRole('searchbox', { name: '搜索快递公司' }).fill('95546');
   await expect(sheet.getByTestId('contacts-search-results').getByRole('button')).toHaveText([
-    '韵达快递',
     '韵达快递',
   ]);
   await sheet.getByTestId('contacts-search-results').getByRole('button').first().click();

@@ -87,8 +87,10 @@ test.describe('the directory tab', () => {
 
     const star = await indexPoint(page, '☆');
     await page.touchscreen.tap(star.x, star.y);
-    await expect(directory.getByRole('button', { name: 'EMS 11183' }).first()).toBeInViewport();
-    await expect.poll(() => offsetInList(page, 'EMS 11183')).toBeLessThan(80);
+    await expect(
+      directory.getByRole('button', { name: '霁川速运 400-820-0000' }).first(),
+    ).toBeInViewport();
+    await expect.poll(() => offsetInList(page, '霁川速运 400-820-0000')).toBeLessThan(80);
   });
 
   test('a tap on a company dials its number exactly as listed', async ({ page }) => {
@@ -101,10 +103,16 @@ test.describe('the directory tab', () => {
       };
     });
     const directory = await openDirectory(page);
-    await directory.getByRole('button', { name: /^汇通快递/ }).click();
-    await directory.getByRole('button', { name: /^圆通速递/ }).click();
+    await directory
+      .getByRole('button', { name: /^中通快递/ })
+      .first()
+      .click();
+    await directory
+      .getByRole('button', { name: /^圆通速递/ })
+      .first()
+      .click();
     expect(await page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual(
-      ['tel:400-956-5656', 'tel:021-69777888'],
+      ['tel:95311', 'tel:95554'],
     );
   });
 });
@@ -140,7 +148,7 @@ test.describe('a company file that fails to load once', () => {
     const file = await failUntilHealed(page);
     const directory = await openDirectory(page);
     await expect(failedLine(page)).toBeVisible();
-    await expect(directory.getByRole('button', { name: 'EMS 11183' })).toBeVisible();
+    await expect(directory.getByRole('button', { name: '顺丰速运 95338' })).toBeVisible();
     await expect(directory.locator('.contacts-header')).toHaveText(['★ 热门快递']);
 
     const before = file.reads();

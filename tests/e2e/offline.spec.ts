@@ -33,7 +33,7 @@ test('after one visit the app starts and works with the network off', async ({ p
   // The directory's data file, its pinyin grouping and its images come from the cache.
   await bar.getByText('寄快递').click();
   const directory = page.getByTestId('contacts-page').filter({ hasText: '快递邮寄' });
-  await expect(directory.getByRole('button', { name: 'EMS 11183' }).first()).toBeVisible();
+  await expect(directory.getByRole('button', { name: '顺丰速运 95338' }).first()).toBeVisible();
   // Down at the end of the grouped list: the last letter group.
   const lastGroup = directory.locator('.contacts-header').filter({ hasText: /^Z$/ });
   await expect

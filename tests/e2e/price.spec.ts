@@ -103,7 +103,7 @@ test('an estimate: regions, company, a typed weight, offers, back again, and a c
   // Every offer calls the company the answer was for.
   await price.getByTestId('price-query').click();
   await price.getByTestId('price-offer').nth(1).click();
-  await expect.poll(openedLinks).toEqual(['tel:021-69777888']);
+  await expect.poll(openedLinks).toEqual(['tel:95554']);
 });
 
 test('a region without areas is priced too', async ({ page }) => {

@@ -4,7 +4,7 @@ import { chooseCompany, chooseRegion, openApp, openPricePage } from './support';
 test('全部快递比价: every company in one list by price, the cheapest marked, a failing one named', async ({
   page,
 }) => {
-  // 德邦物流's service is out of reach; the others answer from the sandbox.
+  // 德邦快递's service is out of reach; the others answer from the sandbox.
   const asked: string[] = [];
   await page.route('**/api/price?**', (route) => {
     const company = new URL(route.request().url()).searchParams.get('companyName') ?? '';
@@ -20,7 +20,7 @@ test('全部快递比价: every company in one list by price, the cheapest marke
   await expect(price.getByTestId('price-company')).toHaveText('全部快递比价');
   await price.getByTestId('price-query').click();
 
-  await expect(price.getByTestId('price-compare-none')).toHaveText('暂无报价：德邦物流');
+  await expect(price.getByTestId('price-compare-none')).toHaveText('暂无报价：德邦快递');
   await expect(price.getByTestId('price-spinner')).toHaveCount(0);
   expect([...asked].sort()).toEqual([
     'debangkuaidi',
@@ -38,10 +38,10 @@ test('全部快递比价: every company in one list by price, the cheapest marke
   const texts = await offers.allTextContents();
   const prices = texts.map((text) => Number(/([\d.]+) 元起/.exec(text)?.[1]));
   expect(prices).toEqual([...prices].sort((a, b) => a - b));
-  // Only the rows near the screen exist; those are of several companies, 德邦物流 not among them.
+  // Only the rows near the screen exist; those are of several companies, 德邦快递 not among them.
   const companies = new Set(await price.locator('.price-offer-company').allTextContents());
   expect(companies.size).toBeGreaterThanOrEqual(4);
-  expect(companies).not.toContain('德邦物流');
+  expect(companies).not.toContain('德邦快递');
   expect(texts.filter((text) => text.includes('最低价'))).toHaveLength(1);
 
   // The choice stays with the form when the screen is opened again.

@@ -32,7 +32,7 @@ test.describe('one sheet at a time', () => {
     const row = page.getByTestId('price-company');
     const sheet = page.getByTestId('choose-express');
     // The first opening loads the sheet's code; the second finds it there.
-    for (const name of ['EMS', '德邦物流']) {
+    for (const name of ['EMS', '德邦快递']) {
       await row.dblclick();
       await expect(sheet).toHaveCount(1);
       await sheet.getByRole('button', { name, exact: true }).click();

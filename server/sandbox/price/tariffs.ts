@@ -1,3 +1,5 @@
+import { pricedCouriers } from '../../../shared/courier_registry.js';
+
 /** Yuan for zones 0 (same province) to 4 (farthest); see ZONE_LIMITS_KM. */
 type ZonePrices = readonly [number, number, number, number, number];
 
@@ -12,8 +14,13 @@ export interface Product {
 /** Upper distance limits between two provincial capitals for zones 1, 2 and 3; beyond is 4. */
 export const ZONE_LIMITS_KM = [600, 1200, 2000] as const;
 
-/** Keyed by the code the app sends as "companyName". */
-export const TARIFFS: Readonly<Record<string, readonly Product[]>> = {
+/** What a courier of the price list costs when it has no products of its own below. */
+const STANDARD: readonly Product[] = [
+  { productName: '标准快递', first: [8, 10, 12, 15, 20], extra: [1, 2, 3, 5, 8] },
+];
+
+/** The products of the couriers that have their own, by price code. */
+const OWN_PRODUCTS: Readonly<Record<string, readonly Product[]>> = {
   jichuan: [
     { productName: '标准快递', first: [12, 14, 18, 20, 23], extra: [2, 3, 5, 6, 8] },
     { productName: '次日达', first: [16, 18, 22, 25, 28], extra: [3, 4, 6, 8, 10] },
@@ -49,3 +56,8 @@ export const TARIFFS: Readonly<Record<string, readonly Product[]>> = {
     { productName: '次日达', first: [15, 17, 20, 24, 29], extra: [3, 4, 5, 7, 10] },
   ],
 };
+
+/** Keyed by the code the app sends as "companyName": every courier of the price list. */
+export const TARIFFS: Readonly<Record<string, readonly Product[]>> = Object.fromEntries(
+  pricedCouriers().map(({ priceCode }) => [priceCode!, OWN_PRODUCTS[priceCode!] ?? STANDARD]),
+);

@@ -1,4 +1,4 @@
-import { companyByCode, NUMBER_PATTERNS, OWN_COMPANY_CODE, type Company } from './companies.js';
+import { companyByCode, NUMBER_PATTERNS, type Company } from './companies.js';
 import { revealedSteps } from './route_progress.js';
 import { generateRoute, type RouteStep } from './route_generator.js';
 import { formatTakeTime, parseTimeText } from './time_text.js';
@@ -70,7 +70,7 @@ export function trackWaybill(no: unknown, type: unknown): TrackingAnswer {
     if (!company) return { status: '203', msg: m.unknownCompany };
   }
 
-  if (company.code === OWN_COMPANY_CODE && !PHONE_TAIL.test(phoneTail ?? '')) {
+  if (company.needsPhoneDigits && !PHONE_TAIL.test(phoneTail ?? '')) {
     return { status: '201', msg: m.needsPhoneTail };
   }
   const code = company.code;

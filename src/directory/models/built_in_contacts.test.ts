@@ -4,8 +4,6 @@ import { subscribeDebugLog } from '@/app_base/platform/log';
 import { addContact, addPriceContact } from './built_in_contacts';
 import type { ContactInfo } from './contact';
 
-const BLUE = 0xff448aff;
-
 function built(add: (list: ContactInfo[]) => void): ContactInfo[] {
   const list: ContactInfo[] = [];
   add(list);
@@ -13,33 +11,35 @@ function built(add: (list: ContactInfo[]) => void): ContactInfo[] {
 }
 
 describe('addContact', () => {
-  it('appends the ten hot companies in order, tagged "★" without headers', () => {
+  it('appends today\'s ten largest couriers in order, tagged "★" without headers', () => {
     const list = built(addContact);
-    expect(list.map((e) => [e.name, e.phoneNum, e.img, e.bgColor])).toEqual([
-      ['EMS', '11183', 'EMS', 0xffff9800],
-      ['汇通快递', '400-956-5656', '汇通快递', 0xff4caf50],
-      ['申通快递', '95543', '申通快递', 0xff2196f3],
-      ['霁川速运', tqServicePhone, '霁川速递', BLUE],
-      ['天天快递', '400-188-8888', '天天快递', BLUE],
-      ['圆通速递', '021-69777888', '圆通快递', BLUE],
-      ['韵达快递', '95546', '韵达快递', BLUE],
-      ['邮政国内小包', '11185', '邮政', BLUE],
-      ['宅急送', '400-678-9000', '宅急送', BLUE],
-      ['中通速递', '400-827-0270', '中通速递', BLUE],
+    expect(list.map((e) => [e.name, e.phoneNum, e.img])).toEqual([
+      ['霁川速运', tqServicePhone, '霁川速递'],
+      ['顺丰速运', '95338', '顺丰速运'],
+      ['中通快递', '95311', '中通速递'],
+      ['圆通速递', '95554', '圆通快递'],
+      ['韵达快递', '95546', '韵达快递'],
+      ['申通快递', '95543', '申通快递'],
+      ['京东快递', '950616', '京东物流'],
+      ['极兔速递', '956025', '极兔速递'],
+      ['EMS', '11183', 'EMS'],
+      ['德邦快递', '95353', '德邦物流'],
     ]);
     expect(new Set(list.map((e) => `${e.tagIndex} ${e.showHeader}`))).toEqual(new Set(['★ false']));
     expect(list.every((e) => e.priceCode === undefined && e.netImageString === undefined)).toBe(
       true,
     );
+    // The box behind an image is the image's own brand colour, opaque.
+    expect(list[8]!.bgColor).toBe(0xfff08300);
   });
 
   it('gives a hot entry the JSON of name, phone and image, in order', () => {
-    const json = built(addContact)[0]!.toJson();
+    const json = built(addContact)[1]!.toJson();
     expect(Object.keys(json)).toEqual(['name', 'phoneNum', 'img', 'namePinyin', 'netImageString']);
     expect(json).toEqual({
-      name: 'EMS',
-      phoneNum: '11183',
-      img: 'EMS',
+      name: '顺丰速运',
+      phoneNum: '95338',
+      img: '顺丰速运',
       namePinyin: null,
       netImageString: null,
     });
@@ -50,16 +50,14 @@ it('addPriceContact appends the seven price companies with their codes and logs 
   const lines: string[] = [];
   onTestFinished(subscribeDebugLog((line) => lines.push(line)));
   const list = built(addPriceContact);
-  expect(
-    list.map((e) => [e.name, e.phoneNum, e.priceCode, e.img, e.bgColor, e.netImageString]),
-  ).toEqual([
-    ['霁川速运', tqServicePhone, 'jichuan', '霁川速递', BLUE, tqLogoUrl],
-    ['德邦物流', '0531-88636363', 'debangkuaidi', '德邦物流', BLUE, tqLogoUrl],
-    ['圆通速递', '021-69777888', 'yuantong', '圆通快递', BLUE, undefined],
-    ['中通速递', '400-827-0270', 'zhongtong', '中通速递', BLUE, undefined],
-    ['申通快递', '95543', 'shentong', '申通快递', 0xff2196f3, undefined],
-    ['韵达快递', '95546', 'yunda', '韵达快递', BLUE, undefined],
-    ['EMS', '11183', 'ems', 'EMS', 0xffff9800, undefined],
+  expect(list.map((e) => [e.name, e.phoneNum, e.priceCode, e.img, e.netImageString])).toEqual([
+    ['霁川速运', tqServicePhone, 'jichuan', '霁川速递', tqLogoUrl],
+    ['德邦快递', '95353', 'debangkuaidi', '德邦物流', undefined],
+    ['圆通速递', '95554', 'yuantong', '圆通快递', undefined],
+    ['中通快递', '95311', 'zhongtong', '中通速递', undefined],
+    ['申通快递', '95543', 'shentong', '申通快递', undefined],
+    ['韵达快递', '95546', 'yunda', '韵达快递', undefined],
+    ['EMS', '11183', 'ems', 'EMS', undefined],
   ]);
   expect(list.every((e) => e.tagIndex === '★' && !e.showHeader)).toBe(true);
   expect(lines).toHaveLength(1);

@@ -89,11 +89,11 @@ describe('ContactsPage on the directory tab', () => {
     await screen.findByText('★ 热门快递', {}, LOADED);
     expect(headers()).toEqual(['★ 热门快递', 'D', 'E', 'Y', '#']);
 
-    const huitong = rows().find((row) => row.textContent === '汇通快递400-956-5656')!;
-    await user.click(huitong);
-    expect(launchUrl).toHaveBeenLastCalledWith('tel:400-956-5656');
+    const zto = rows().find((row) => row.textContent === '中通快递95311')!;
+    await user.click(zto);
+    expect(launchUrl).toHaveBeenLastCalledWith('tel:95311');
     expect(lines).toContainEqual(
-      expect.stringMatching(/^onItemClick : ContactInfo\{name: 汇通快递,/),
+      expect.stringMatching(/^onItemClick : ContactInfo\{name: 中通快递,/),
     );
   });
 
@@ -128,7 +128,7 @@ describe('ContactsPage when the company file cannot be read', () => {
       expect(headers()).toEqual(['★ 热门快递']);
     }, LOADED);
     expect(hotRows()).toHaveLength(10);
-    expect(hotRows()[0]).toBe('EMS11183');
+    expect(hotRows()[1]).toBe('顺丰速运95338');
 
     server.answerDataFile(fileOf([{ name: 'DHL', phoneNum: '95380' }]));
     await user.click(failedLine()!);
@@ -208,9 +208,9 @@ describe('ContactsPage in the pickers', () => {
     await waitFor(() => expect(rows()).toHaveLength(7), LOADED);
     expect(rows().map((row) => row.textContent)).toEqual([
       '霁川速运',
-      '德邦物流',
+      '德邦快递',
       '圆通速递',
-      '中通速递',
+      '中通快递',
       '申通快递',
       '韵达快递',
       'EMS',
@@ -246,17 +246,13 @@ describe('ContactsPage search', () => {
     await screen.findByText('★ 热门快递', {}, LOADED);
     await user.type(field(), 's');
     await user.type(field(), 'f');
-    expect(results()).toEqual([
-      '顺丰速运95338',
-      '顺丰快运95338',
-      '顺丰冷运95338',
-      '顺丰速运（香港）+852-2730-0273',
-    ]);
+    // The hot 顺丰速运 is listed under S too: the results show it once.
+    expect(results()).toEqual(['顺丰速运95338', '顺丰速运（香港）+852-2730-0273']);
     expect(screen.getByTestId('index-bar')).not.toBeVisible();
     expect(screen.getByText('★ 热门快递')).not.toBeVisible();
 
-    await user.click(screen.getByRole('button', { name: /^顺丰冷运/ }));
-    expect(launchUrl).toHaveBeenLastCalledWith('tel:95338');
+    await user.click(screen.getByRole('button', { name: /^顺丰速运（香港）/ }));
+    expect(launchUrl).toHaveBeenLastCalledWith('tel:+852-2730-0273');
 
     await user.click(screen.getByRole('button', { name: '清除搜索内容' }));
     expect(field()).toHaveValue('');
@@ -270,6 +266,11 @@ describe('ContactsPage search', () => {
     await screen.findByText('★ 热门快递', {}, LOADED);
     await user.type(field(), 'zzzz');
     expect(screen.getByRole('status')).toHaveTextContent('没有找到相关快递公司');
+    for (const symbols of ['🚚', '(', '！！']) {
+      await user.clear(field());
+      await user.type(field(), symbols);
+      expect(screen.getByRole('status')).toHaveTextContent('没有找到相关快递公司');
+    }
     await user.clear(field());
     await user.type(field(), '   ');
     expect(screen.queryByText('没有找到相关快递公司')).toBeNull();
@@ -281,10 +282,10 @@ describe('ContactsPage search', () => {
       <ContactsPage expressType={ExpressType.chooseExpress} />,
     );
     await screen.findByText('★ 热门快递', {}, LOADED);
-    await user.type(field(), 'ZHAIJI');
-    expect(results()).toEqual(['宅急送', '宅急送']);
-    await user.click(screen.getAllByRole('button', { name: '宅急送' })[0]!);
-    expect([notifier.expressName, notifier.expressImg]).toEqual(['宅急送', '宅急送']);
+    await user.type(field(), 'ZHONGTONG');
+    expect(results()).toEqual(['中通快递']);
+    await user.click(within(screen.getByTestId('contacts-search-results')).getByRole('button'));
+    expect([notifier.expressName, notifier.expressImg]).toEqual(['中通快递', '中通速递']);
     expect(closeSheet).toHaveBeenCalledWith('cancel');
   });
 

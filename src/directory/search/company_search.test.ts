@@ -1,7 +1,16 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { addPriceContact } from '@/directory/models/built_in_contacts';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { addContact, addPriceContact } from '@/directory/models/built_in_contacts';
 import { ContactInfo, HOT_TAG } from '@/directory/models/contact';
-import { _handleList, loadPinyin, type PinyinConverter } from '@/directory/pages/contacts_list';
+import {
+  _handleList,
+  CONTACTS_ASSET,
+  loadPinyin,
+  parseContacts,
+  type PinyinConverter,
+} from '@/directory/pages/contacts_list';
 import { buildSearchIndex, isSearching, searchCompanies, type SearchEntry } from './company_search';
 
 let toPinyin: PinyinConverter;
@@ -35,7 +44,11 @@ const names = (index: readonly SearchEntry[], query: string) =>
 describe('searchCompanies over the directory', () => {
   it.each<{ case: string; query: string; found: string[] }>([
     { case: 'a name', query: '顺丰', found: ['顺丰速运', '顺丰速运（香港）'] },
-    { case: 'a name, anywhere', query: '快递', found: ['汇通快递', '申通快递'] },
+    {
+      case: 'a name or alias, anywhere',
+      query: '快递',
+      found: ['汇通快递', '顺丰速运', '申通快递'],
+    },
     { case: 'a name across brackets', query: '速运香港', found: ['顺丰速运（香港）'] },
     { case: 'a Latin name', query: 'dhl', found: ['DHL'] },
     { case: 'the full pinyin', query: 'shunfeng', found: ['顺丰速运', '顺丰速运（香港）'] },
@@ -59,7 +72,7 @@ describe('searchCompanies over the directory', () => {
     { case: 'stray blanks', query: '  ems ', found: ['EMS'] },
     { case: 'a full-width bracket', query: '（香港', found: ['顺丰速运（香港）'] },
     { case: 'no match by letters', query: 'xyz', found: [] },
-    { case: 'no match by name', query: '顺丰快运', found: [] },
+    { case: 'no match by name', query: '顺丰航空', found: [] },
     { case: 'no match by digits', query: '99999', found: [] },
   ])('$case: "$query"', ({ query, found }) => {
     expect(names(directory, query)).toEqual(found);
@@ -86,9 +99,10 @@ describe('searchCompanies over the price list', () => {
 
   it('finds a company by the pinyin of its name, not by the service code it carries', () => {
     const index = buildSearchIndex(priceList(), toPinyin);
-    expect(names(index, 'dbwl')).toEqual(['德邦物流']);
-    expect(names(index, 'debangwuliu')).toEqual(['德邦物流']);
-    expect(names(index, 'kuaidi')).toEqual(['申通快递', '韵达快递']);
+    expect(names(index, 'dbkd')).toEqual(['德邦快递']);
+    expect(names(index, 'debangkuaidi')).toEqual(['德邦快递']);
+    expect(names(index, 'kuaidi')).toEqual(['德邦快递', '中通快递', '申通快递', '韵达快递']);
+    expect(names(index, 'jichuan')).toEqual(['霁川速运']);
   });
 
   it('without the converter still finds by name and number', () => {
@@ -96,6 +110,49 @@ describe('searchCompanies over the price list', () => {
     expect(names(index, '申通')).toEqual(['申通快递']);
     expect(names(index, '95546')).toEqual(['韵达快递']);
     expect(names(index, 'st')).toEqual([]);
+  });
+});
+
+describe('searchCompanies over the packaged directory', () => {
+  let packaged: SearchEntry[];
+  beforeAll(() => {
+    const hot: ContactInfo[] = [];
+    addContact(hot);
+    const publicDir = join(dirname(fileURLToPath(import.meta.url)), '../../../public');
+    const file = readFileSync(join(publicDir, CONTACTS_ASSET), 'utf8');
+    packaged = buildSearchIndex(_handleList(parseContacts(file), hot, toPinyin), toPinyin);
+  });
+
+  it.each<{ query: string; found: string[] }>([
+    // A hot company is also listed under its letter: a search shows it once.
+    { query: 'yt', found: ['圆通速递'] },
+    { query: 'yd', found: ['韵达快递'] },
+    { query: '圆通', found: ['圆通速递'] },
+    // Misspellings and former names are aliases.
+    { query: '顺风', found: ['顺丰速运'] },
+    { query: '中通速递', found: ['中通快递'] },
+    { query: '德邦物流', found: ['德邦快递'] },
+    { query: '邮政国内小包', found: ['邮政快递包裹'] },
+    { query: '汇通', found: ['百世快递'] },
+  ])('"$query" finds $found', ({ query, found }) => {
+    expect(names(packaged, query)).toEqual(found);
+  });
+
+  it.each(['🚚', '(', '！！', '-', ' ・ '])(
+    'a query of symbols only, %j, finds nothing',
+    (query) => {
+      expect(names(packaged, query)).toEqual([]);
+    },
+  );
+
+  it('lists every company once, with one telephone number', () => {
+    const everyone = packaged.map(({ entry }) => entry);
+    const phones = new Map<string, Set<string | undefined>>();
+    for (const entry of everyone) {
+      phones.set(entry.name!, (phones.get(entry.name!) ?? new Set()).add(entry.phoneNum));
+    }
+    expect([...phones].filter(([, numbers]) => numbers.size > 1)).toEqual([]);
+    expect([...phones.keys()]).not.toContain('中通速递');
   });
 });
 

@@ -1,7 +1,9 @@
+import { COURIERS, courierNamed, type Courier } from '@shared/courier_registry';
 import { HOT_TAG, type ContactInfo } from '@/directory/models/contact';
 
-// Finding companies by what a user types: the name, the full pinyin, the pinyin
-// initials or part of the telephone number, each anywhere in the text.
+// Finding companies by what a user types: the name, another name the courier
+// registry knows it by (a former name, a common misspelling), the full pinyin, the
+// pinyin initials or part of the telephone number, each anywhere in the text.
 
 /** Full pinyin of a text, syllables separated by a blank (the grouping's converter). */
 export type SearchPinyin = (text: string) => string;
@@ -53,11 +55,13 @@ function pinyinOf(entry: ContactInfo, toPinyin: SearchPinyin | undefined): strin
 export function buildSearchIndex(
   list: readonly ContactInfo[],
   toPinyin: SearchPinyin | undefined,
+  couriers: readonly Courier[] = COURIERS,
 ): SearchEntry[] {
   return list.map((entry) => {
     const pinyin = pinyinOf(entry, toPinyin);
     const keys = [
       searchText(entry.name ?? ''),
+      ...(courierNamed(entry.name, couriers)?.aliases ?? []).map(searchText),
       searchText(entry.phoneNum ?? ''),
       ...(pinyin === undefined ? [] : pinyinKeys(pinyin)),
     ];
@@ -65,10 +69,20 @@ export function buildSearchIndex(
   });
 }
 
-/** The companies whose name, pinyin, initials or number contain the query, in list order. */
+/**
+ * The companies whose name, aliases, pinyin, initials or number contain the query, in
+ * list order, each once (a hot company is also listed under its letter). A query of no
+ * letter or digit finds nothing.
+ */
 export function searchCompanies(index: readonly SearchEntry[], query: string): ContactInfo[] {
   const wanted = searchText(query);
+  if (wanted === '') return [];
+  const found = new Set<string | undefined>();
   return index
-    .filter(({ keys }) => keys.some((key) => key.includes(wanted)))
+    .filter(({ entry, keys }) => {
+      if (found.has(entry.name) || !keys.some((key) => key.includes(wanted))) return false;
+      found.add(entry.name);
+      return true;
+    })
     .map(({ entry }) => entry);
 }

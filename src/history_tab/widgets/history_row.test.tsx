@@ -1,20 +1,30 @@
-import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AssetBundleContext } from '@/image_view/asset_bundle';
+import { startAssetServer, type AssetServer } from '@/test_support/asset_server';
 import type { HistoryRecord } from '@/parcel_history/history_record';
 import { foundRecord } from '@/test_support/history_records';
 import { HistoryRow } from './history_row';
 
 const OLD = foundRecord('YT1:');
 
+let assets: AssetServer;
+beforeAll(async () => {
+  assets = await startAssetServer();
+});
+afterAll(() => assets.close());
+
 function setup(record: HistoryRecord) {
   const { container } = render(
-    <HistoryRow
-      record={record}
-      slideRef={null}
-      onTouch={() => {}}
-      onTap={() => {}}
-      onDelete={() => {}}
-    />,
+    <AssetBundleContext.Provider value={assets.bundle}>
+      <HistoryRow
+        record={record}
+        slideRef={null}
+        onTouch={() => {}}
+        onTap={() => {}}
+        onDelete={() => {}}
+      />
+    </AssetBundleContext.Provider>,
   );
   const tile = container.querySelector<HTMLElement>('.history-row-tile')!;
   return { tile, chip: () => screen.queryByTestId('state-chip') };
@@ -26,6 +36,38 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+});
+
+/** The company image a row loads, by its file name. */
+async function loadedImage(name: string): Promise<void> {
+  await waitFor(() =>
+    expect(assets.requested().some((path) => path.endsWith(`/express/${name}`))).toBe(true),
+  );
+}
+
+describe("a history row's company image", () => {
+  it.each<{ name: string; record: HistoryRecord; image: string }>([
+    { name: 'the answer names the company', record: OLD, image: '圆通快递.png' },
+    { name: 'a former name', record: { ...OLD, expName: '中通速递' }, image: '中通速递.png' },
+    { name: '中铁快运', record: { ...OLD, expName: '中铁快运' }, image: '中铁快运.png' },
+    {
+      name: 'no name, the image chosen in the picker',
+      record: { ...OLD, expName: null, img: '霁川速递' },
+      image: '霁川速递.png',
+    },
+  ])('shows the company image when the answer has no logo: $name', async ({ record, image }) => {
+    setup(record);
+    expect(screen.getByTestId('history-row-image').querySelector('.tq-image')).not.toBeNull();
+    await loadedImage(image);
+  });
+
+  it('keeps the globe for a company it does not know, and on a card for a logo', () => {
+    setup({ ...OLD, expName: '某某快递' });
+    expect(screen.queryByTestId('history-row-image')).toBeNull();
+    setup({ ...OLD, logo: 'https://logo.example/yto.png' });
+    expect(screen.getAllByTestId('history-row-card')).toHaveLength(1);
+    expect(within(screen.getByTestId('history-row-card')).queryByRole('img')).toBeNull();
+  });
 });
 
 describe('a history row', () => {

@@ -1,6 +1,8 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { globeOutline } from 'ionicons/icons';
 import type { Ref } from 'react';
+import { courierNamed } from '@shared/courier_registry';
+import { ImageUtil } from '@/app_base/resource/image/image_util';
 import { h, sp, w } from '@/app_base/screen/tq_size_extension';
 import { StateChip, queryTextOf, type HistoryRecord } from '@/parcel_history';
 import {
@@ -25,7 +27,24 @@ export interface HistoryRowProps {
   onDelete: () => void;
 }
 
-function Leading({ card }: { card: boolean }) {
+/** The company's own image, by the name the answer gave or else the picker's image. */
+function companyImage(record: HistoryRecord): string | undefined {
+  return courierNamed(record.expName)?.img ?? record.img ?? undefined;
+}
+
+function Leading({ card, img }: { card: boolean; img: string | undefined }) {
+  // Without a logo of the answer's, the company's own image stands for it.
+  if (!card && img !== undefined) {
+    return (
+      <span
+        className="history-row-leading history-row-image"
+        data-testid="history-row-image"
+        style={{ width: w(40), height: w(40), borderRadius: w(10) }}
+      >
+        {ImageUtil.asset(`assets/img/express/${img}.png`, { width: w(40), height: w(40) })}
+      </span>
+    );
+  }
   const icon = <IonIcon icon={globeOutline} style={{ fontSize: w(24) }} aria-hidden="true" />;
   return (
     <span className="history-row-leading" style={{ width: w(40), height: w(40) }}>
@@ -67,7 +86,7 @@ export function HistoryRow({ record, slideRef, onTouch, onTap, onDelete }: Histo
         style={{ padding: `${h(10)}px ${w(16)}px`, gap: w(16) }}
         onClick={onTap}
       >
-        <Leading card={historyHasLogo(record)} />
+        <Leading card={historyHasLogo(record)} img={companyImage(record)} />
         <span className="history-row-lines">
           <span className="history-row-title" style={{ fontSize: sp(16) }}>
             {historyTitle(record)}

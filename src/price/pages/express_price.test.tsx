@@ -180,9 +180,9 @@ describe('the company row', () => {
     const { notifier, user } = setup({ filled: false });
     await user.click(screen.getByTestId('price-company'));
     const sheet = within(await screen.findByTestId('choose-express'));
-    await user.click(await sheet.findByRole('button', { name: '中通速递' }));
+    await user.click(await sheet.findByRole('button', { name: '中通快递' }));
     await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
-    expect(screen.getByTestId('price-company')).toHaveTextContent('中通速递');
+    expect(screen.getByTestId('price-company')).toHaveTextContent('中通快递');
     expect(notifier.expressPriceShortName).toBe('zhongtong');
   });
 });

@@ -128,7 +128,7 @@ describe('全部快递比价 in the price picker', () => {
         .getAllByRole('button')
         .map((entry) => entry.textContent)
         .filter((name) => name !== '');
-      expect(names.slice(0, 3)).toEqual(['全部快递比价', '霁川速运', '德邦物流']);
+      expect(names.slice(0, 3)).toEqual(['全部快递比价', '霁川速运', '德邦快递']);
     });
     await user.click(sheet.getByRole('button', { name: '全部快递比价' }));
     await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
@@ -179,7 +179,7 @@ describe('comparing every company', () => {
     );
     await waitFor(() => expect(asked()).toHaveLength(4));
     release.debangkuaidi!();
-    await waitFor(() => expect(noOffers()).toBe('暂无报价：德邦物流'));
+    await waitFor(() => expect(noOffers()).toBe('暂无报价：德邦快递'));
     for (const code of ['zhongtong', 'shentong', 'yunda', 'ems', 'jichuan']) {
       await waitFor(() => expect(asked()).toContain(code));
       release[code]!();
@@ -191,15 +191,15 @@ describe('comparing every company', () => {
     expect(new Set(asked())).toEqual(new Set(CODES));
     expect(titles()).toEqual([
       '申通快递经济快递7.0 元起最低价',
-      '中通速递经济快递7.5 元起',
+      '中通快递经济快递7.5 元起',
       'EMS快递包裹9.0 元起',
       '圆通速递标准快递10.0 元起',
-      '中通速递标准快递10.0 元起',
+      '中通快递标准快递10.0 元起',
       '霁川速运标准快递14.0 元起',
       '圆通速递次日达14.0 元起',
       '霁川速运次日达18.0 元起',
     ]);
-    expect(noOffers()).toBe('暂无报价：德邦物流、韵达快递');
+    expect(noOffers()).toBe('暂无报价：德邦快递、韵达快递');
     const images = server.seen.map((request) => decodeURIComponent(request.path));
     await waitFor(() =>
       expect(images).toContain('/packages/send_module/assets/img/express/申通快递.png'),
@@ -208,7 +208,7 @@ describe('comparing every company', () => {
     // Each offer calls its own company.
     await user.click(screen.getAllByTestId('price-offer')[0]!);
     await user.click(screen.getAllByTestId('price-offer')[3]!);
-    expect(vi.mocked(launchUrl).mock.calls).toEqual([['tel:95543'], ['tel:021-69777888']]);
+    expect(vi.mocked(launchUrl).mock.calls).toEqual([['tel:95543'], ['tel:95554']]);
   });
 
   /** Every company answers one offer at its place in the price list's price, 10 yuan and up. */
@@ -234,13 +234,13 @@ describe('comparing every company', () => {
     await query();
     await waitFor(() => expect(asked()).toHaveLength(3));
     release.debangkuaidi!();
-    await waitFor(() => expect(titles()).toEqual(['德邦物流产品111.0 元起最低价']));
+    await waitFor(() => expect(titles()).toEqual(['德邦快递产品111.0 元起最低价']));
     await change(user);
     await waitFor(() => expect(spinner()).toBeNull());
     releaseAll();
     await settled();
     // The answers that had arrived stay; no later one is shown and no further company asked.
-    expect(titles()).toEqual(['德邦物流产品111.0 元起最低价']);
+    expect(titles()).toEqual(['德邦快递产品111.0 元起最低价']);
     expect(noOffers()).toBeUndefined();
     expect(posted()).toBe(4);
   });

@@ -1,6 +1,8 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { AssetBundleContext } from '@/image_view/asset_bundle';
+import { startAssetServer } from '@/test_support/asset_server';
 import { subscribeDebugLog } from '@/app_base/platform/log';
 import { launchUrl } from '@/app_base/platform/url_launcher';
 import { ExpressCheckEntity, type JsonMap } from '@/tracking/models/express_check_entity';
@@ -151,6 +153,22 @@ describe('ExpressDetailPage header and courier row', () => {
     renderPage(entity({ logo }));
     expect(screen.queryByTestId('express-detail-mark-card') !== null).toBe(card);
     expect(document.querySelector('img[src*="logo"]')).toBeNull();
+  });
+
+  it('shows the company image from our company data when the answer has no logo', async () => {
+    const assets = await startAssetServer();
+    onTestFinished(() => assets.close());
+    render(
+      <AssetBundleContext.Provider value={assets.bundle}>
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 160 }}>
+          <ExpressDetailPage checkEntity={entity({ expName: '中铁快运' })} />
+        </VirtuosoMockContext.Provider>
+      </AssetBundleContext.Provider>,
+    );
+    expect(screen.getByTestId('express-detail-mark-image')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(assets.requested().some((path) => path.endsWith('/express/中铁快运.png'))).toBe(true),
+    );
   });
 
   it.each([undefined, ''])('has no courier row for %j, the separators meet', (courierPhone) => {

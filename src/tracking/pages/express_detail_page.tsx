@@ -2,8 +2,10 @@ import { IonPage } from '@ionic/react';
 import { memo, useEffect, useState, type CSSProperties } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
+import { courierNamed } from '@shared/courier_registry';
 import { debugLog } from '@/app_base/platform/log';
-import { h } from '@/app_base/screen/tq_size_extension';
+import { ImageUtil } from '@/app_base/resource/image/image_util';
+import { h, w } from '@/app_base/screen/tq_size_extension';
 import { launchUrl } from '@/app_base/platform/url_launcher';
 import { textForm } from '@/data_text/text_form';
 import { showToast } from '@/app_base/toast/show_toast';
@@ -46,14 +48,29 @@ function callCourier(courierPhone: string | undefined): void {
   void launchUrl(`tel:${courierPhone}`);
 }
 
-function _expressWidget(result: ExpressCheckResult) {
-  const mark = result.logo ? (
-    <div className="express-detail-mark-card" data-testid="express-detail-mark-card">
-      <GlobeIcon className="express-detail-mark-card-icon" />
+/** The answer's logo stands on a card; without one, the company's own image, else a globe. */
+function _markWidget(result: ExpressCheckResult) {
+  if (result.logo) {
+    return (
+      <div className="express-detail-mark-card" data-testid="express-detail-mark-card">
+        <GlobeIcon className="express-detail-mark-card-icon" />
+      </div>
+    );
+  }
+  const img = courierNamed(result.expName)?.img;
+  if (img === undefined) return <GlobeIcon className="express-detail-mark" />;
+  return (
+    <div
+      className="express-detail-mark express-detail-mark-image"
+      data-testid="express-detail-mark-image"
+    >
+      {ImageUtil.asset(`assets/img/express/${img}.png`, { width: w(40), height: w(40) })}
     </div>
-  ) : (
-    <GlobeIcon className="express-detail-mark" />
   );
+}
+
+function _expressWidget(result: ExpressCheckResult) {
+  const mark = _markWidget(result);
   return (
     <div className="express-detail-header">
       {mark}

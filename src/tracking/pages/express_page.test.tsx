@@ -121,8 +121,8 @@ describe('ExpressPage input checks', () => {
       phone: '78',
       no: 'JC1:78',
     },
-    { name: 'no company and no digits', orderNum: 'JC1', no: 'JC1:' },
-    { name: 'another company, digits not asked', company: '圆通快递', orderNum: 'JC1', no: 'JC1:' },
+    { name: 'no company and no digits', orderNum: 'TQ1', no: 'TQ1:' },
+    { name: 'another company, digits not asked', company: '圆通速递', orderNum: 'TQ1', no: 'TQ1:' },
     {
       name: 'a waybill typed in blocks, cleaned',
       orderNum: ' yt 6618 3027 75419 ',
@@ -176,17 +176,28 @@ describe('ExpressPage input checks', () => {
     expect(digits).toHaveAttribute('inputmode', 'numeric');
   });
 
-  it('keeps the digits and sends them after the field is hidden', async () => {
+  it('sends the digits only with a company that wants them, and keeps them for it', async () => {
+    server.answer('SF1402938475610:', json({ status: '205', msg: '没有信息' }));
     const { user, query, choose } = await setup();
     expect(screen.getByText('请选择快递公司')).toBeInTheDocument();
     expect(screen.queryByPlaceholderText(PHONE_HINT)).toBeNull();
     choose('霁川速运', '霁川速递');
-    await user.type(await screen.findByPlaceholderText(PHONE_HINT), '5678');
-    choose('圆通快递', '圆通快递');
-    expect(screen.getByText('圆通快递')).toBeInTheDocument();
+    await query('JC2026121901', '5678');
+    await waitFor(() => expect(server.sent.map((sent) => sent.no)).toEqual(['JC2026121901:5678']));
+
+    choose('顺丰速运', '顺丰速运');
+    const waybill = screen.getByPlaceholderText(WAYBILL_HINT);
+    await user.clear(waybill);
     expect(screen.queryByPlaceholderText(PHONE_HINT)).toBeNull();
-    await query('JC2');
-    await waitFor(() => expect(server.sent.map((sent) => sent.no)).toEqual(['JC2:5678']));
+    await query('SF1402938475610');
+    await user.click((await dialog()).getByRole('button', { name: '保存到历史' }));
+    await waitFor(() => expect(history()).toHaveLength(1));
+    expect(server.sent.map((sent) => sent.no)).toEqual(['JC2026121901:5678', 'SF1402938475610:']);
+    expect(history()[0]).toMatchObject({ no: 'SF1402938475610:' });
+
+    // Back to 霁川速运, the digits typed for it are still there.
+    choose('霁川速运', '霁川速递');
+    expect(await screen.findByPlaceholderText(PHONE_HINT)).toHaveValue('5678');
   });
 
   it('shows the clear cross only with text, and clearing empties the query', async () => {
@@ -286,12 +297,14 @@ describe('ExpressPage courier hint', () => {
     expect(screen.queryByTestId('express-page-hint')).toBeNull();
   });
 
-  it('shows the digits field after a tap on the hint of the courier company', async () => {
-    const { user } = await setup();
+  it('shows the digits field at once for a number of the courier company, no tap needed', async () => {
+    const { user, notifier } = await setup();
     await user.type(screen.getByPlaceholderText(WAYBILL_HINT), 'JC2026121901');
-    expect(screen.queryByPlaceholderText(PHONE_HINT)).toBeNull();
-    await user.click(screen.getByText('可能是：霁川速运'));
-    expect(await screen.findByPlaceholderText(PHONE_HINT)).toBeInTheDocument();
+    expect(screen.getByText('可能是：霁川速运')).toBeInTheDocument();
+    await user.type(await screen.findByPlaceholderText(PHONE_HINT), '5678');
+    await user.click(screen.getByTestId('express-page-query'));
+    await waitFor(() => expect(server.sent.map((sent) => sent.no)).toEqual(['JC2026121901:5678']));
+    expect(notifier.expressName).toBeUndefined();
   });
 
   it('names nobody for a number of digits, and the query stays without a company', async () => {
@@ -306,12 +319,12 @@ describe('ExpressPage courier hint', () => {
 describe('ExpressPage answers', () => {
   it('stores a found waybill first, then opens its route', async () => {
     server.answer(
-      'JC10:',
+      'TQ10:',
       json({
         status: '0',
         msg: 'ok',
         result: {
-          number: 'JC10',
+          number: 'TQ10',
           expName: '圆通快递',
           logo: 'https://logo.test/yt.png',
           list: steps,
@@ -326,12 +339,12 @@ describe('ExpressPage answers', () => {
     });
     const { query, choose } = await setup();
     choose('圆通快递', '圆通快递');
-    await query('JC10');
+    await query('TQ10');
     const detail = within(await screen.findByTestId('express-detail-page'));
-    expect(detail.getByText('运单号：JC10')).toBeInTheDocument();
+    expect(detail.getByText('运单号：TQ10')).toBeInTheDocument();
     expect(await detail.findAllByTestId('express-detail-row')).toHaveLength(3);
     const record = {
-      no: 'JC10:',
+      no: 'TQ10:',
       isSuccess: '1',
       msg: 'ok',
       logo: 'https://logo.test/yt.png',
@@ -350,28 +363,28 @@ describe('ExpressPage answers', () => {
 
   it('opens the route of a found waybill whose codes come as numbers', async () => {
     server.answer(
-      'JC11:',
+      'TQ11:',
       json({
         status: '0',
         msg: 'ok',
-        result: { number: 'JC11', deliverystatus: 3, issign: 1, list: steps },
+        result: { number: 'TQ11', deliverystatus: 3, issign: 1, list: steps },
       }),
     );
     const { query } = await setup();
-    await query('JC11');
+    await query('TQ11');
     const [newest] = await screen.findAllByTestId('express-detail-row');
     expect(newest!.querySelector('img')!.getAttribute('src')).toMatch(/icon_sigin\.svg$/);
-    expect(history()[0]).toMatchObject({ no: 'JC11:', isSuccess: '1', expName: null, img: null });
+    expect(history()[0]).toMatchObject({ no: 'TQ11:', isSuccess: '1', expName: null, img: null });
   });
 
   it('stores a found waybill without result and says there is no route', async () => {
-    server.answer('JC12:', json({ status: '0', msg: 'ok' }));
+    server.answer('TQ12:', json({ status: '0', msg: 'ok' }));
     const { query } = await setup();
-    await query('JC12');
+    await query('TQ12');
     await toastSays('暂无物流信息');
     expect(history()).toEqual([
       {
-        no: 'JC12:',
+        no: 'TQ12:',
         isSuccess: '1',
         msg: 'ok',
         logo: null,
@@ -385,9 +398,9 @@ describe('ExpressPage answers', () => {
   });
 
   it('shows a failure with its msg, "result" as "", and stores it only on "保存到历史"', async () => {
-    server.answer('JC13:', json({ status: '201', msg: '快递单号错误', result: '' }));
+    server.answer('TQ13:', json({ status: '201', msg: '快递单号错误', result: '' }));
     const { query, user } = await setup();
-    await query('JC13');
+    await query('TQ13');
     let box = await dialog();
     expect(box.getByText('提示')).toBeInTheDocument();
     expect(box.getByText('快递单号错误')).toBeInTheDocument();
@@ -401,7 +414,7 @@ describe('ExpressPage answers', () => {
     await waitFor(() => expect(history()).toHaveLength(1));
     const record = history()[0]!;
     expect(record).toEqual({
-      no: 'JC13:',
+      no: 'TQ13:',
       isSuccess: '0',
       msg: '快递单号错误',
       logo: null,
@@ -430,9 +443,9 @@ describe('ExpressPage answers', () => {
       message: '服务繁忙',
     },
   ])('shows the failure dialog for $name', async ({ reply, message }) => {
-    server.answer('JC14:', reply);
+    server.answer('TQ14:', reply);
     const { query } = await setup();
-    await query('JC14');
+    await query('TQ14');
     const box = await dialog();
     expect(box.getByText('提示')).toBeInTheDocument();
     const line = document.querySelector('ion-alert .alert-message');
@@ -471,9 +484,9 @@ describe('ExpressPage answers', () => {
       toast: '查询失败，请稍后重试',
     },
   ])('tells the user about $name', async ({ reply, toast }) => {
-    server.answer('JC15:', reply);
+    server.answer('TQ15:', reply);
     const { query } = await setup();
-    await query('JC15');
+    await query('TQ15');
     await toastSays(toast);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(history()).toEqual([]);
@@ -482,16 +495,16 @@ describe('ExpressPage answers', () => {
   it('spins while queries are in flight and keeps the button usable', async () => {
     const first = held(json({ status: '205', msg: '一' }));
     const second = held(json({ status: '205', msg: '二' }));
-    server.answer('JC16:', first.reply);
-    server.answer('JC17:', second.reply);
+    server.answer('TQ16:', first.reply);
+    server.answer('TQ17:', second.reply);
     const { query, user } = await setup();
-    await query('JC16');
+    await query('TQ16');
     const button = screen.getByTestId('express-page-query');
     await waitFor(() => expect(server.sent).toHaveLength(1));
     expect(screen.getByTestId('express-page-spinner')).toBeInTheDocument();
     expect(button).not.toHaveAttribute('disabled');
     await user.clear(screen.getByPlaceholderText(WAYBILL_HINT));
-    await query('JC17');
+    await query('TQ17');
     await waitFor(() => expect(server.sent).toHaveLength(2));
     first.release();
     await screen.findByText('一');
@@ -504,15 +517,15 @@ describe('ExpressPage answers', () => {
   it.each<{ name: string; reply: Reply; shows: string }>([
     {
       name: 'one page',
-      reply: json({ status: '0', result: { number: 'JC18', list: steps } }),
+      reply: json({ status: '0', result: { number: 'TQ18', list: steps } }),
       shows: 'express-detail-page',
     },
     { name: 'one dialog', reply: json({ status: '205', msg: '没有信息' }), shows: 'alert-widget' },
   ])('opens $name for twenty presses before the answer', async ({ reply, shows }) => {
     const answer = held(reply);
-    server.answer('JC18:', answer.reply);
+    server.answer('TQ18:', answer.reply);
     const { query, user } = await setup();
-    await query('JC18');
+    await query('TQ18');
     for (let press = 1; press < 20; press += 1) {
       await user.click(screen.getByTestId('express-page-query'));
     }
@@ -531,20 +544,20 @@ describe('ExpressPage answers', () => {
     }
 
     it('still opens the route of a found waybill and says the record was not kept', async () => {
-      server.answer('JC19:', json({ status: '0', result: { number: 'JC19', list: steps } }));
+      server.answer('TQ19:', json({ status: '0', result: { number: 'TQ19', list: steps } }));
       const { query } = await setup();
       fullStorage();
-      await query('JC19');
+      await query('TQ19');
       await screen.findByTestId('express-detail-page');
       await toastSays('历史记录保存失败');
       expect(history()).toEqual([]);
     });
 
     it('says so when "保存到历史" could not keep the record', async () => {
-      server.answer('JC20:', json({ status: '205', msg: '没有信息' }));
+      server.answer('TQ20:', json({ status: '205', msg: '没有信息' }));
       const { query, user } = await setup();
       fullStorage();
-      await query('JC20');
+      await query('TQ20');
       await user.click((await dialog()).getByRole('button', { name: '保存到历史' }));
       await toastSays('历史记录保存失败');
       expect(history()).toEqual([]);
@@ -590,6 +603,23 @@ describe('ExpressPage clipboard offer', () => {
     await user.click(box.getByRole('button', { name: '确定' }));
     await screen.findByText('查无此单');
     expect(server.sent.map((sent) => sent.no)).toEqual(['YT6618302775419']);
+  });
+
+  it('brings the digits field up, focused, when the answer asks for them', async () => {
+    server.answer(
+      'JC2026121901',
+      json({
+        status: '201',
+        msg: '快递单号错误, 霁川速运必须添加收或寄件人手机尾号4位(单号:4位手机号)',
+      }),
+    );
+    // The clipboard's number goes without digits; the service asks for them.
+    const { user } = await afterDelay('JC2026121901');
+    await user.click((await dialog()).getByRole('button', { name: '确定' }));
+    await toastSays('请输入收/寄件人手机号后四位');
+    await waitFor(() => expect(screen.getByPlaceholderText(PHONE_HINT)).toHaveFocus());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.queryByText(/必须添加/)).toBeNull();
   });
 
   it('sends nothing on "取消"', async () => {

@@ -26,7 +26,8 @@ import { CarIcon, ChevronIcon, ListIcon } from '@/app_base/widgets/express_icons
 import { chooseExpressWidget } from '@/company_picker';
 import { expressChangeNotifier } from '@/parcel_history';
 import { ExpressType } from '@/directory';
-import { queryText, TQ_EXPRESS_NAME, verificationOrderNum } from './express_input';
+import { needsPhoneDigits, queryText, verificationOrderNum } from './express_input';
+import { NoCompanyEntry } from './no_company_entry';
 import { ExpressDetailPageOnDemand } from './express_detail_on_demand';
 import { openPricePage } from '@/price';
 import { RecentParcelsSlot } from './recent_parcels_slot';
@@ -40,6 +41,9 @@ const loadQuery = onDemand('the tracking query', () => import('./express_query')
 const loadWaybillReading = onDemand('the waybill reading', () => import('./clipboard_offer'), {
   plain: true,
 });
+
+// The tracking picker leads with going back to no company.
+chooseExpressWidget.setLeadingRow(ExpressType.chooseExpress, NoCompanyEntry);
 
 /** How long after start the clipboard is offered for a query. */
 const CLIPBOARD_DELAY_MS = 3000;
@@ -131,6 +135,10 @@ export function ExpressPage() {
   const [orderNum, setOrderNum] = useState('');
   const [tqPhoneNum, setTqPhoneNum] = useState('');
   const [inFlight, setInFlight] = useState(0);
+  // The number whose answer asked for the phone digits: the field stays up for it.
+  // A new object each time, so that asking again focuses the field again.
+  const [digitsAsked, setDigitsAsked] = useState<{ number: string }>();
+  const digitsAskedFor = digitsAsked?.number;
   const hasReadClipboard = useRef(false);
   const orderNumField = useRef<HTMLInputElement>(null);
   const tqPhoneNumField = useRef<HTMLInputElement>(null);
@@ -153,13 +161,23 @@ export function ExpressPage() {
   const query = useCallback(
     (no: string) => {
       setInFlight((count) => count + 1);
+      // The number goes into the field (a clipboard query never put it there), with the digits below.
+      const askDigits = () => {
+        const number = no.split(':', 1)[0]!;
+        setOrderNum(number);
+        setDigitsAsked({ number });
+      };
       loadQuery()
-        .then((module) => module?.checkExpressNumber(no, notifier.expressImg))
+        .then((module) => module?.checkExpressNumber(no, notifier.expressImg, askDigits))
         .catch((error: unknown) => debugLog(`查询处理失败：${String(error)}`))
         .finally(() => setInFlight((count) => count - 1));
     },
     [notifier],
   );
+
+  useEffect(() => {
+    if (digitsAsked) tqPhoneNumField.current?.focus();
+  }, [digitsAsked]);
 
   // What a query leads to is loaded ahead, once the screen is up.
   useEffect(
@@ -203,15 +221,22 @@ export function ExpressPage() {
     return () => clearTimeout(timer);
   }, [query]);
 
+  // The company chosen, the number's own prefix or the service's answer asks for them.
+  const wantsDigits = (number: string) =>
+    needsPhoneDigits(notifier.expressName) ||
+    courierHint(number)?.needsPhoneDigits === true ||
+    digitsAskedFor === number;
+
   const send = (text: string) => {
     const number = cleanWaybillText(text);
     const digits = cleanWaybillText(tqPhoneNum);
-    if (!verificationOrderNum(number, digits, notifier.expressName)) return;
+    const withDigits = wantsDigits(number);
+    if (!verificationOrderNum(number, digits, withDigits)) return;
     setOrderNum(number);
     setTqPhoneNum(digits);
     queried.current.add(number);
-    // The digits go along even when the field is hidden, and the colon always.
-    query(queryText(number, digits));
+    // The colon always; the digits only where they are asked for, never to another company.
+    query(queryText(number, withDigits ? digits : ''));
   };
 
   useLayoutEffect(() => {
@@ -255,7 +280,7 @@ export function ExpressPage() {
     if (active instanceof HTMLElement) active.blur();
   };
 
-  const showsTqPhoneNum = notifier.expressName === TQ_EXPRESS_NAME;
+  const showsTqPhoneNum = wantsDigits(cleanWaybillText(orderNum));
 
   const waybillRow = () => (
     <QueryField

@@ -7,15 +7,26 @@ import { queryTracking } from '@/tracking/query/tracking_query';
 import { AlertWidget } from '@/tracking/widgets/alert_widget';
 import { failureRecord, successRecord, HistoryMessages, HistoryStore } from '@/parcel_history';
 import { ExpressDetailPageOnDemand } from './express_detail_on_demand';
+import { asksForPhoneDigits } from './express_input';
 
 /**
  * Sends one query and turns its outcome into a page, a dialog or a toast.
  * Several may run at once; a press for a text already on its way only waits for it.
+ * An answer that asks for the phone digits is handed to `onPhoneDigitsAsked`, with a toast.
  */
-export async function checkExpressNumber(no: string, img: string | undefined): Promise<void> {
+export async function checkExpressNumber(
+  no: string,
+  img: string | undefined,
+  onPhoneDigitsAsked: () => void = () => {},
+): Promise<void> {
   const { outcome: pending, joined } = queryTracking(no);
   const outcome = await pending;
   if (joined) return;
+  if (outcome.kind === 'serviceFailure' && asksForPhoneDigits(outcome.status, no)) {
+    void showToast(TrackingMessages.askPhoneDigits);
+    onPhoneDigitsAsked();
+    return;
+  }
   // A found waybill is recorded before anything is shown.
   if (outcome.kind === 'found' || outcome.kind === 'foundWithoutResult') {
     await successResult(outcome.entity, no, img);

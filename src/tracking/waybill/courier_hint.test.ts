@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { TQ_EXPRESS_NAME } from '@/tracking/pages/express_input';
 import { addContact } from '@/directory/models/built_in_contacts';
 import type { ContactInfo } from '@/directory/models/contact';
 import { CONTACTS_ASSET, parseContacts } from '@/directory/pages/contacts_list';
@@ -15,10 +14,15 @@ describe('courierHint', () => {
     { text: 'JT5012345678901', name: '极兔速递' },
     { text: 'ｊｄ００１２３４５６７８９０１', name: '京东快递' },
     { text: 'DPK302918475', name: '德邦快递' },
-    { text: 'JC2026121901', name: TQ_EXPRESS_NAME },
+    { text: 'JC2026121901', name: '霁川速运' },
     { text: 'SF1', name: '顺丰速运' },
   ])('names $name for $text', ({ text, name }) => {
     expect(courierHint(text)?.name).toBe(name);
+  });
+
+  it('says which hinted courier wants the phone digits', () => {
+    expect(courierHint('JC2026121901')?.needsPhoneDigits).toBe(true);
+    expect(courierHint('SF1402938475610')?.needsPhoneDigits).toBe(false);
   });
 
   it.each([
@@ -38,7 +42,7 @@ describe('courierHint', () => {
     const picker: ContactInfo[] = [];
     addContact(picker);
     picker.push(...parseContacts(readFileSync(join(publicDir, CONTACTS_ASSET), 'utf8')));
-    const hinted = ['SF1', 'YT1', 'JT1', 'JD1', 'DPK1', 'JC1'].map(courierHint);
+    const hinted = ['SF1', 'YT1', 'JT1', 'JD1', 'DPK1', 'JC1'].map((text) => courierHint(text));
     for (const hint of hinted) {
       expect(picker.find((entry) => entry.name === hint?.name)?.img).toBe(hint?.img);
     }
