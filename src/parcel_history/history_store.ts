@@ -35,6 +35,16 @@ function recordsOf(view: StoredView): readonly HistoryRecord[] {
 
 // Told after each change made here, so that views of the history follow it.
 const listeners = new Set<() => void>();
+let followingOtherWindows = false;
+
+/** Another window's change of the history reaches the listeners as a change made here does. */
+function followOtherWindows(): void {
+  if (followingOtherWindows) return;
+  followingOtherWindows = true;
+  SpUtil.onChangedElsewhere((key) => {
+    if (key === KEY) changed(undefined);
+  });
+}
 
 function changed<T>(result: T): T {
   for (const listener of listeners) listener();
@@ -71,8 +81,9 @@ export class HistoryStore {
     return HistoryStore.list();
   }
 
-  /** Calls the listener after every change of the history made in this window; returns its removal. */
+  /** Calls the listener after every change of the history, made here or in another window; returns its removal. */
   static subscribe(listener: () => void): () => void {
+    followOtherWindows();
     listeners.add(listener);
     return () => {
       listeners.delete(listener);
