@@ -40,13 +40,17 @@ export function refreshTargets(records: readonly HistoryRecord[]): string[] {
 
 type Result = 'updated' | 'failed' | 'unreachable';
 
-async function refreshOne(no: string): Promise<Result> {
+/** Asks for one number; resolves once answered, with the saving of what it found still on its way. */
+async function refreshOne(no: string): Promise<{ result: Promise<Result> }> {
   const outcome = await whileInFlight(no, () => queryTracking(no).outcome);
   if (outcome.kind === 'found') {
-    const { saved, found } = await HistoryStore.update(no, parcelUpdate(outcome.entity));
-    return saved && found ? 'updated' : 'failed';
+    const result = HistoryStore.update(no, parcelUpdate(outcome.entity)).then(
+      ({ saved, found }): Result => (saved && found ? 'updated' : 'failed'),
+    );
+    return { result };
   }
-  return outcome.kind === 'unreachable' || outcome.kind === 'timeout' ? 'unreachable' : 'failed';
+  const unreachable = outcome.kind === 'unreachable' || outcome.kind === 'timeout';
+  return { result: Promise.resolve(unreachable ? 'unreachable' : 'failed') };
 }
 
 async function run(): Promise<RefreshSummary> {
@@ -55,15 +59,24 @@ async function run(): Promise<RefreshSummary> {
   const results: Result[] = [];
   setProgress({ done: 0, total: targets.length });
   let next = 0;
+  // The next query does not wait for the saving of the last answer: the store writes
+  // the answers that arrive meanwhile together, once.
+  const saving: Promise<void>[] = [];
   const worker = async () => {
     while (next < targets.length) {
       const no = targets[next]!;
       next += 1;
-      results.push(await refreshOne(no));
-      setProgress({ done: results.length, total: targets.length });
+      const { result } = await refreshOne(no);
+      saving.push(
+        result.then((done) => {
+          results.push(done);
+          setProgress({ done: results.length, total: targets.length });
+        }),
+      );
     }
   };
   await Promise.all(Array.from({ length: REFRESH_PARALLEL }, worker));
+  await Promise.all(saving);
   // Not one answer: the network, not the parcels, is the trouble.
   if (results.length > 0 && results.every((result) => result === 'unreachable')) {
     return { kind: 'offline' };
