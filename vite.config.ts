@@ -124,7 +124,7 @@ export default defineConfig({
       // The end-to-end harness pages are a build of their own (`--mode harness`) written
       // into the same folder: sharing the app's build would split its first chunk in two.
       input: harnessBuild
-        ? ['city_picker', 'company_search'].map((page) =>
+        ? ['city_picker', 'company_search', 'preferences_store'].map((page) =>
             fileURLToPath(new URL(`./tests/e2e/harness/${page}.html`, import.meta.url)),
           )
         : fileURLToPath(new URL('./index.html', import.meta.url)),

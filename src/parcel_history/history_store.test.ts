@@ -198,7 +198,14 @@ describe('what subscribers hear', () => {
     const [a] = HistoryStore.list()!;
     await HistoryStore.remove(0, a!);
     await HistoryStore.restore(0, a!);
-    HistoryStore.replacedElsewhere();
+    // Another window writes the list: the whole list is told as replaced.
+    const key = 'CapacitorStorage.EXPRESS_HISTORY_DATA';
+    const elsewhere = JSON.stringify([JSON.stringify(stored('Z:'))]);
+    localStorage.setItem(key, elsewhere);
+    window.dispatchEvent(
+      new StorageEvent('storage', { key, newValue: elsewhere, storageArea: localStorage }),
+    );
+    await vi.waitFor(() => expect(heard).toContainEqual(['replaced']));
     stop();
     await HistoryStore.add(foundRecord('C:'));
     expect(heard).toEqual([

@@ -36,6 +36,16 @@ function recordsOf(view: StoredView): readonly HistoryRecord[] {
 
 // Subscribers hear the last change; the value itself is read from the preferences store.
 const changes = createStore<HistoryChange | undefined, HistoryChange>(undefined);
+let followingOtherWindows = false;
+
+/** Another window's change of the history reaches subscribers as a change of the whole list. */
+function followOtherWindows(): void {
+  if (followingOtherWindows) return;
+  followingOtherWindows = true;
+  SpUtil.onChangedElsewhere((key) => {
+    if (key === KEY) tell({ kind: 'replaced' });
+  });
+}
 
 function tell(change: HistoryChange | undefined): void {
   if (change) changes.set(change, change);
@@ -115,14 +125,10 @@ export class HistoryStore {
     return HistoryStore.list();
   }
 
-  /** Calls the listener with every change of the history; returns its removal. */
+  /** Calls the listener with every change of the history, made here or in another window; returns its removal. */
   static subscribe(listener: (change: HistoryChange) => void): () => void {
+    followOtherWindows();
     return changes.subscribe(listener);
-  }
-
-  /** Tells subscribers the list changed as a whole, as when another window wrote it. */
-  static replacedElsewhere(): void {
-    tell({ kind: 'replaced' });
   }
 
   /**

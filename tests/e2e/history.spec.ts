@@ -223,17 +223,13 @@ test.describe('the empty view', () => {
     );
     await expect(page.getByTestId('history-page').locator('.slide-button')).toHaveCount(0);
 
-    // Another window stores a record meanwhile: a tap on the picture shows it.
+    // Another window of the app stores a record meanwhile: it shows here.
     const other = await page.context().newPage();
-    await other.goto('/healthz');
-    await other.evaluate(([key, text]) => localStorage.setItem(key, JSON.stringify([text])), [
-      HISTORY_KEY,
-      JSON.stringify(failure(NOT_FOUND)),
-    ] as const);
-    await other.close();
-    await expect(row(page, NOT_FOUND)).toHaveCount(0);
-    await empty.click();
+    await openApp(other);
+    await query(other, NOT_FOUND.slice(0, -1));
+    await other.getByTestId('alert-widget').getByText('保存到历史').click();
     await expect(row(page, NOT_FOUND)).toHaveCount(1);
+    await other.close();
 
     await swipe(page, row(page, NOT_FOUND), -120);
     await row(page, NOT_FOUND).getByRole('button', { name: '删除' }).click();

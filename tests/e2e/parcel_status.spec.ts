@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { HISTORY_KEY, openApp, query, seedHistory, swipe, toastMessage } from './support';
+import { HISTORY_KEY, openApp, pull, query, seedHistory, swipe, toastMessage } from './support';
 
 const SIGNED = 'YT6618302775419';
 // The demo waybill whose route the sandbox moves on when told; no other spec uses it.
@@ -28,27 +28,6 @@ function trackingQueries(page: Page): string[] {
     if (url.pathname === '/kdi') sent.push(url.searchParams.get('no') ?? '');
   });
   return sent;
-}
-
-/** A finger pulling the history list down, through the browser's touch input. */
-async function pull(page: Page) {
-  const list = page.getByTestId('history-page').locator('ion-content');
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y0 = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: y === undefined ? [] : [{ x, y }],
-    });
-  await touch('touchStart', y0);
-  for (let step = 1; step <= 12; step += 1) {
-    await touch('touchMove', y0 + step * 25);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
 }
 
 async function backToTabs(page: Page) {

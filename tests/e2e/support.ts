@@ -119,6 +119,27 @@ export async function swipe(
   await cdp.detach();
 }
 
+/** A finger pulling the history list down, through the browser's touch input. */
+export async function pull(page: Page) {
+  const list = page.getByTestId('history-page').locator('ion-content');
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y }],
+    });
+  await touch('touchStart', y0);
+  for (let step = 1; step <= 12; step += 1) {
+    await touch('touchMove', y0 + step * 25);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 /**
  * Turns the built app's debug log on for this page and collects its lines
  * (they go to the console as debug messages).

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StoredMap } from './sp_util';
 
 const KEY = 'EXPRESS_HISTORY_DATA';
 const STORED = `CapacitorStorage.${KEY}`;
+const ASIDE = `${STORED}.unreadable_elements`;
 
 /** A fresh SpUtil (its handle and copy are process-wide) over a fresh localStorage. */
 async function setup(stored?: string) {
@@ -132,6 +134,67 @@ describe('SpUtil', () => {
     );
     await SpUtil.update(KEY, (list) => [...(list ?? []), { no: 'c' }]);
     expect(SpUtil.getObjectList(KEY)).toEqual([{ no: 'a' }, { no: 'b' }, { no: 'c' }]);
+  });
+
+  it('keeps the elements it cannot read aside at a write, appended, and never reads them back', async () => {
+    const good = ['A:', 'B:', 'C:', 'D:', 'E:'].map((no) => JSON.stringify({ no }));
+    const stored = JSON.stringify([
+      good[0],
+      'not json',
+      good[1],
+      '[1,2,3]',
+      good[2],
+      '42',
+      ...good.slice(3),
+    ]);
+    const { SpUtil, lines } = await setup(stored);
+    const append = (no: string) => (list: StoredMap[] | undefined) => [...(list ?? []), { no }];
+    expect(await SpUtil.update(KEY, append('F:'), { keepUnreadable: true })).toBe(true);
+    expect(JSON.parse(localStorage.getItem(ASIDE)!)).toEqual(['not json', '[1,2,3]', '42']);
+    expect(lines).toContain(
+      'SpUtil: kept 3 unreadable elements of EXPRESS_HISTORY_DATA as EXPRESS_HISTORY_DATA.unreadable_elements',
+    );
+    // Another unreadable element arrives (an older version, say): it joins the ones kept.
+    localStorage.setItem(
+      STORED,
+      JSON.stringify([...JSON.parse(localStorage.getItem(STORED)!), 'null']),
+    );
+    await SpUtil.update(KEY, append('G:'), { keepUnreadable: true });
+    expect(JSON.parse(localStorage.getItem(ASIDE)!)).toEqual(['not json', '[1,2,3]', '42', 'null']);
+    expect(SpUtil.getObjectList(KEY)!.map((map) => map.no)).toEqual([
+      'A:',
+      'B:',
+      'C:',
+      'D:',
+      'E:',
+      'F:',
+      'G:',
+    ]);
+  });
+
+  it('applies changes asked for during a write together in the next write, each told its own outcome', async () => {
+    const { SpUtil } = await setup(JSON.stringify([]));
+    await new SpUtil().init();
+    const writes = vi.spyOn(Storage.prototype, 'setItem');
+    const append = (no: string) => (list: StoredMap[] | undefined) => [...(list ?? []), { no }];
+    const first = SpUtil.update(KEY, append('0'));
+    const burst = Array.from({ length: 50 }, (_, index) =>
+      SpUtil.update(
+        KEY,
+        index === 7
+          ? () => {
+              throw new Error('broken change');
+            }
+          : append(String(index + 1)),
+      ),
+    );
+    const outcomes = await Promise.all([first, ...burst]);
+    expect(outcomes.filter((saved) => !saved)).toHaveLength(1);
+    expect(outcomes[8]).toBe(false);
+    expect(writes.mock.calls.filter(([key]) => key === STORED).length).toBeLessThanOrEqual(2);
+    expect(SpUtil.getObjectList(KEY)).toHaveLength(50);
+    expect(JSON.parse(localStorage.getItem(STORED)!)).toHaveLength(50);
+    writes.mockRestore();
   });
 
   it('reports a change that throws as not saved, and runs the next one', async () => {

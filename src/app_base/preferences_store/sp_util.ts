@@ -1,10 +1,8 @@
 import { debugLog } from '@/app_base/platform/log';
 import {
+  changePreferences,
   onPreferenceChangedElsewhere,
   openPreferences,
-  readPreference,
-  withPreferenceLock,
-  writePreference,
   type PreferencesSnapshot,
 } from '@/app_base/platform/preferences';
 
@@ -18,25 +16,32 @@ export type ListChange = (list: StoredMap[] | undefined) => StoredMap[] | undefi
 
 export interface UpdateOptions {
   /**
-   * A stored value that cannot be read as a list is first copied under
-   * `unreadableKey(key)` (replacing an earlier copy), before the change writes
-   * over it; when the copy cannot be stored, neither is the change.
+   * Nothing unreadable is written over unseen: a stored value that cannot be
+   * read as a list is first copied under `<key>.unreadable` (replacing an
+   * earlier copy), and elements that are no map are appended to the list under
+   * `<key>.unreadable_elements`, in the same write as the change.
    */
   keepUnreadable?: boolean;
 }
 
-// Copies kept by `keepUnreadable` hold the value as it was, which is no list.
+// Copies kept by `keepUnreadable`; never read back into the copy.
 const UNREADABLE_SUFFIX = '.unreadable';
+const UNREADABLE_ELEMENTS_SUFFIX = '.unreadable_elements';
 
-/** Where `update` keeps a copy of the unreadable value of a key. */
-function unreadableKey(key: string): string {
-  return `${key}${UNREADABLE_SUFFIX}`;
+const unreadableKey = (key: string) => `${key}${UNREADABLE_SUFFIX}`;
+const unreadableElementsKey = (key: string) => `${key}${UNREADABLE_ELEMENTS_SUFFIX}`;
+
+/** A change waiting for its key's next write, with whoever waits for its outcome. */
+interface Queued {
+  change: ListChange;
+  keepUnreadable: boolean;
+  resolve: (saved: boolean) => void;
 }
 
 /**
  * Lists of maps in the preferences store. A list is kept under its key as a JSON
  * array of texts, each text the JSON of one map. Reads are synchronous from an
- * in-memory copy that every write updates at once.
+ * in-memory copy that every write updates.
  */
 export class SpUtil {
   private static _prefs: PreferencesSnapshot | undefined;
@@ -44,8 +49,10 @@ export class SpUtil {
   private static copy = new Map<string, string[]>();
   // Every change puts a new array of texts in the copy, so a view follows its array.
   private static views = new WeakMap<string[], readonly Readonly<StoredMap>[]>();
-  /** The last change of each key in line; the next one waits for it. */
-  private static pending = new Map<string, Promise<boolean>>();
+  /** Changes of each key waiting for the write on its way to be done. */
+  private static queued = new Map<string, Queued[]>();
+  private static writing = new Set<string>();
+  private static elsewhere = new Set<(key: string) => void>();
 
   /** Opens the store once; later calls wait for the same opening. A failure is logged. */
   async init(): Promise<void> {
@@ -76,7 +83,10 @@ export class SpUtil {
       (snapshot) => {
         SpUtil._prefs = snapshot;
         for (const [key, text] of snapshot.values) SpUtil.remember(key, text);
-        onPreferenceChangedElsewhere((key, text) => SpUtil.follow(key, text));
+        onPreferenceChangedElsewhere((key, text) => {
+          SpUtil.follow(key, text);
+          for (const listener of SpUtil.elsewhere) listener(key);
+        });
       },
       (error: unknown) => {
         SpUtil.opening = undefined;
@@ -86,77 +96,107 @@ export class SpUtil {
     return SpUtil.opening;
   }
 
+  /**
+   * Calls the listener with the key after another window of the app changed it
+   * and the copy follows; returns its removal. Web only.
+   */
+  static onChangedElsewhere(listener: (key: string) => void): () => void {
+    SpUtil.elsewhere.add(listener);
+    return () => {
+      SpUtil.elsewhere.delete(listener);
+    };
+  }
+
   /** Saves the list under the key, replacing what was there. Waits for the store to open. */
   static async putObjectList(key: string, list: readonly StoredMap[]): Promise<boolean> {
     // Once open, the copy changes before this returns, so a read right after sees it.
     if (!SpUtil.isOpen && !(await SpUtil.ready())) return false;
-    return SpUtil.save(key, list);
+    SpUtil.copy.set(
+      key,
+      list.map((map) => JSON.stringify(map)),
+    );
+    return SpUtil.update(key, () => [...list]);
   }
 
   /**
-   * Changes the list under the key in one read-modify-write: changes run one at
-   * a time, each on the list as stored at that moment (another window's last
-   * write included), and the result is persisted before the next one starts.
-   * Resolves whether the store now holds the change; a failure is logged, never thrown.
+   * Changes the list under the key in one read-modify-write, on the list as
+   * stored at that moment (another window's last write included). Changes asked
+   * for while a write of the key is on its way are applied together, each in
+   * turn on what the one before made, in the next one write. Resolves whether
+   * the store now holds this change; a failure is logged, never thrown.
    */
   static update(key: string, change: ListChange, options: UpdateOptions = {}): Promise<boolean> {
-    const previous = SpUtil.pending.get(key) ?? Promise.resolve(true);
-    const next = previous
-      .then(() => withPreferenceLock(key, () => SpUtil.change(key, change, options)))
-      .catch((error: unknown) => {
-        debugLog(`SpUtil: could not lock ${key}: ${String(error)}`);
-        return false;
-      });
-    SpUtil.pending.set(key, next);
-    return next;
+    return new Promise((resolve) => {
+      const queue = SpUtil.queued.get(key) ?? [];
+      queue.push({ change, keepUnreadable: options.keepUnreadable ?? false, resolve });
+      SpUtil.queued.set(key, queue);
+      if (!SpUtil.writing.has(key)) void SpUtil.writeQueued(key);
+    });
   }
 
-  private static async change(
-    key: string,
-    change: ListChange,
-    { keepUnreadable = false }: UpdateOptions,
-  ): Promise<boolean> {
-    if (!(await SpUtil.ready())) return false;
+  private static async writeQueued(key: string): Promise<void> {
+    SpUtil.writing.add(key);
     try {
-      // Another window may have written a moment ago, before its storage event reached us.
-      const stored = await readPreference(key);
-      SpUtil.follow(key, stored);
-      const changed = change(SpUtil.getObjectList(key));
-      if (changed === undefined) return true;
-      const unreadable = stored !== null && decodeTextList(stored) === undefined;
-      if (unreadable && keepUnreadable && !(await SpUtil.keepAside(key, stored))) return false;
-      return await SpUtil.save(key, changed);
-    } catch (error) {
-      debugLog(`SpUtil: could not change ${key}: ${String(error)}`);
-      return false;
+      for (;;) {
+        const batch = SpUtil.queued.get(key);
+        if (!batch?.length) return;
+        SpUtil.queued.delete(key);
+        const outcomes = await SpUtil.writeBatch(key, batch);
+        batch.forEach((queued, index) => queued.resolve(outcomes[index]!));
+      }
+    } finally {
+      SpUtil.writing.delete(key);
     }
   }
 
-  /** Copies a stored value that is no list to a key of its own, so a write over it loses nothing. */
-  private static async keepAside(key: string, stored: string): Promise<boolean> {
-    const asideKey = unreadableKey(key);
-    const written = await writePreference(asideKey, stored);
+  /** One read-modify-write for the batch; resolves each change's outcome. */
+  private static async writeBatch(key: string, batch: readonly Queued[]): Promise<boolean[]> {
+    if (!(await SpUtil.ready())) return batch.map(() => false);
+    const applied = batch.map(() => true);
+    const changed = batch.map(() => false);
+    let texts: string[] | undefined;
+    // The debug line of each copy kept aside, by its key, told once it is stored.
+    const keptAside = new Map<string, string>();
+    const written = await changePreferences(
+      [key, unreadableKey(key), unreadableElementsKey(key)],
+      (stored) => {
+        const text = stored.get(key) ?? null;
+        // Another window may have written a moment ago, before its signal reached us.
+        SpUtil.follow(key, text);
+        const storedTexts = text === null ? undefined : decodeTextList(text);
+        let list = storedTexts && decodeMaps(key, storedTexts);
+        batch.forEach(({ change }, index) => {
+          try {
+            const next = change(list && [...list]);
+            if (next === undefined) return;
+            list = next;
+            changed[index] = true;
+          } catch (error) {
+            applied[index] = false;
+            debugLog(`SpUtil: could not change ${key}: ${String(error)}`);
+          }
+        });
+        if (!list || !changed.some(Boolean)) return undefined;
+        texts = list.map((map) => JSON.stringify(map));
+        const writes = new Map<string, string>();
+        if (batch.some((queued) => queued.keepUnreadable)) {
+          keepAside(key, text, storedTexts, stored, writes, keptAside);
+        }
+        writes.set(key, JSON.stringify(texts));
+        return writes;
+      },
+    );
     if (!written.saved) {
-      debugLog(`SpUtil: could not keep the unreadable ${key} as ${asideKey}: ${written.reason}`);
-      return false;
+      debugLog(
+        keptAside.has(unreadableKey(key))
+          ? `SpUtil: could not keep the unreadable ${key} as ${unreadableKey(key)}: ${written.reason}`
+          : `SpUtil: could not save ${key}: ${written.reason}`,
+      );
+      return batch.map((_, index) => applied[index]! && !changed[index]);
     }
-    debugLog(`SpUtil: ${key} could not be read as a list; kept it as ${asideKey}`);
-    return true;
-  }
-
-  /** Puts the list in the copy and persists it; a refused write restores the copy. */
-  private static async save(key: string, list: readonly StoredMap[]): Promise<boolean> {
-    const texts = list.map((map) => JSON.stringify(map));
-    const before = SpUtil.copy.get(key);
-    SpUtil.copy.set(key, texts);
-    const written = await writePreference(key, JSON.stringify(texts));
-    if (written.saved) return true;
-    if (SpUtil.copy.get(key) === texts) {
-      if (before === undefined) SpUtil.copy.delete(key);
-      else SpUtil.copy.set(key, before);
-    }
-    debugLog(`SpUtil: could not save ${key}: ${written.reason}`);
-    return false;
+    for (const line of keptAside.values()) debugLog(line);
+    if (texts) SpUtil.copy.set(key, texts);
+    return applied;
   }
 
   /** The list under the key, or undefined when nothing is stored (or the store is not open yet). */
@@ -186,11 +226,39 @@ export class SpUtil {
   }
 
   private static remember(key: string, stored: string): void {
-    if (key.endsWith(UNREADABLE_SUFFIX)) return;
+    if (key.endsWith(UNREADABLE_SUFFIX) || key.endsWith(UNREADABLE_ELEMENTS_SUFFIX)) return;
     const texts = decodeTextList(stored);
     if (texts) SpUtil.copy.set(key, texts);
     else debugLog(`SpUtil: ${key} does not hold a list of texts`);
   }
+}
+
+/** Adds to the writes the copies that keep what a write over the stored text would lose. */
+function keepAside(
+  key: string,
+  text: string | null,
+  storedTexts: readonly string[] | undefined,
+  stored: ReadonlyMap<string, string | null>,
+  writes: Map<string, string>,
+  lines: Map<string, string>,
+): void {
+  if (text === null) return;
+  if (!storedTexts) {
+    const asideKey = unreadableKey(key);
+    writes.set(asideKey, text);
+    lines.set(asideKey, `SpUtil: ${key} could not be read as a list; kept it as ${asideKey}`);
+    return;
+  }
+  const unreadable = storedTexts.filter((element) => decodeMap(element) === undefined);
+  if (unreadable.length === 0) return;
+  const asideKey = unreadableElementsKey(key);
+  const aside = stored.get(asideKey) ?? null;
+  const kept = aside === null ? [] : (decodeTextList(aside) ?? [aside]);
+  writes.set(asideKey, JSON.stringify([...kept, ...unreadable]));
+  lines.set(
+    asideKey,
+    `SpUtil: kept ${unreadable.length} unreadable elements of ${key} as ${asideKey}`,
+  );
 }
 
 function decodeTextList(stored: string): string[] | undefined {

@@ -39,17 +39,19 @@ function refreshTargets(records: readonly HistoryRecord[]): string[] {
 
 type Result = 'updated' | 'failed' | 'unreachable' | 'limited';
 
-async function refreshOne(no: string): Promise<Result> {
+/** Asks for one number; resolves once answered, with the saving of what it found still on its way. */
+async function refreshOne(no: string): Promise<{ result: Promise<Result>; limited?: true }> {
   // A tap on the same number meanwhile joins this query and opens what it finds.
   const outcome = await whileInFlight(no, () => queryTracking(no, { acts: false }).outcome);
   if (outcome.kind === 'found') {
-    const { saved, found } = await HistoryStore.update(
-      successRecord(no, outcome.entity, undefined),
+    const result = HistoryStore.update(successRecord(no, outcome.entity, undefined)).then(
+      ({ saved, found }): Result => (saved && found ? 'updated' : 'failed'),
     );
-    return saved && found ? 'updated' : 'failed';
+    return { result };
   }
-  if (outcome.kind === 'limited') return 'limited';
-  return outcome.kind === 'unreachable' || outcome.kind === 'timeout' ? 'unreachable' : 'failed';
+  if (outcome.kind === 'limited') return { result: Promise.resolve('limited'), limited: true };
+  const unreachable = outcome.kind === 'unreachable' || outcome.kind === 'timeout';
+  return { result: Promise.resolve(unreachable ? 'unreachable' : 'failed') };
 }
 
 async function run(): Promise<RefreshSummary> {
@@ -58,16 +60,28 @@ async function run(): Promise<RefreshSummary> {
   const results: Result[] = [];
   progress.set({ done: 0, total: targets.length });
   let next = 0;
+  // The next query does not wait for the saving of the last answer: the store writes
+  // the answers that arrive meanwhile together, once.
+  const saving: Promise<void>[] = [];
+  // Turned away once: the server asks us to stop for now, so no more are asked.
+  let limited = false;
   const worker = async () => {
-    while (next < targets.length && !results.includes('limited')) {
+    while (next < targets.length && !limited) {
       const no = targets[next]!;
       next += 1;
-      results.push(await refreshOne(no));
-      progress.set({ done: results.length, total: targets.length });
+      const { result, limited: turnedAway } = await refreshOne(no);
+      if (turnedAway) limited = true;
+      saving.push(
+        result.then((done) => {
+          results.push(done);
+          progress.set({ done: results.length, total: targets.length });
+        }),
+      );
     }
   };
   await Promise.all(Array.from({ length: REFRESH_PARALLEL }, worker));
-  if (results.includes('limited')) return { kind: 'limited' };
+  await Promise.all(saving);
+  if (limited) return { kind: 'limited' };
   // Not one answer: the network, not the parcels, is the trouble.
   if (results.length > 0 && results.every((result) => result === 'unreachable')) {
     return { kind: 'offline' };

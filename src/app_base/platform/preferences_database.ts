@@ -1,0 +1,167 @@
+import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { debugLog } from './log';
+import {
+  WEB_PREFIX,
+  type PreferencesBackend,
+  type PreferencesChanged,
+  type PreferencesSnapshot,
+} from './preferences_backend';
+
+// What the store knows of a key besides its text.
+interface KeyBook {
+  /** Counts the key's committed writes, so a window never takes an older text for a newer one. */
+  version: number;
+}
+
+interface PreferencesSchema extends DBSchema {
+  values: { key: string; value: string };
+  books: { key: string; value: KeyBook };
+  marks: { key: string; value: true };
+}
+
+const DATABASE = 'tq-preferences';
+const CHANNEL = 'tq-preferences';
+const MOVED = 'moved-from-localStorage';
+
+type Database = IDBPDatabase<PreferencesSchema>;
+type ReadWrite = ReturnType<typeof readWrite>;
+
+/** Told to the other windows after a commit: the keys it wrote. */
+interface Signal {
+  keys: string[];
+}
+
+function readWrite(db: Database) {
+  return db.transaction(['values', 'books', 'marks'], 'readwrite');
+}
+
+/** Stores a text inside a transaction and notes it; resolves the key's new version. */
+async function put(tx: ReadWrite, key: string, text: string): Promise<number> {
+  const book = await tx.objectStore('books').get(key);
+  const next: KeyBook = { version: (book?.version ?? 0) + 1 };
+  await tx.objectStore('values').put(text, key);
+  await tx.objectStore('books').put(next, key);
+  return next.version;
+}
+
+function mirrorKeys(): string[] {
+  const keys: string[] = [];
+  for (let index = 0; index < localStorage.length; index += 1) {
+    const name = localStorage.key(index);
+    if (name?.startsWith(WEB_PREFIX)) keys.push(name.slice(WEB_PREFIX.length));
+  }
+  return keys;
+}
+
+/**
+ * Takes into the store what localStorage holds, once: the history an earlier
+ * version of the app (or a test) left there. From then on localStorage is only
+ * the mirror: whatever it shows later is never read back, since a window's
+ * localStorage may lag behind another's writes.
+ */
+async function moveFromLocalStorage(tx: ReadWrite): Promise<void> {
+  if ((await tx.objectStore('marks').get(MOVED)) === true) return;
+  for (const key of mirrorKeys()) {
+    const text = localStorage.getItem(`${WEB_PREFIX}${key}`);
+    if (text !== null) await put(tx, key, text);
+  }
+  await tx.objectStore('marks').put(true, MOVED);
+  debugLog('SpUtil: moved the store from localStorage to IndexedDB');
+}
+
+/**
+ * The web's store: IndexedDB, whose read-write transactions no other window
+ * comes between. Each committed text is mirrored to localStorage under
+ * Capacitor's names, for an earlier version of the app; the mirror is never read
+ * back after the first opening. Other windows hear of a commit on a channel.
+ */
+export async function openPreferencesDatabase(): Promise<PreferencesBackend> {
+  const db = await openDB<PreferencesSchema>(DATABASE, 1, {
+    upgrade(database) {
+      database.createObjectStore('values');
+      database.createObjectStore('books');
+      database.createObjectStore('marks');
+    },
+    // A later version of the app upgrading the database: let it.
+    blocking() {
+      db.close();
+    },
+  });
+  const channel =
+    typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(CHANNEL);
+  // The newest version of each key this window has seen: an older text never replaces it.
+  const seen = new Map<string, number>();
+
+  function mirror(key: string, text: string): void {
+    try {
+      localStorage.setItem(`${WEB_PREFIX}${key}`, text);
+    } catch (error) {
+      debugLog(`SpUtil: could not mirror ${key} to localStorage: ${String(error)}`);
+    }
+  }
+
+  function announce(written: ReadonlyMap<string, string>): void {
+    for (const [key, text] of written) mirror(key, text);
+    channel?.postMessage({ keys: [...written.keys()] } satisfies Signal);
+  }
+
+  async function open(): Promise<PreferencesSnapshot> {
+    const tx = readWrite(db);
+    await moveFromLocalStorage(tx);
+    const values = new Map<string, string>();
+    for (const key of await tx.objectStore('values').getAllKeys()) {
+      const text = await tx.objectStore('values').get(key);
+      if (text !== undefined) values.set(key, text);
+      seen.set(key, (await tx.objectStore('books').get(key))?.version ?? 0);
+    }
+    await tx.done;
+    return { values };
+  }
+
+  const backend: PreferencesBackend = {
+    open,
+
+    async change(keys, change) {
+      const tx = readWrite(db);
+      const stored = new Map<string, string | null>();
+      for (const key of keys) stored.set(key, (await tx.objectStore('values').get(key)) ?? null);
+      const writes = change(stored);
+      const versions = new Map<string, number>();
+      if (writes) for (const [key, text] of writes) versions.set(key, await put(tx, key, text));
+      await tx.done;
+      for (const [key, version] of versions) seen.set(key, version);
+      if (writes) announce(writes);
+      return { saved: true };
+    },
+
+    onChangedElsewhere(listener) {
+      // Reads one at a time, so a listener hears the texts in the order they were stored.
+      let reading = Promise.resolve();
+      const follow = (keys: readonly string[]) => {
+        reading = reading
+          .then(() => readNewer(keys, listener))
+          .catch((error: unknown) => {
+            debugLog(`SpUtil: could not read what another window stored: ${String(error)}`);
+          });
+      };
+      const onSignal = (event: MessageEvent<Signal>) => follow(event.data.keys);
+      channel?.addEventListener('message', onSignal);
+      return () => channel?.removeEventListener('message', onSignal);
+    },
+  };
+
+  async function readNewer(keys: readonly string[], listener: PreferencesChanged): Promise<void> {
+    const tx = db.transaction(['values', 'books'], 'readonly');
+    const found: [string, string | null][] = [];
+    for (const key of new Set(keys)) {
+      const version = (await tx.objectStore('books').get(key))?.version ?? 0;
+      if (version <= (seen.get(key) ?? 0)) continue;
+      seen.set(key, version);
+      found.push([key, (await tx.objectStore('values').get(key)) ?? null]);
+    }
+    await tx.done;
+    for (const [key, text] of found) listener(key, text);
+  }
+
+  return backend;
+}
