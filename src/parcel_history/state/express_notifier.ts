@@ -13,7 +13,8 @@ const loadHistoryStore = onDemand(
 
 /** The selections that cross screens, and the query history. */
 export class expressChangeNotifier extends ChangeNotifier {
-  expressWeight = 0;
+  /** Kilograms on the price form; 1 to start, as 0 is no weight the form sends. */
+  expressWeight = 1;
   expressStartAddress = '';
   expressEndAddress = '';
   expressPriceName = '';
