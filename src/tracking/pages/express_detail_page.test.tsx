@@ -138,10 +138,12 @@ describe('ExpressDetailPage timeline', () => {
 });
 
 describe('ExpressDetailPage header and courier row', () => {
-  it('shows the waybill number and service phone', () => {
+  it('shows the waybill number and the service phone, which dials on a tap', async () => {
     renderPage(entity({ number: 'JC7801', expPhone: '95338' }));
     expect(screen.getByText('运单号：JC7801')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '拨打客服电话 95338' }));
     expect(screen.getByText('客服电话：95338')).toBeInTheDocument();
+    expect(launchUrl).toHaveBeenCalledExactlyOnceWith('tel:95338');
   });
 
   it.each([
@@ -153,34 +155,29 @@ describe('ExpressDetailPage header and courier row', () => {
     expect(document.querySelector('img[src*="logo"]')).toBeNull();
   });
 
-  it.each([undefined, ''])('has no courier row for %j, the separators meet', (courierPhone) => {
-    renderPage(entity({ courierPhone }));
-    expect(screen.queryByLabelText('拨打快递员电话')).toBeNull();
-    const separators = screen.getAllByRole('separator');
-    expect(separators).toHaveLength(2);
-    expect(separators[0]!.nextElementSibling).toBe(separators[1]);
-  });
+  it.each([undefined, '', '   '])(
+    'has no courier row for %j, the separators meet',
+    (courierPhone) => {
+      renderPage(entity({ courierPhone }));
+      expect(screen.queryByLabelText('拨打快递员电话')).toBeNull();
+      expect(screen.queryByText(/快递员电话/)).toBeNull();
+      const separators = screen.getAllByRole('separator');
+      expect(separators).toHaveLength(2);
+      expect(separators[0]!.nextElementSibling).toBe(separators[1]);
+    },
+  );
 
   it('calls the courier through the dialer', async () => {
     const lines: string[] = [];
     const stop = subscribeDebugLog((line) => lines.push(line));
     renderPage(entity({ courierPhone: '138 0000 1111' }));
     expect(document.querySelector('.express-detail-courier-text')?.textContent).toBe(
-      '快递员电话:  138 0000 1111',
+      '快递员电话： 138 0000 1111',
     );
     await userEvent.click(screen.getByLabelText('拨打快递员电话'));
     stop();
     expect(launchUrl).toHaveBeenCalledWith('tel:138 0000 1111');
     expect(lines).toContain('拨打快递员电话138 0000 1111');
-  });
-
-  it('shows "拨打电话失败！！" for a blank number and does not dial', async () => {
-    renderPage(entity({ courierPhone: '   ' }));
-    await userEvent.click(screen.getByLabelText('拨打快递员电话'));
-    await waitFor(() =>
-      expect(document.querySelector('ion-toast')?.message).toBe('拨打电话失败！！'),
-    );
-    expect(launchUrl).not.toHaveBeenCalled();
   });
 });
 

@@ -6,7 +6,6 @@ import { debugLog } from '@/app_base/platform/log';
 import { h } from '@/app_base/screen/tq_size_extension';
 import { launchUrl } from '@/app_base/platform/url_launcher';
 import { textForm } from '@/app_base/text/text_form';
-import { showToast } from '@/app_base/toast/show_toast';
 import { TitleBar } from '@/app_base/widgets/title_bar';
 import { CheckAssets } from '@/tracking/tracking_assets';
 import { DetailStateLine } from '@/tracking/widgets/detail_state_line';
@@ -17,7 +16,7 @@ import type {
   ExpressCheckResult,
   ExpressCheckResultList,
 } from '@/tracking/models/express_check_entity';
-import { DetailLabels, DetailMessages } from './detail_messages';
+import { DetailLabels } from './detail_messages';
 import { copyWithToast, shareExpress } from './express_share';
 import './express_detail_page.css';
 
@@ -36,12 +35,8 @@ function _isShowImage(index: number, count: number, upper: boolean): boolean {
   return true;
 }
 
-function callCourier(courierPhone: string | undefined): void {
+function callCourier(courierPhone: string): void {
   debugLog(`拨打快递员电话${textForm(courierPhone)}`);
-  if (!courierPhone || courierPhone.trim() === '') {
-    void showToast(DetailMessages.dialFailed);
-    return;
-  }
   // A dialer that does not open has nothing to tell the user.
   void launchUrl(`tel:${courierPhone}`);
 }
@@ -69,7 +64,19 @@ function _expressWidget(result: ExpressCheckResult) {
             {DetailLabels.number(result.number)}
           </button>
         </div>
-        <div className="express-detail-phone">{DetailLabels.servicePhone(result.expPhone)}</div>
+        {result.expPhone?.trim() ? (
+          // A tap dials the company.
+          <button
+            type="button"
+            className="express-detail-phone express-detail-phone-dial"
+            aria-label={DetailLabels.callService(result.expPhone)}
+            onClick={() => void launchUrl(`tel:${result.expPhone?.trim() ?? ''}`)}
+          >
+            {DetailLabels.servicePhone(result.expPhone)}
+          </button>
+        ) : (
+          <div className="express-detail-phone">{DetailLabels.servicePhone(result.expPhone)}</div>
+        )}
       </div>
     </div>
   );
@@ -101,7 +108,8 @@ function _lineWidget() {
 
 function _phoneWidget(result: ExpressCheckResult) {
   const courierPhone = result.courierPhone;
-  if (!courierPhone) return null;
+  // No number to call (none, or only spaces): no row, so no button that can only fail.
+  if (!courierPhone?.trim()) return null;
   return (
     <div className="express-detail-courier">
       <span className="express-detail-courier-text">{DetailLabels.courierPhone(courierPhone)}</span>
