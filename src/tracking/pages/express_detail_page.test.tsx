@@ -107,7 +107,9 @@ describe('ExpressDetailPage timeline', () => {
     const list = [{ time: '12-18 10:00', status: '<b>已签收</b>' }, ...steps(1)];
     renderPage(entity({ list }));
     const [newest] = screen.getAllByTestId('express-detail-row');
-    expect(within(newest!).getByText('12-18 10:00')).toBeInTheDocument();
+    expect(newest!.querySelector('.express-detail-time')).toHaveTextContent(/^12-18 10:00$/);
+    // Date and clock are each one unbreakable piece.
+    expect(within(newest!).getByText('12-18')).toHaveClass('express-detail-time-part');
     expect(within(newest!).getByText('<b>已签收</b>')).toBeInTheDocument();
   });
 

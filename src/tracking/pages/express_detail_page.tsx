@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { memo, useEffect, useState, type CSSProperties } from 'react';
+import { Fragment, memo, useEffect, useState, type CSSProperties } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
 import { debugLog } from '@/app_base/platform/log';
@@ -147,7 +147,16 @@ function _itemWidget(
       role="listitem"
       data-testid="express-detail-row"
     >
-      <div className="express-detail-time">{step.time}</div>
+      <div className="express-detail-time">
+        {/* Date and clock each keep to one line: at large text they break between, not inside. */}
+        {(step.time ?? '').split(' ').map((part, index) => (
+          <Fragment key={index}>
+            {/* The space reads between the two; the row's layout ignores it. */}
+            {index > 0 && ' '}
+            <span className="express-detail-time-part">{part}</span>
+          </Fragment>
+        ))}
+      </div>
       <div className="express-detail-rail">
         <LineHalf upper shown={_isShowImage(index, count, true)} />
         <LineHalf upper={false} shown={_isShowImage(index, count, false)} />
