@@ -20,9 +20,13 @@ export const PriceMessages = {
   swapRegions: '交换起止地',
 } as const;
 
-/** An offer's price line: its starting price, or that it has none. */
+/**
+ * An offer's price line, or that it has none. The service quotes the weight
+ * asked for (first kilogram and each further one), not a starting price, so
+ * the price stands without "起".
+ */
 export function offerPriceLine(price: number | undefined): string {
-  return price === undefined ? '价格待定' : `${priceText(price)} 元起`;
+  return price === undefined ? '价格待定' : `${priceText(price)} 元`;
 }
 
 /** The grey line under a comparison: the companies that gave no offer, in the price list's order. */

@@ -1,19 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  chooseCompany,
-  chooseRegion,
-  collectDebugLog,
-  openApp,
-  openPricePage,
-  toastMessage,
-} from './support';
+import { chooseCompany, chooseRegion, openApp, openPricePage, toastMessage } from './support';
 
 test.describe('price screen', () => {
   test.beforeEach(async ({ page }) => {
     await openApp(page);
   });
 
-  test('loads on the tap; a fresh form shows its placeholders and 0, and asks for the start', async ({
+  test('loads on the tap; a fresh form shows its placeholders and 1 kg, and asks for the start', async ({
     page,
   }) => {
     // Every script the page has fetched so far, start-up included.
@@ -32,7 +25,10 @@ test.describe('price screen', () => {
     await expect(price.getByText('请选择起始地')).toBeVisible();
     await expect(price.getByText('请选择目的地')).toBeVisible();
     await expect(price.getByText('请选择快递公司')).toBeVisible();
-    await expect(price.getByRole('textbox', { name: '重量' })).toHaveValue('0');
+    await expect(price.getByRole('textbox', { name: '重量' })).toHaveValue('1');
+    await expect(price.getByTestId('price-time')).toHaveText(
+      /^\d{4}\.\d{1,2}\.\d{1,2} \d{1,2}:\d{2}$/,
+    );
     await price.getByTestId('price-query').click();
     expect(await toastMessage(page)).toBe('请选择始发地');
     await expect(price.getByTestId('price-offer')).toHaveCount(0);
@@ -75,7 +71,7 @@ test('an estimate: regions, company, a typed weight, offers, back again, and a c
 
   // 广东 is zone 3 from 北京: 15 + 4 × 5 and 22 + 4 × 6 yuan.
   const offers = price.getByTestId('price-offer');
-  await expect(offers).toHaveText([/^标准快递\s*35\.0 元起$/, /^次日达\s*46\.0 元起$/]);
+  await expect(offers).toHaveText([/^标准快递\s*35\.0 元$/, /^次日达\s*46\.0 元$/]);
   for (const offer of await offers.all()) {
     expect((await offer.boundingBox())?.height).toBe(80);
     const image = offer.locator('img');
@@ -122,30 +118,18 @@ test('a region without areas is priced too', async ({ page }) => {
   );
 });
 
-/** Both regions at 北京市 (the picker's first place), 圆通速递 and the weight pressed up to 1. */
+/** Both regions at 北京市 (the picker's first place), 圆通速递 and the first weight, 1 kg. */
 async function fillForm(page: Page) {
   const price = await openPricePage(page);
   await chooseRegion(page, 'price-start', []);
   await chooseRegion(page, 'price-end', []);
   await chooseCompany(page, '圆通速递');
-  await price.getByLabel('增加重量').click();
   return price;
 }
 
-/** Resolves once every console line the page wrote before it has been collected. */
-async function logSettled(page: Page, lines: string[]) {
-  const mark = `log settled ${lines.length}`;
-  await page.evaluate(
-    (text) => new Promise<void>((done) => requestAnimationFrame(() => done(console.debug(text)))),
-    mark,
-  );
-  await expect.poll(() => lines.includes(mark)).toBe(true);
-}
-
-test('thousands of offers: only those on screen are drawn, the last is reached, the form stays quick', async ({
+test('thousands of offers: only those on screen are drawn, the last is reached, a press clears them', async ({
   page,
 }) => {
-  const lines = await collectDebugLog(page);
   const count = 5000;
   const combos = Array.from({ length: count }, (_, index) => ({
     productName: `产品${index + 1}`,
@@ -165,20 +149,8 @@ test('thousands of offers: only those on screen are drawn, the last is reached, 
   const price = await fillForm(page);
   await price.getByTestId('price-query').click();
   const offers = price.getByTestId('price-offer');
-  await expect(offers.first()).toHaveText(/^产品1\s*1\.0 元起$/);
+  await expect(offers.first()).toHaveText(/^产品1\s*1\.0 元$/);
   expect(await offers.count()).toBeLessThan(100);
-
-  // Each row writes its offer to the debug log when it is built: a press rebuilds none.
-  const rowBuilds = () => lines.filter((line) => line.startsWith('{price: ')).length;
-  await logSettled(page, lines);
-  const built = rowBuilds();
-  const field = price.getByRole('textbox', { name: '重量' });
-  for (const weight of ['2', '3', '4']) {
-    await price.getByLabel('增加重量').click();
-    await expect(field).toHaveValue(weight);
-  }
-  await logSettled(page, lines);
-  expect(rowBuilds()).toBe(built);
 
   // The offers scroll with the form, down to the last one.
   const last = offers.filter({ hasText: `产品${count}` });
@@ -188,16 +160,17 @@ test('thousands of offers: only those on screen are drawn, the last is reached, 
       .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
     await expect(last).toBeInViewport({ timeout: 500 });
   }).toPass();
-  await expect(last).toHaveText(new RegExp(`^产品${count}\\s*${count}\\.0 元起$`));
+  await expect(last).toHaveText(new RegExp(`^产品${count}\\s*${count}\\.0 元$`));
   expect(await offers.count()).toBeLessThan(100);
 
-  // And back up, the form still answers at once.
+  // Back up, a press answers at once and the offers of the weight before go.
   await price.getByLabel('增加重量').click();
-  await expect(field).toHaveValue('5');
+  await expect(price.getByRole('textbox', { name: '重量' })).toHaveValue('2');
   await expect(price.getByLabel('增加重量')).toBeInViewport();
+  await expect(offers).toHaveCount(0);
 });
 
-test('a weight field with no whole number from 0 to 9999 is framed red and sends nothing', async ({
+test('a weight field with no weight up to 9999 is framed red and sends nothing', async ({
   page,
 }) => {
   const sent: string[] = [];
@@ -231,4 +204,52 @@ test('a weight field with no whole number from 0 to 9999 is framed red and sends
   await price.getByTestId('price-query').click();
   await expect(price.getByTestId('price-offer').first()).toBeVisible();
   expect(sent).toEqual(['9999']);
+});
+
+test('a weight of 2.5 is sent as typed and priced; a swap or a new weight clears the offers', async ({
+  page,
+}) => {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/price?'))
+      sent.push(new URL(request.url()).searchParams.get('weight') ?? '');
+  });
+  await openApp(page);
+  const price = await openPricePage(page);
+  await chooseRegion(page, 'price-start', [['省份', '上海市', ['城市', '上海城区']]]);
+  await chooseRegion(page, 'price-end', [['省份', '浙江省', ['城市', '杭州市']]]);
+  await chooseCompany(page, '申通快递');
+  const field = price.getByRole('textbox', { name: '重量' });
+  await field.fill('2.5');
+  await expect(field).toHaveAttribute('aria-invalid', 'false');
+  await price.getByTestId('price-query').click();
+  // 上海 → 浙江 is zone 1; the third kilogram begun is charged: 7 + 2 × 1.5 yuan.
+  const offers = price.getByTestId('price-offer');
+  await expect(offers.filter({ hasText: '经济快递' })).toHaveText(/^经济快递\s*10\.0 元$/);
+  expect(sent).toEqual(['2.5']);
+
+  await price.getByTestId('price-swap').click();
+  await expect(offers).toHaveCount(0);
+  await price.getByTestId('price-query').click();
+  await expect(offers).toHaveCount(2);
+  await price.getByLabel('增加重量').click();
+  await expect(field).toHaveValue('3.5');
+  await expect(offers).toHaveCount(0);
+});
+
+test('the index bar of the price picker scrolls to the companies of a letter', async ({ page }) => {
+  // Held sideways the sheet is short, so the list has to scroll.
+  await page.setViewportSize({ width: 667, height: 375 });
+  await openApp(page);
+  const price = await openPricePage(page);
+  await price.getByTestId('price-company').click();
+  const sheet = page.getByTestId('choose-express');
+  const first = sheet.getByRole('button', { name: '全部快递比价' });
+  await expect(first).toBeInViewport();
+  const bar = sheet.getByTestId('index-bar');
+  await bar.locator('[data-entry="Z"]').click();
+  await expect(sheet.getByRole('button', { name: '中通速递' })).toBeInViewport();
+  await expect(first).not.toBeInViewport();
+  await bar.locator('[data-entry="☆"]').click();
+  await expect(first).toBeInViewport();
 });

@@ -33,10 +33,10 @@ test('全部快递比价: every company in one list by price, the cheapest marke
   ]);
   // 广东 is zone 3 from 北京: 申通快递's 经济快递 at 11 + 4 × 3.5 is the cheapest.
   const offers = price.getByTestId('price-offer');
-  await expect(offers.first()).toHaveText(/^申通快递\s*经济快递\s*25\.0 元起\s*最低价$/);
+  await expect(offers.first()).toHaveText(/^申通快递\s*经济快递\s*25\.0 元\s*最低价$/);
   await expect(offers.first().locator('img')).toHaveAttribute('alt', '申通快递');
   const texts = await offers.allTextContents();
-  const prices = texts.map((text) => Number(/([\d.]+) 元起/.exec(text)?.[1]));
+  const prices = texts.map((text) => Number(/([\d.]+) 元/.exec(text)?.[1]));
   expect(prices).toEqual([...prices].sort((a, b) => a - b));
   // Only the rows near the screen exist; those are of several companies, 德邦快递 not among them.
   const companies = new Set(await price.locator('.price-offer-company').allTextContents());

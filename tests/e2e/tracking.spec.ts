@@ -14,7 +14,7 @@ test.describe('a found waybill opens its route', () => {
     await expect(detail.getByText('运单详情')).toBeVisible();
     await expect(detail.getByText('运单号：YT6618302775419')).toBeVisible();
     await expect(detail.getByText(/^客服电话：/)).toBeVisible();
-    await expect(detail.getByText(/^快递员电话:/)).toBeVisible();
+    await expect(detail.getByText(/^快递员电话： \S/)).toBeVisible();
 
     // The rows below the screen follow the first frame.
     const rows = detail.getByTestId('express-detail-row');

@@ -225,13 +225,17 @@ test.describe('a message on the clipboard', () => {
     await expect(page.getByTestId('alert-widget')).toHaveCount(0);
   });
 
-  test('no offer for the number just queried, over its route', async ({ page }) => {
+  test('no offer over the route, and none for its number back on the tracking screen', async ({
+    page,
+  }) => {
     const reading = readingLoaded(page);
     await openApp(page);
     await page.evaluate(() => navigator.clipboard.writeText('YT6618302775419'));
     await field(page).fill('YT6618302775419');
     await page.getByTestId('express-page-query').tap();
     await expect(page.getByTestId('express-detail-page')).toBeVisible();
+    // The offer waits for the tracking screen (the unit tests show it reads nothing before).
+    await page.getByRole('button', { name: '返回' }).tap();
     await afterClipboardJudged(page, reading);
     await expect(page.getByTestId('alert-widget')).toHaveCount(0);
   });

@@ -39,6 +39,8 @@ describe('quotePrice', () => {
     ['a single kilogram is the first-kilogram price', 'zhongtong', '经济快递', '1', 7.5],
     ['further kilograms add up', 'zhongtong', '经济快递', '23', 7.5 + 22 * 1.5],
     ['halves stay exact', 'debangkuaidi', '标准快递', '2', 14.5],
+    ['a kilogram begun is charged in full', 'zhongtong', '经济快递', '2.5', 7.5 + 2 * 1.5],
+    ['less than a kilogram is the first kilogram', 'zhongtong', '经济快递', '0.5', 7.5],
   ])('%s', (_name, companyName, productName, weight, price) => {
     const answer = quotePrice({
       ...QUERY,
@@ -120,11 +122,13 @@ describe('quotePrice', () => {
     ],
     ['an empty receiveAddr', { receiveAddr: '' }, parameter('缺少参数 receiveAddr')],
     ['no weight', { weight: undefined }, parameter('缺少参数 weight')],
-    ...['0', '-1', '2.5', '1e3', 'abc', '10000'].map((weight): Refusal => [
-      `weight ${weight}`,
-      { weight },
-      parameter('weight 应为 1 到 9999 之间的整数公斤数'),
-    ]),
+    ...['0', '0.0', '-1', '2.55', '2.', '.5', '1e3', 'abc', '10000', '9999.1'].map(
+      (weight): Refusal => [
+        `weight ${weight}`,
+        { weight },
+        parameter('weight 应为大于 0、至多 9999 的公斤数，至多一位小数'),
+      ],
+    ),
   ])('refuses %s', (_name, change, failure) => {
     expect(quotePrice({ ...QUERY, ...change })).toEqual({ ...failure, data: null });
   });

@@ -88,16 +88,23 @@ export function quotePrice(query: Record<string, unknown>): PriceAnswer {
   const weightText = given('weight');
   if (weightText === undefined) return missing('weight');
   const weight =
-    typeof weightText === 'string' && /^[0-9]+$/.test(weightText) ? Number(weightText) : 0;
-  if (weight < 1 || weight > MAX_WEIGHT_KG) {
-    return failure(PRICE_STATUS.badParameter, `weight 应为 1 到 ${MAX_WEIGHT_KG} 之间的整数公斤数`);
+    typeof weightText === 'string' && /^[0-9]+(\.[0-9])?$/.test(weightText)
+      ? Number(weightText)
+      : 0;
+  if (weight <= 0 || weight > MAX_WEIGHT_KG) {
+    return failure(
+      PRICE_STATUS.badParameter,
+      `weight 应为大于 0、至多 ${MAX_WEIGHT_KG} 的公斤数，至多一位小数`,
+    );
   }
+  // Every kilogram begun is charged in full, as couriers do: 2.5 kg costs what 3 kg does.
+  const kilograms = Math.ceil(weight);
 
   const zone = zoneBetween(ends[0]!, ends[1]!);
   const combos = products.map(({ productName, first, extra }) => ({
     productName,
     // Tenths of a yuan at most; rounding keeps float noise such as 12.299999 off the wire.
-    price: Math.round((first[zone] + (weight - 1) * extra[zone]) * 10) / 10,
+    price: Math.round((first[zone] + (kilograms - 1) * extra[zone]) * 10) / 10,
   }));
   return { status: PRICE_STATUS.ok, message: '查询成功', data: { com, combos } };
 }

@@ -8,8 +8,10 @@ import {
   loadData,
   loadPinyin,
   parseContacts,
+  plainIndexOf,
   type PinyinConverter,
 } from './contacts_list';
+import { addPriceContact } from '@/directory/models/built_in_contacts';
 
 let toPinyin: PinyinConverter;
 beforeAll(async () => {
@@ -37,6 +39,23 @@ describe('tags', () => {
   ])('$name is $pinyin under $tag', ({ name, pinyin, tag }) => {
     const [entry] = _handleList(named(name), [], toPinyin);
     expect(entry).toMatchObject({ pinyin, tagIndex: tag, showHeader: true });
+  });
+});
+
+describe('plainIndexOf over the price list', () => {
+  const priceList: ContactInfo[] = [];
+  addPriceContact(priceList);
+  const codes = priceList.map((entry) => entry.priceCode);
+  it.each([
+    { entry: 'Y', code: 'yuantong', why: 'the first of its letter, in the list order' },
+    { entry: 'S', code: 'shentong', why: 'its letter' },
+    { entry: 'F', code: 'jichuan', why: 'no F: the next letter that has one' },
+    { entry: 'Z', code: 'zhongtong', why: 'the last letter' },
+  ])('$entry leads to $code ($why)', ({ entry, code }) => {
+    expect(codes[plainIndexOf(priceList, entry)]).toBe(code);
+  });
+  it.each(['#', '☆'])('%s leads nowhere', (entry) => {
+    expect(plainIndexOf(priceList, entry)).toBe(-1);
   });
 });
 

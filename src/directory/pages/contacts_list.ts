@@ -27,6 +27,25 @@ function tagOf(pinyin: string): string {
   return /^[A-Z]$/.test(initial) ? initial : OTHER_TAG;
 }
 
+/** The index bar's letters in their order, "#" last. */
+const TAG_ORDER = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', OTHER_TAG];
+
+/**
+ * Where an index letter leads in a list without headers (the price list, in its
+ * own order): the first company of that initial, else of the nearest initial
+ * after it; -1 when none follows.
+ */
+export function plainIndexOf(contactList: readonly ContactInfo[], entry: string): number {
+  const from = TAG_ORDER.indexOf(entry);
+  if (from < 0) return -1;
+  const tags = contactList.map((contact) => tagOf(contact.pinyin ?? contact.priceCode ?? ''));
+  for (const tag of TAG_ORDER.slice(from)) {
+    const index = tags.indexOf(tag);
+    if (index >= 0) return index;
+  }
+  return -1;
+}
+
 function compareTags(a: string, b: string): number {
   if (a === b) return 0;
   if (a === OTHER_TAG) return 1;

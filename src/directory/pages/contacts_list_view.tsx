@@ -12,7 +12,7 @@ import {
   type ContactsRowContext,
 } from '@/directory/widgets/contacts_widget';
 import { IndexBar } from '@/directory/widgets/index_bar';
-import { contactGroups } from './contacts_list';
+import { contactGroups, plainIndexOf } from './contacts_list';
 import { ContactsSearchArea } from './contacts_search_area';
 
 interface ContactsListViewProps {
@@ -51,8 +51,14 @@ export default function ContactsListView({
       plain.current?.scrollToIndex({ index: 0, align: 'start' });
       return;
     }
+    if (!headed) {
+      // Without headers the letter goes to the first company it begins, or the next one after it.
+      const index = plainIndexOf(contactList, entry);
+      if (index >= 0) plain.current?.scrollToIndex({ index, align: 'start' });
+      return;
+    }
     const groupIndex = groups.findIndex((group) => group.tag === entry);
-    if (headed && groupIndex >= 0) grouped.current?.scrollToIndex({ groupIndex, align: 'start' });
+    if (groupIndex >= 0) grouped.current?.scrollToIndex({ groupIndex, align: 'start' });
   };
 
   const item = (entry: ContactInfo) =>

@@ -71,9 +71,11 @@ describe('HistoryPage', () => {
   it.each([
     { name: 'no stored history', stored: undefined },
     { name: 'a stored empty list', stored: [] },
-  ])('shows only the empty picture with $name', async ({ stored }) => {
+  ])('shows only the empty picture and "暂无查询历史" under it with $name', async ({ stored }) => {
     const { titles } = await setup(stored);
-    expect(await screen.findByTestId('history-empty')).toBeInTheDocument();
+    const empty = await screen.findByTestId('history-empty');
+    expect(empty).toHaveTextContent('暂无查询历史');
+    expect(empty.lastElementChild).toHaveTextContent('暂无查询历史');
     expect(screen.getByText('查询历史')).toBeInTheDocument();
     expect(titles()).toEqual([]);
   });

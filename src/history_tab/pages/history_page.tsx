@@ -86,8 +86,9 @@ export function HistoryContent() {
       {ImageUtil.asset('assets/img/express/img_history_empty.png', {
         scale: 1.2,
         screenVariant: true,
-        alt: HistoryLabels.empty,
+        alt: '',
       })}
+      <span className="history-empty-text">{HistoryLabels.empty}</span>
     </button>
   );
 

@@ -1,6 +1,13 @@
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { useCallback, useEffect, useRef, type DetailedHTMLProps, type HTMLAttributes } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type DetailedHTMLProps,
+  type HTMLAttributes,
+} from 'react';
 import { arrowDownOutline } from 'ionicons/icons';
 
 // The elements themselves, defined here: Ionic's React wrappers would put the
@@ -17,14 +24,22 @@ declare module 'react' {
       'ion-refresher': ElementProps & { 'data-testid'?: string };
       'ion-refresher-content': ElementProps & {
         'pulling-icon'?: string;
+        'pulling-text'?: string;
         'refreshing-text'?: string;
       };
     }
   }
 }
 
+/** What the pull says: before it is far enough, once letting go refreshes, and while it runs. */
+const PullTexts = {
+  pulling: '下拉刷新',
+  release: '释放刷新',
+  refreshing: '正在更新',
+} as const;
+
 export interface HistoryRefresherProps {
-  /** Shown while refreshing. */
+  /** Shown while refreshing ("正在更新" until there is progress to tell). */
   refreshingText: string | undefined;
   /** Resolves when the refresh is over; the spinner then goes. */
   onRefresh: () => Promise<void>;
@@ -36,6 +51,8 @@ export function HistoryRefresher({ refreshingText, onRefresh }: HistoryRefresher
   useEffect(() => {
     refresh.current = onRefresh;
   });
+  // Far enough to refresh on letting go: the refresher marks itself so.
+  const [ready, setReady] = useState(false);
   const listen = useCallback((element: HTMLElement | null) => {
     if (!element) return;
     const onIonRefresh = (event: Event) => {
@@ -43,14 +60,25 @@ export function HistoryRefresher({ refreshingText, onRefresh }: HistoryRefresher
       void refresh.current().finally(complete);
     };
     element.addEventListener('ionRefresh', onIonRefresh);
-    return () => element.removeEventListener('ionRefresh', onIonRefresh);
+    const marks = new MutationObserver(() =>
+      setReady(element.classList.contains('refresher-ready')),
+    );
+    marks.observe(element, { attributes: true, attributeFilter: ['class'] });
+    return () => {
+      element.removeEventListener('ionRefresh', onIonRefresh);
+      marks.disconnect();
+    };
   }, []);
   return (
     <ion-refresher ref={listen} slot="fixed" data-testid="history-refresher">
       {/* An icon, not Ionic's default spinner, keeps the refresher that moves the
           list: it claims a pull only at 20 px, after a row's swipe has let a
           vertical move go. */}
-      <ion-refresher-content pulling-icon={arrowDownOutline} refreshing-text={refreshingText} />
+      <ion-refresher-content
+        pulling-icon={arrowDownOutline}
+        pulling-text={ready ? PullTexts.release : PullTexts.pulling}
+        refreshing-text={refreshingText ?? PullTexts.refreshing}
+      />
     </ion-refresher>
   );
 }

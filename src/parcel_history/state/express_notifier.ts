@@ -2,7 +2,8 @@ import { ChangeNotifier } from '@/app_base/state/change_notifier';
 
 /** The selections that cross screens. */
 export class expressChangeNotifier extends ChangeNotifier {
-  expressWeight = 0;
+  /** Kilograms on the price form; 1 to start, as 0 is no weight the form sends. */
+  expressWeight = 1;
   expressStartAddress = '';
   expressEndAddress = '';
   expressPriceName = '';

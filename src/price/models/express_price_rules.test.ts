@@ -52,9 +52,10 @@ describe('regionText', () => {
 
 describe('currentTimeMillis', () => {
   it.each([
-    [new Date(2021, 2, 5, 9, 7), '2021.3.5 9:7'],
+    [new Date(2021, 2, 5, 9, 7), '2021.3.5 9:07'],
+    [new Date(2026, 11, 31, 18, 4), '2026.12.31 18:04'],
     [new Date(2026, 11, 31, 23, 59), '2026.12.31 23:59'],
-    [new Date(2027, 0, 1, 0, 0), '2027.1.1 0:0'],
+    [new Date(2027, 0, 1, 0, 0), '2027.1.1 0:00'],
     [new Date(2024, 9, 10, 10, 30), '2024.10.10 10:30'],
   ])('%s reads %s', (date, text) => {
     expect(currentTimeMillis(date)).toBe(text);
@@ -63,10 +64,17 @@ describe('currentTimeMillis', () => {
 
 describe('steppedValue', () => {
   it.each<[text: string, increase: boolean, next: number | undefined]>([
-    ['0', true, 1],
-    ['0', false, undefined],
-    ['1', false, 0],
+    ['0', true, undefined],
+    ['1', false, undefined],
+    ['2', false, 1],
+    ['1', true, 2],
     ['5', true, 6],
+    ['2.5', true, 3.5],
+    ['2.5', false, 1.5],
+    ['1.5', false, 0.5],
+    ['0.5', false, undefined],
+    ['0.3', true, 1.3],
+    ['9998.5', true, undefined],
     ['007', true, 8],
     [' 4 ', true, 5],
     ['9998', true, 9999],
@@ -78,7 +86,7 @@ describe('steppedValue', () => {
     ['-1', true, undefined],
     ['', true, undefined],
     ['', false, undefined],
-    ['2.5', true, undefined],
+    ['2.55', true, undefined],
     ['abc', false, undefined],
     ['５', true, undefined],
     ['1e3', true, undefined],
@@ -91,7 +99,13 @@ describe('steppedValue', () => {
 describe('typedWeight', () => {
   it.each<[text: string, weight: number | undefined]>([
     ['5', 5],
-    ['0', 0],
+    ['1', 1],
+    ['2.5', 2.5],
+    ['0.5', 0.5],
+    ['9999.0', 9999],
+    ['0', undefined],
+    ['0.0', undefined],
+    ['9999.5', undefined],
     ['05', 5],
     ['120', 120],
     ['9999', 9999],
@@ -105,8 +119,10 @@ describe('typedWeight', () => {
     [' ', undefined],
     ['-3', undefined],
     ['+2', undefined],
-    ['5.5', undefined],
+    ['5.55', undefined],
     ['5.', undefined],
+    ['.5', undefined],
+    ['5,5', undefined],
     ['abc', undefined],
     ['٣', undefined],
     ['５', undefined],

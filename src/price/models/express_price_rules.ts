@@ -6,7 +6,7 @@ export function priceCheckFailure(notifier: expressChangeNotifier): string | und
   if (notifier.expressStartAddress === '') return PriceToasts.noStart;
   if (notifier.expressEndAddress === '') return PriceToasts.noEnd;
   if (!notifier.expressPriceShortName) return PriceToasts.noCompany;
-  // Only 0 is refused: a negative weight goes to the service, which decides.
+  // The field leaves 0 for a text that is no weight.
   if (!notifier.expressWeight) return PriceToasts.badWeight;
   return undefined;
 }
@@ -23,30 +23,36 @@ export function expressImageName(companyName: string): string {
   return companyName;
 }
 
-/** Local date and time as "2021.3.5 9:7": no leading zeros anywhere. */
+/** Local date and time as "2021.3.5 9:07": the minutes as a clock shows them. */
 export function currentTimeMillis(now: Date = new Date()): string {
   const date = `${now.getFullYear()}.${now.getMonth() + 1}.${now.getDate()}`;
-  return `${date} ${now.getHours()}:${now.getMinutes()}`;
+  return `${date} ${now.getHours()}:${String(now.getMinutes()).padStart(2, '0')}`;
 }
 
-/** The heaviest shipment the form takes, in whole kilograms. */
+/** The heaviest shipment the form takes, in kilograms. */
 const MAX_WEIGHT = 9999;
 
 /**
- * The weight field's text as kilograms: a whole number from 0 to 9999 in ASCII
- * digits, spaces around it allowed; none for any other text.
+ * The weight field's text as kilograms: a number above 0 and at most 9999 in
+ * ASCII digits with at most one decimal ("2.5"), spaces around it allowed;
+ * none for any other text.
  */
 export function typedWeight(text: string): number | undefined {
   const digits = text.trim();
-  if (!/^[0-9]+$/.test(digits)) return undefined;
+  if (!/^[0-9]+(\.[0-9])?$/.test(digits)) return undefined;
   const value = Number(digits);
-  return value <= MAX_WEIGHT ? value : undefined;
+  return value > 0 && value <= MAX_WEIGHT ? value : undefined;
 }
 
-/** The stepper's next value, or none when the press changes nothing (at 0 or 9999, no weight). */
+/**
+ * The stepper's next value, a kilogram up or down from what the field holds
+ * (2.5 → 3.5), or none when the press changes nothing: no weight, or a step
+ * that would leave the range.
+ */
 export function steppedValue(text: string, increase: boolean): number | undefined {
   const value = typedWeight(text);
   if (value === undefined) return undefined;
-  if (increase) return value === MAX_WEIGHT ? undefined : value + 1;
-  return value === 0 ? undefined : value - 1;
+  // Tenths stay tenths: 0.3 + 1 is 1.3, not 1.2999999.
+  const next = Math.round((increase ? value + 1 : value - 1) * 10) / 10;
+  return next > 0 && next <= MAX_WEIGHT ? next : undefined;
 }

@@ -56,7 +56,7 @@ function choose(notifier: expressChangeNotifier, [name, phone, code]: readonly s
 /** The page over a notifier; `filled` gives it two regions, 圆通速递 and 5 kg. */
 function setup({
   filled = true,
-  weight = filled ? 5 : 0,
+  weight = filled ? 5 : undefined,
 }: { filled?: boolean; weight?: number } = {}) {
   const notifier = new expressChangeNotifier();
   if (filled) {
@@ -65,7 +65,7 @@ function setup({
     [notifier.expressPriceName, notifier.expressPricePhoneNumber] = YUANTONG;
     notifier.expressPriceShortName = YUANTONG[2];
   }
-  notifier.expressWeight = weight;
+  if (weight !== undefined) notifier.expressWeight = weight;
   const lines: string[] = [];
   const unsubscribe = subscribeDebugLog((line) => lines.push(line));
   const view = render(
@@ -97,12 +97,13 @@ async function toastSays(message: string) {
 }
 
 describe('ExpressPricePage form', () => {
-  it('starts with the three placeholders, 0 and no offers, and asks for the start first', async () => {
+  it('starts with the three placeholders, 1 kg and no offers, and asks for the start first', async () => {
     const { field, query, rows } = setup({ filled: false });
     expect(screen.getByText('请选择起始地')).toBeVisible();
     expect(screen.getByText('请选择目的地')).toBeVisible();
     expect(screen.getByText('请选择快递公司')).toBeVisible();
-    expect(field).toHaveValue('0');
+    expect(field).toHaveValue('1');
+    expect(field).toHaveAttribute('aria-invalid', 'false');
     expect(rows()).toHaveLength(0);
     expect(screen.queryByText('暂无报价')).toBeNull();
     await query();
@@ -118,7 +119,7 @@ describe('ExpressPricePage form', () => {
     expect(field).toHaveValue('12');
     expect(screen.getByText('由邮途星大数据预测,仅供参考')).toBeVisible();
     expect(screen.getByTestId('price-time').textContent).toMatch(
-      /^\d{4}\.[1-9]\d?\.[1-9]\d? \d{1,2}:\d{1,2}$/,
+      /^\d{4}\.[1-9]\d?\.[1-9]\d? \d{1,2}:\d{2}$/,
     );
   });
 
@@ -198,32 +199,32 @@ describe('the weight stepper', () => {
     log: string[];
   }>([
     {
-      name: 'minus at 0 does nothing at all',
-      from: 0,
+      name: 'minus at 1 does nothing at all',
+      from: 1,
       steps: { press: ['minus'] },
-      field: '0',
-      weight: 0,
+      field: '1',
+      weight: 1,
       log: [],
     },
     {
       name: 'plus steps up by 1',
-      from: 0,
+      from: 1,
       steps: { press: ['plus', 'plus'] },
-      field: '2',
-      weight: 2,
-      log: ['1', '1', '2', '2'],
+      field: '3',
+      weight: 3,
+      log: ['2', '2', '3', '3'],
     },
     {
-      name: 'minus steps down to 0',
-      from: 1,
-      steps: { press: ['minus', 'minus'] },
-      field: '0',
-      weight: 0,
-      log: ['0', '0'],
+      name: 'minus steps down to 1',
+      from: 3,
+      steps: { press: ['minus', 'minus', 'minus'] },
+      field: '1',
+      weight: 1,
+      log: ['2', '2', '1', '1'],
     },
     {
       name: 'a typed whole number is the weight',
-      from: 0,
+      from: 1,
       steps: { type: '5', press: [] },
       field: '5',
       weight: 5,
@@ -231,14 +232,14 @@ describe('the weight stepper', () => {
     },
     {
       name: 'a typed number is the base of the next press',
-      from: 0,
+      from: 1,
       steps: { type: '5', press: ['plus'] },
       field: '6',
       weight: 6,
       log: ['6', '6'],
     },
     {
-      name: 'a typed 0 is the weight 0',
+      name: 'a typed 0 leaves no weight',
       from: 3,
       steps: { type: '0', press: [] },
       field: '0',
@@ -254,10 +255,26 @@ describe('the weight stepper', () => {
       log: [],
     },
     {
-      name: 'a decimal leaves no weight, and plus does nothing',
+      name: 'a typed tenth is the weight, and plus adds a kilogram',
       from: 3,
       steps: { type: '2.5', press: ['plus'] },
-      field: '2.5',
+      field: '3.5',
+      weight: 3.5,
+      log: ['3.5', '3.5'],
+    },
+    {
+      name: 'minus takes a kilogram off a tenth, never down to 0',
+      from: 3,
+      steps: { type: '1.5', press: ['minus', 'minus'] },
+      field: '0.5',
+      weight: 0.5,
+      log: ['0.5', '0.5'],
+    },
+    {
+      name: 'two decimals leave no weight, and plus does nothing',
+      from: 3,
+      steps: { type: '2.55', press: ['plus'] },
+      field: '2.55',
       weight: 0,
       log: [],
     },
@@ -316,15 +333,16 @@ describe('the weight stepper', () => {
     ]);
   });
 
-  // 0 is a weight the field takes, but not one the query sends.
   it.each<{ text: string; invalid: boolean; sent?: string }>([
     { text: '5', invalid: false, sent: '5' },
     { text: '9999', invalid: false, sent: '9999' },
     { text: '007', invalid: false, sent: '7' },
     { text: ' 6 ', invalid: false, sent: '6' },
-    { text: '0', invalid: false },
+    { text: '2.5', invalid: false, sent: '2.5' },
+    { text: '0.5', invalid: false, sent: '0.5' },
+    { text: '0', invalid: true },
     { text: '', invalid: true },
-    { text: '5.5', invalid: true },
+    { text: '5.55', invalid: true },
     { text: 'abc', invalid: true },
     { text: '٣', invalid: true },
     { text: '５', invalid: true },
@@ -376,11 +394,7 @@ describe('offers', () => {
     server.reply(offersAnswer(['标准快递', 12], ['次日达', 8.5], ['特快', 0.1 + 0.2]));
     await query();
     await waitFor(() => expect(rows()).toHaveLength(3));
-    expect(titles()).toEqual([
-      '特快0.30000000000000004 元起',
-      '次日达8.5 元起',
-      '标准快递12.0 元起',
-    ]);
+    expect(titles()).toEqual(['特快0.30000000000000004 元', '次日达8.5 元', '标准快递12.0 元']);
     await waitFor(() =>
       expect(server.seen.map((request) => decodeURIComponent(request.path))).toContain(
         '/packages/send_module/assets/img/express/圆通快递.png',
@@ -410,22 +424,54 @@ describe('offers', () => {
     expect(launchUrl).not.toHaveBeenCalled();
   });
 
-  it('labels and dials the company the answer was asked for, not one chosen meanwhile', async () => {
-    const { notifier, user, query, rows } = setup();
+  // Each changes what the offers answer, so none of the earlier ones may stay on screen.
+  const formChanges: {
+    name: string;
+    change: (page: ReturnType<typeof setup>) => unknown;
+  }[] = [
+    {
+      name: 'the regions swapped',
+      change: ({ user }) => user.click(screen.getByRole('button', { name: '交换起止地' })),
+    },
+    {
+      name: 'another start',
+      change: ({ notifier }) =>
+        act(() => notifier.expressStartAddressListener('天津市/天津城区/和平区')),
+    },
+    { name: 'another company', change: ({ notifier }) => choose(notifier, ZHONGTONG) },
+    {
+      name: 'the weight pressed up',
+      change: ({ user }) => user.click(screen.getByLabelText('增加重量')),
+    },
+    {
+      name: 'a weight typed',
+      change: async ({ user, field }) => {
+        await user.clear(field);
+        await user.paste('20');
+      },
+    },
+  ];
+
+  it.each(formChanges)('$name clears the offers shown', async ({ change }) => {
+    const page = setup();
+    server.reply(offersAnswer(['标准快递', 35]));
+    await page.query();
+    await waitFor(() => expect(page.titles()).toEqual(['标准快递35.0 元']));
+    await change(page);
+    expect(page.rows()).toHaveLength(0);
+    expect(screen.queryByText('暂无报价')).toBeNull();
+  });
+
+  it.each(formChanges)('$name while a query runs: its answer is not shown', async ({ change }) => {
+    const page = setup();
     const answer = held(offersAnswer(['标准快递', 35]));
     server.reply(answer.reply);
-    await query();
+    await page.query();
     await waitFor(() => expect(queries()).toHaveLength(1));
-    choose(notifier, ZHONGTONG);
+    await change(page);
     answer.release();
-    await waitFor(() => expect(rows()).toHaveLength(1));
-    await user.click(rows()[0]!);
-    expect(launchUrl).toHaveBeenCalledExactlyOnceWith('tel:021-69777888');
-    const images = server.seen.map((request) => decodeURIComponent(request.path));
-    await waitFor(() =>
-      expect(images).toContain('/packages/send_module/assets/img/express/圆通快递.png'),
-    );
-    expect(images.join()).not.toContain('中通');
+    await waitFor(() => expect(screen.queryByTestId('price-spinner')).toBeNull());
+    expect(page.rows()).toHaveLength(0);
   });
 
   it('shows only the latest request: an older answer arriving later is dropped', async () => {
@@ -438,10 +484,10 @@ describe('offers', () => {
     await query();
     await waitFor(() => expect(queries()).toHaveLength(2));
     newer.release();
-    await waitFor(() => expect(titles()).toEqual(['中通经济22.0 元起', '中通标准30.0 元起']));
+    await waitFor(() => expect(titles()).toEqual(['中通经济22.0 元', '中通标准30.0 元']));
     older.release();
     await waitFor(() => expect(screen.queryByTestId('price-spinner')).toBeNull());
-    expect(titles()).toEqual(['中通经济22.0 元起', '中通标准30.0 元起']);
+    expect(titles()).toEqual(['中通经济22.0 元', '中通标准30.0 元']);
     await user.click(screen.getAllByTestId('price-offer')[0]!);
     expect(launchUrl).toHaveBeenCalledExactlyOnceWith('tel:400-827-0270');
   });
@@ -481,10 +527,10 @@ describe('offers', () => {
     const { query, titles } = setup();
     server.reply(offersAnswer(['标准快递', 35]), reply);
     await query();
-    await waitFor(() => expect(titles()).toEqual(['标准快递35.0 元起']));
+    await waitFor(() => expect(titles()).toEqual(['标准快递35.0 元']));
     await query();
     await toastSays(toast);
-    expect(titles()).toEqual(['标准快递35.0 元起']);
+    expect(titles()).toEqual(['标准快递35.0 元']);
   });
 
   it('a long answer draws only the rows on screen, and a press on plus rebuilds none of them', async () => {
@@ -495,7 +541,7 @@ describe('offers', () => {
     ]);
     server.reply(offersAnswer(...answer));
     await query();
-    await waitFor(() => expect(rows()[0]).toHaveTextContent('产品00.0 元起'), { timeout: 5000 });
+    await waitFor(() => expect(rows()[0]).toHaveTextContent('产品00.0 元'), { timeout: 5000 });
     expect(rows().length).toBeLessThan(100);
     // Every row writes its offer to the debug log as it is built.
     const rowBuilds = () => lines.filter((line) => line.startsWith('{price: ')).length;

@@ -165,7 +165,7 @@ export function NumberControllerWidget({
         aria-label={PriceLabels.weight}
         aria-invalid={invalid}
         type="text"
-        inputMode="numeric"
+        inputMode="decimal"
         autoComplete="off"
         ref={field}
         defaultValue={initialValue}
@@ -178,9 +178,10 @@ export function NumberControllerWidget({
 }
 
 /**
- * "重量", the stepper and "公斤". A whole number from 0 to 9999 typed into the
- * field is the weight; any other text leaves no weight (0, which the query
- * refuses) and marks the field, so what it shows is never what is sent.
+ * "重量", the stepper and "公斤". A number above 0 up to 9999 with at most one
+ * decimal typed into the field is the weight, sent as typed; any other text
+ * leaves no weight (0, which the query refuses) and marks the field, so what it
+ * shows is never what is sent.
  */
 function WeightControllerWidget({ notifier }: { notifier: expressChangeNotifier }) {
   const [invalid, setInvalid] = useState(
@@ -234,12 +235,25 @@ TimeControllerWidget.currentTimeMillis = currentTimeMillis;
 interface Offers {
   combos: Combos[];
   company: PricedCompany;
+  /** The form they answer (`formKey`): shown only while the form still says so. */
+  form: string;
+}
+
+/** What the offers depend on: any change of it leaves the offers on screen untrue. */
+function formKey(notifier: expressChangeNotifier): string {
+  return JSON.stringify([
+    notifier.expressStartAddress,
+    notifier.expressEndAddress,
+    notifier.expressPriceShortName,
+    notifier.expressWeight,
+  ]);
 }
 
 interface ShownComparison {
   /** The single company's offers when the comparison began: a later answer of one company replaces it. */
   covers: Offers | undefined;
   result: Comparison;
+  form: string;
 }
 
 /** The price screen: regions, company, weight, then the offers of the latest query. */
@@ -254,16 +268,15 @@ export function ExpressPricePage() {
   const [comparison, setComparison] = useState<ShownComparison>();
   const comparing = useRef<CompareRun>(undefined);
   const stopComparing = () => comparing.current?.cancel();
-  // A comparison's answers still on their way are dropped when the form changes or the screen goes.
+  const form = formKey(notifier);
+  // A comparison's answers still on their way are dropped when the form changes or the screen
+  // goes, and the part already shown with them: a form changed back must not show a half list.
   useEffect(
-    () => stopComparing,
-    [
-      notifier.expressStartAddress,
-      notifier.expressEndAddress,
-      notifier.expressPriceName,
-      notifier.expressPriceShortName,
-      notifier.expressWeight,
-    ],
+    () => () => {
+      stopComparing();
+      setComparison(undefined);
+    },
+    [form],
   );
   useEffect(prefetchRegions, []);
   // The offers scroll with the form: the list draws only what is on screen of it.
@@ -275,9 +288,9 @@ export function ExpressPricePage() {
     [],
   );
 
-  const show = (outcome: PriceOutcome) => {
+  const show = (outcome: PriceOutcome, asked: string) => {
     if (outcome.kind === 'offers') {
-      setOffers({ combos: outcome.combos, company: outcome.company });
+      setOffers({ combos: outcome.combos, company: outcome.company, form: asked });
       return;
     }
     const notice = queryNotice(outcome);
@@ -299,7 +312,7 @@ export function ExpressPricePage() {
     setInFlight((count) => count + 1);
     queryPrice(notifier)
       .then((outcome) => {
-        if (request === latest.current) show(outcome);
+        if (request === latest.current) show(outcome, form);
       })
       .catch((error: unknown) => debugLog(`价格查询失败：${String(error)}`))
       .finally(() => setInFlight((count) => count - 1));
@@ -308,7 +321,7 @@ export function ExpressPricePage() {
   /** Asks every company of the price list; their offers gather in one list as they arrive. */
   const compareAll = () => {
     latest.current += 1;
-    setComparison({ covers: offers, result: EMPTY_COMPARISON });
+    setComparison({ covers: offers, result: EMPTY_COMPARISON, form });
     setInFlight((count) => count + 1);
     const run = comparePrices(
       {
@@ -319,14 +332,17 @@ export function ExpressPricePage() {
       comparedCompanies(),
       (answer) => {
         // The comparison stops at the first company turned away; that one is told.
-        if (answer.outcome.kind === 'limited') show(answer.outcome);
+        if (answer.outcome.kind === 'limited') show(answer.outcome, form);
         setComparison((shown) => shown && { ...shown, result: withAnswer(shown.result, answer) });
       },
     );
     comparing.current = run;
     void run.finished.finally(() => setInFlight((count) => count - 1));
   };
-  const showsComparison = comparison !== undefined && comparison.covers === offers;
+  const showsComparison =
+    comparison !== undefined && comparison.covers === offers && comparison.form === form;
+  // Offers of another form than the one on screen are gone, and so is their "暂无报价".
+  const shownOffers = offers?.form === form ? offers : undefined;
 
   const companyRow = (state: expressChangeNotifier) => (
     <button
@@ -384,14 +400,14 @@ export function ExpressPricePage() {
         {showsComparison && scrollParent && (
           <PriceCompareList comparison={comparison.result} scrollParent={scrollParent} />
         )}
-        {!showsComparison && offers && scrollParent && (
+        {!showsComparison && shownOffers && scrollParent && (
           <PriceOfferList
-            combos={offers.combos}
-            company={offers.company}
+            combos={shownOffers.combos}
+            company={shownOffers.company}
             scrollParent={scrollParent}
           />
         )}
-        {!showsComparison && offers?.combos.length === 0 && (
+        {!showsComparison && shownOffers?.combos.length === 0 && (
           <p className="price-no-offers" style={{ fontSize: sp(14), margin: `${h(24)}px 0` }}>
             {PriceLabels.noOffers}
           </p>

@@ -175,7 +175,7 @@ describe('comparing every company', () => {
     // The slow 霁川速运 is still out when 圆通速递's offers are shown.
     release.yuantong!();
     await waitFor(() =>
-      expect(titles()).toEqual(['圆通速递标准快递10.0 元起最低价', '圆通速递次日达14.0 元起']),
+      expect(titles()).toEqual(['圆通速递标准快递10.0 元最低价', '圆通速递次日达14.0 元']),
     );
     await waitFor(() => expect(asked()).toHaveLength(4));
     release.debangkuaidi!();
@@ -190,14 +190,14 @@ describe('comparing every company', () => {
     expect(asked()).toHaveLength(CODES.length);
     expect(new Set(asked())).toEqual(new Set(CODES));
     expect(titles()).toEqual([
-      '申通快递经济快递7.0 元起最低价',
-      '中通快递经济快递7.5 元起',
-      'EMS快递包裹9.0 元起',
-      '圆通速递标准快递10.0 元起',
-      '中通快递标准快递10.0 元起',
-      '霁川速运标准快递14.0 元起',
-      '圆通速递次日达14.0 元起',
-      '霁川速运次日达18.0 元起',
+      '申通快递经济快递7.0 元最低价',
+      '中通快递经济快递7.5 元',
+      'EMS快递包裹9.0 元',
+      '圆通速递标准快递10.0 元',
+      '中通快递标准快递10.0 元',
+      '霁川速运标准快递14.0 元',
+      '圆通速递次日达14.0 元',
+      '霁川速运次日达18.0 元',
     ]);
     expect(noOffers()).toBe('暂无报价：德邦快递、韵达快递');
     const images = server.seen.map((request) => decodeURIComponent(request.path));
@@ -227,6 +227,13 @@ describe('comparing every company', () => {
       change: async (user: ReturnType<typeof userEvent.setup>) =>
         user.click(screen.getByRole('button', { name: '交换起止地' })),
     },
+    {
+      name: 'a weight typed',
+      change: async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.clear(screen.getByRole('textbox', { name: '重量' }));
+        await user.paste('20');
+      },
+    },
   ])('drops the answers still on their way when the form changes: $name', async ({ change }) => {
     const { user, query, titles, noOffers, release, releaseAll, settled, posted } = setup({
       replies: EVERY_COMPANY,
@@ -234,13 +241,15 @@ describe('comparing every company', () => {
     await query();
     await waitFor(() => expect(asked()).toHaveLength(3));
     release.debangkuaidi!();
-    await waitFor(() => expect(titles()).toEqual(['德邦快递产品111.0 元起最低价']));
+    await waitFor(() => expect(titles()).toEqual(['德邦快递产品111.0 元最低价']));
     await change(user);
+    // The offers answered another form: they go at once, with the comparison.
+    expect(titles()).toEqual([]);
     await waitFor(() => expect(spinner()).toBeNull());
     releaseAll();
     await settled();
-    // The answers that had arrived stay; no later one is shown and no further company asked.
-    expect(titles()).toEqual(['德邦快递产品111.0 元起最低价']);
+    // No later answer is shown, and no further company asked.
+    expect(titles()).toEqual([]);
     expect(noOffers()).toBeUndefined();
     expect(posted()).toBe(4);
   });
@@ -273,7 +282,7 @@ describe('comparing every company', () => {
     await query();
     releaseAll();
     await settled();
-    await waitFor(() => expect(titles()[0]).toBe('霁川速运产品010.0 元起最低价'));
+    await waitFor(() => expect(titles()[0]).toBe('霁川速运产品010.0 元最低价'));
     expect(titles().length).toBeLessThan(100);
   });
 
@@ -301,7 +310,7 @@ describe('comparing every company', () => {
     });
     server.replyFor('yuantong', offersAnswer(['次日达', 46], ['标准快递', 35]));
     await query();
-    await waitFor(() => expect(titles()).toEqual(['标准快递35.0 元起', '次日达46.0 元起']));
+    await waitFor(() => expect(titles()).toEqual(['标准快递35.0 元', '次日达46.0 元']));
     expect(noOffers()).toBeUndefined();
   });
 });

@@ -53,10 +53,16 @@ describe('queryPrice', () => {
     ]);
   });
 
-  it('sends the default weight 0 as it is: the screen checks, not the query', async () => {
+  it.each([
+    [0, '0'],
+    [1, '1'],
+    [2.5, '2.5'],
+  ])('sends the weight %d as %s: the screen checks, not the query', async (weight, sent) => {
     server.reply(offersAnswer());
-    await queryPrice(new expressChangeNotifier());
-    expect(server.seen[0]?.query.get('weight')).toBe('0');
+    const notifier = new expressChangeNotifier();
+    notifier.expressWeight = weight;
+    await queryPrice(notifier);
+    expect(server.seen[0]?.query.get('weight')).toBe(sent);
   });
 
   const offer = (productName: string, price: number) => new Combos({ productName, price });

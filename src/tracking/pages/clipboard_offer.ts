@@ -2,6 +2,8 @@
 // reading a number out of a message is needed only then.
 import { readClipboardText } from '@/app_base/platform/clipboard';
 import { extractWaybillNumber, pastedWaybill } from '@/tracking/waybill/waybill_number';
+import { cleanWaybillText } from '@/tracking/waybill/waybill_text';
+import { HistoryStore } from '@/parcel_history';
 
 /**
  * The waybill number the clipboard holds and is worth offering: none for a
@@ -15,6 +17,44 @@ export async function clipboardWaybillNumber(
   if (text === undefined) return undefined;
   const number = extractWaybillNumber(text);
   return number === undefined || known(number) ? undefined : number;
+}
+
+/** The waybill numbers the history holds; none when it cannot be read. */
+export async function historyNumbers(): Promise<Set<string>> {
+  const records = await HistoryStore.load().catch(() => undefined);
+  return new Set((records ?? []).map((record) => cleanWaybillText(record.waybill)));
+}
+
+// Numbers offered in this session, so a number turned down is not offered
+// again at the next start of the app in the same window.
+const OFFERED_KEY = 'tq.clipboardOffered';
+/** Enough for any session; the oldest are forgotten first. */
+const OFFERED_MAX = 50;
+
+function offeredNumbers(): string[] {
+  try {
+    const list: unknown = JSON.parse(sessionStorage.getItem(OFFERED_KEY) ?? '[]');
+    return Array.isArray(list)
+      ? list.filter((item): item is string => typeof item === 'string')
+      : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Whether the number was offered before in this session. */
+export function wasOffered(number: string): boolean {
+  return offeredNumbers().includes(number);
+}
+
+/** Remembers an offer for the rest of the session. */
+export function rememberOffered(number: string): void {
+  const list = [...offeredNumbers().filter((item) => item !== number), number].slice(-OFFERED_MAX);
+  try {
+    sessionStorage.setItem(OFFERED_KEY, JSON.stringify(list));
+  } catch {
+    // A storage that refuses (a private mode) may see the number offered at the next start.
+  }
 }
 
 /** Where a paste went: the field, and its selection at the time. */

@@ -1,8 +1,5 @@
-import { DIAL_FAILED } from '@/app_base/toast/messages';
-
 /** The detail screen's texts. */
 export const DetailMessages = {
-  dialFailed: DIAL_FAILED,
   copied: '已复制',
   copyFailed: '复制失败',
   shareTitle: '运单详情',
@@ -14,9 +11,9 @@ export const DetailLabels = {
   number: (no: string | undefined) => `运单号：${no ?? ''}`,
   copyHint: '点按复制运单号',
   servicePhone: (phone: string | undefined) => `客服电话：${phone ?? ''}`,
-  /** Two spaces after the colon. */
-  courierPhone: (phone: string) => `快递员电话:  ${phone}`,
+  courierPhone: (phone: string) => `快递员电话： ${phone}`,
   callCourier: '拨打快递员电话',
+  callService: (phone: string) => `拨打客服电话 ${phone}`,
   noSteps: '暂无物流信息',
   share: '分享',
   route: '物流轨迹',

@@ -109,7 +109,9 @@ describe('ExpressDetailPage timeline', () => {
     const list = [{ time: '12-18 10:00', status: '<b>已签收</b>' }, ...steps(1)];
     renderPage(entity({ list }));
     const [newest] = screen.getAllByTestId('express-detail-row');
-    expect(within(newest!).getByText('12-18 10:00')).toBeInTheDocument();
+    expect(newest!.querySelector('.express-detail-time')).toHaveTextContent(/^12-18 10:00$/);
+    // Date and clock are each one unbreakable piece.
+    expect(within(newest!).getByText('12-18')).toHaveClass('express-detail-time-part');
     expect(within(newest!).getByText('<b>已签收</b>')).toBeInTheDocument();
   });
 
@@ -140,10 +142,12 @@ describe('ExpressDetailPage timeline', () => {
 });
 
 describe('ExpressDetailPage header and courier row', () => {
-  it('shows the waybill number and service phone', () => {
+  it('shows the waybill number and the service phone, which dials on a tap', async () => {
     renderPage(entity({ number: 'JC7801', expPhone: '95338' }));
     expect(screen.getByText('运单号：JC7801')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '拨打客服电话 95338' }));
     expect(screen.getByText('客服电话：95338')).toBeInTheDocument();
+    expect(launchUrl).toHaveBeenCalledExactlyOnceWith('tel:95338');
   });
 
   it.each([
@@ -171,34 +175,29 @@ describe('ExpressDetailPage header and courier row', () => {
     );
   });
 
-  it.each([undefined, ''])('has no courier row for %j, the separators meet', (courierPhone) => {
-    renderPage(entity({ courierPhone }));
-    expect(screen.queryByLabelText('拨打快递员电话')).toBeNull();
-    const separators = screen.getAllByRole('separator');
-    expect(separators).toHaveLength(2);
-    expect(separators[0]!.nextElementSibling).toBe(separators[1]);
-  });
+  it.each([undefined, '', '   '])(
+    'has no courier row for %j, the separators meet',
+    (courierPhone) => {
+      renderPage(entity({ courierPhone }));
+      expect(screen.queryByLabelText('拨打快递员电话')).toBeNull();
+      expect(screen.queryByText(/快递员电话/)).toBeNull();
+      const separators = screen.getAllByRole('separator');
+      expect(separators).toHaveLength(2);
+      expect(separators[0]!.nextElementSibling).toBe(separators[1]);
+    },
+  );
 
   it('calls the courier through the dialer', async () => {
     const lines: string[] = [];
     const stop = subscribeDebugLog((line) => lines.push(line));
     renderPage(entity({ courierPhone: '138 0000 1111' }));
     expect(document.querySelector('.express-detail-courier-text')?.textContent).toBe(
-      '快递员电话:  138 0000 1111',
+      '快递员电话： 138 0000 1111',
     );
     await userEvent.click(screen.getByLabelText('拨打快递员电话'));
     stop();
     expect(launchUrl).toHaveBeenCalledWith('tel:138 0000 1111');
     expect(lines).toContain('拨打快递员电话138 0000 1111');
-  });
-
-  it('shows "拨打电话失败！！" for a blank number and does not dial', async () => {
-    renderPage(entity({ courierPhone: '   ' }));
-    await userEvent.click(screen.getByLabelText('拨打快递员电话'));
-    await waitFor(() =>
-      expect(document.querySelector('ion-toast')?.message).toBe('拨打电话失败！！'),
-    );
-    expect(launchUrl).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { memo, useEffect, useState, type CSSProperties } from 'react';
+import { Fragment, memo, useEffect, useState, type CSSProperties } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
 import { courierNamed } from '@shared/courier_registry';
@@ -8,7 +8,6 @@ import { ImageUtil } from '@/app_base/resource/image/image_util';
 import { h, w } from '@/app_base/screen/tq_size_extension';
 import { launchUrl } from '@/app_base/platform/url_launcher';
 import { textForm } from '@/data_text/text_form';
-import { showToast } from '@/app_base/toast/show_toast';
 import { TitleBar } from '@/app_base/widgets/title_bar';
 import { CheckAssets } from '@/tracking/tracking_assets';
 import { DetailStateLine } from '@/tracking/widgets/detail_state_line';
@@ -19,7 +18,7 @@ import type {
   ExpressCheckResult,
   ExpressCheckResultList,
 } from '@/tracking/models/express_check_entity';
-import { DetailLabels, DetailMessages } from './detail_messages';
+import { DetailLabels } from './detail_messages';
 import { copyWithToast, shareExpress } from './express_share';
 import './express_detail_page.css';
 
@@ -38,12 +37,8 @@ function _isShowImage(index: number, count: number, upper: boolean): boolean {
   return true;
 }
 
-function callCourier(courierPhone: string | undefined): void {
+function callCourier(courierPhone: string): void {
   debugLog(`拨打快递员电话${textForm(courierPhone)}`);
-  if (!courierPhone || courierPhone.trim() === '') {
-    void showToast(DetailMessages.dialFailed);
-    return;
-  }
   // A dialer that does not open has nothing to tell the user.
   void launchUrl(`tel:${courierPhone}`);
 }
@@ -86,7 +81,19 @@ function _expressWidget(result: ExpressCheckResult) {
             {DetailLabels.number(result.number)}
           </button>
         </div>
-        <div className="express-detail-phone">{DetailLabels.servicePhone(result.expPhone)}</div>
+        {result.expPhone?.trim() ? (
+          // A tap dials the company.
+          <button
+            type="button"
+            className="express-detail-phone express-detail-phone-dial"
+            aria-label={DetailLabels.callService(result.expPhone)}
+            onClick={() => void launchUrl(`tel:${result.expPhone?.trim() ?? ''}`)}
+          >
+            {DetailLabels.servicePhone(result.expPhone)}
+          </button>
+        ) : (
+          <div className="express-detail-phone">{DetailLabels.servicePhone(result.expPhone)}</div>
+        )}
       </div>
     </div>
   );
@@ -118,7 +125,8 @@ function _lineWidget() {
 
 function _phoneWidget(result: ExpressCheckResult) {
   const courierPhone = result.courierPhone;
-  if (!courierPhone) return null;
+  // No number to call (none, or only spaces): no row, so no button that can only fail.
+  if (!courierPhone?.trim()) return null;
   return (
     <div className="express-detail-courier">
       <span className="express-detail-courier-text">{DetailLabels.courierPhone(courierPhone)}</span>
@@ -156,7 +164,16 @@ function _itemWidget(
       role="listitem"
       data-testid="express-detail-row"
     >
-      <div className="express-detail-time">{step.time}</div>
+      <div className="express-detail-time">
+        {/* Date and clock each keep to one line: at large text they break between, not inside. */}
+        {(step.time ?? '').split(' ').map((part, index) => (
+          <Fragment key={index}>
+            {/* The space reads between the two; the row's layout ignores it. */}
+            {index > 0 && ' '}
+            <span className="express-detail-time-part">{part}</span>
+          </Fragment>
+        ))}
+      </div>
       <div className="express-detail-rail">
         <LineHalf upper shown={_isShowImage(index, count, true)} />
         <LineHalf upper={false} shown={_isShowImage(index, count, false)} />

@@ -1,8 +1,9 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNav, AppNavigator } from '@/app_base/navigator/app_navigator';
+import { backDepth } from '@/app_base/navigator/back_stack';
 import { HttpUtil } from '@/app_base/network/http_util';
 import { SpUtil } from '@/app_base/preferences_store/sp_util';
 import { StorageKeys } from '@/app_base/preferences_store/storage_keys';
@@ -36,9 +37,22 @@ const steps = [
 beforeAll(() => HttpUtil.init({ baseUrl: server.url }));
 afterAll(() => server.close());
 
+/** Closes what earlier tests left over the home screen: the back stack outlives a render. */
+async function backToHome() {
+  while (backDepth() > 0) {
+    const popped = new Promise((resolve) =>
+      window.addEventListener('popstate', resolve, { once: true }),
+    );
+    window.history.back();
+    await popped;
+  }
+}
+
 beforeEach(async () => {
   server.reset();
   setClipboard(undefined);
+  sessionStorage.clear();
+  await backToHome();
   await SpUtil.putObjectList(StorageKeys.expressHistoryData, []);
 });
 
@@ -667,10 +681,48 @@ describe('ExpressPage clipboard offer', () => {
         await user.clear(screen.getByPlaceholderText(WAYBILL_HINT));
       },
     },
+    {
+      name: 'has in the history',
+      before: async () => {
+        await SpUtil.putObjectList(StorageKeys.expressHistoryData, [
+          { no: 'SF1402938475610:', isSuccess: '1', msg: 'ok', logo: null, expName: '顺丰速运' },
+        ]);
+      },
+    },
   ])('offers nothing for a number the user $name', async ({ before }) => {
     server.answer('SF1402938475610:', json({ status: '205', msg: '没有信息' }));
     await afterDelay('单号 SF1402938475610 麻烦查下', before);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(document.querySelector('ion-alert')).toBeNull();
+  });
+
+  it('offers a number once: turned down, it is not offered at the next start', async () => {
+    const { user } = await afterDelay('SF1402938475610');
+    await user.click((await dialog()).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    cleanup();
+    vi.restoreAllMocks();
+    const offer = vi.spyOn(AlertWidget, 'showAlert');
+    await afterDelay('SF1402938475610');
+    const read = vi.spyOn(Clipboard, 'read');
+    await Promise.allSettled(read.mock.results.map(({ value }) => value as unknown));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(offer).not.toHaveBeenCalled();
+  });
+
+  it('waits while a page lies over the screen, and offers once back on it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    setClipboard('SF1402938475610');
+    const read = vi.spyOn(Clipboard, 'read');
+    await setup();
+    act(() => AppNavigator.push(() => <p>另一页</p>));
+    await screen.findByText('另一页');
+    await vi.advanceTimersByTimeAsync(3000);
+    // The moment has come and gone without a look at the clipboard.
+    expect(read).not.toHaveBeenCalled();
+    act(() => AppNavigator.back());
+    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+    vi.useRealTimers();
+    expect((await dialog()).getByText('温馨提示')).toBeInTheDocument();
   });
 });

@@ -31,6 +31,7 @@ import { NoCompanyEntry } from './no_company_entry';
 import { ExpressDetailPageOnDemand } from './express_detail_on_demand';
 import { openPricePage } from '@/price';
 import { RecentParcelsSlot } from './recent_parcels_slot';
+import { isInFront, whenInFront } from './screen_in_front';
 import './express_page.css';
 
 // The scanner, its page and the barcode reader: fetched on the first tap.
@@ -191,35 +192,48 @@ export function ExpressPage() {
     [],
   );
 
-  // Offers the waybill number the clipboard holds, once, a moment after start,
-  // unless the field holds it already or it was queried since.
+  // Offers the waybill number the clipboard holds, once, a moment after start and
+  // only on this screen (later, when the user comes back to it): never a number
+  // the field holds, one queried since, one in the history or one offered before.
   useEffect(() => {
-    if (hasReadClipboard.current) return;
-    const timer = setTimeout(() => {
+    const screen = orderNumField.current?.closest('.ion-page');
+    if (hasReadClipboard.current || !screen) return;
+    let stopWaiting = () => {};
+    const offer = async () => {
       hasReadClipboard.current = true;
+      // Nobody asked for the offer: a failed load is not worth a word.
+      const reading = await loadWaybillReading({ quiet: true });
+      const inHistory = (await reading?.historyNumbers()) ?? new Set<string>();
       const known = (number: string) =>
         queried.current.has(number) ||
+        inHistory.has(number) ||
+        (reading?.wasOffered(number) ?? false) ||
         cleanWaybillText(orderNumField.current?.value ?? '') === number;
-      // Nobody asked for the offer: a failed load is not worth a word.
-      void loadWaybillReading({ quiet: true }).then(async (reading) => {
-        const number = await reading?.clipboardWaybillNumber(known);
-        if (number === undefined) return;
-        const { clipboardTitle, clipboardOffer, clipboardCancel, clipboardConfirm } =
-          TrackingMessages;
-        AlertWidget.showAlert(
-          clipboardTitle,
-          clipboardOffer(number),
-          clipboardCancel,
-          clipboardConfirm,
-          () => {
-            queried.current.add(number);
-            query(number);
-          },
-        );
-      });
+      const number = await reading?.clipboardWaybillNumber(known);
+      // The read takes a moment: the user may have left the screen meanwhile.
+      if (!reading || number === undefined || !isInFront(screen)) return;
+      reading.rememberOffered(number);
+      const { clipboardTitle, clipboardOffer, clipboardCancel, clipboardConfirm } =
+        TrackingMessages;
+      AlertWidget.showAlert(
+        clipboardTitle,
+        clipboardOffer(number),
+        clipboardCancel,
+        clipboardConfirm,
+        () => {
+          queried.current.add(number);
+          query(number);
+        },
+      );
+    };
+    const timer = setTimeout(() => {
+      stopWaiting = whenInFront(screen, () => void offer());
     }, CLIPBOARD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [query]);
+    return () => {
+      clearTimeout(timer);
+      stopWaiting();
+    };
+  }, [query, notifier]);
 
   // The company chosen, the number's own prefix or the service's answer asks for them.
   const wantsDigits = (number: string) =>
