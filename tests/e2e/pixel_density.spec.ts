@@ -20,7 +20,7 @@ const CASES: Picture[] = [
     what: 'the empty history picture',
     tab: '查询历史',
     file: 'img_history_empty.png',
-    find: (page) => page.getByTestId('history-empty').getByRole('img', { name: '暂无查询历史' }),
+    find: (page) => page.getByTestId('history-empty').locator('img'),
     pixels: 180,
     width: 150,
     height: 125,

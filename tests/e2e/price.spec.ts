@@ -248,7 +248,7 @@ test('the index bar of the price picker scrolls to the companies of a letter', a
   await expect(first).toBeInViewport();
   const bar = sheet.getByTestId('index-bar');
   await bar.locator('[data-entry="Z"]').click();
-  await expect(sheet.getByRole('button', { name: '中通速递' })).toBeInViewport();
+  await expect(sheet.getByRole('button', { name: '中通快递' })).toBeInViewport();
   await expect(first).not.toBeInViewport();
   await bar.locator('[data-entry="☆"]').click();
   await expect(first).toBeInViewport();
