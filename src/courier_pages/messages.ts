@@ -2,7 +2,7 @@
 
 /** The courier company's tab: its title and its three tiles, in order. */
 export const TQLabels = {
-  title: '霁川sdd专场',
+  title: '霁川专场',
   tiles: ['霁川国际业务下单', '霁川速运官网', '霁川国际官网'],
 } as const;
 

@@ -32,18 +32,23 @@ function pagesOrigin(baseURL: string): string {
 const box = async (page: Page, index: number) =>
   (await page.getByTestId(`tq-tile-${index}`).boundingBox())!;
 
+// The grid keeps this far (design units, 1 px each at 375 wide) from the screen's edges.
+const EDGE = 8;
+
 test('the tab shows three tiles: two side by side, the third alone on the left below', async ({
   page,
 }) => {
   await openTab(page);
   await expect(page.getByTestId('tq-page').getByRole('heading', { level: 1 })).toHaveText(
-    '霁川sdd专场',
+    '霁川专场',
   );
   const [first, second, third] = [await box(page, 0), await box(page, 1), await box(page, 2)];
   for (const tile of [first, second, third]) {
     expect(tile.height).toBeCloseTo(120, 0);
-    expect(tile.width).toBeCloseTo((375 - 4) / 2, 0);
+    expect(tile.width).toBeCloseTo((375 - 2 * EDGE - 4) / 2, 0);
   }
+  expect(first.x).toBeCloseTo(EDGE, 0);
+  expect(375 - (second.x + second.width)).toBeCloseTo(EDGE, 0);
   expect(second.y).toBe(first.y);
   expect(second.x - (first.x + first.width)).toBeCloseTo(4, 0);
   expect(third.x).toBe(first.x);
@@ -55,6 +60,44 @@ test('the tab shows three tiles: two side by side, the third alone on the left b
     expect(
       await tile.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth),
     ).toBeGreaterThan(0);
+  }
+});
+
+test('at large text the tiles keep their margins and a row lines up, nothing cut', async ({
+  page,
+}) => {
+  // A browser set to "very large" text: its root font is 24 px instead of 16.
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '24px';
+    });
+  });
+  await openTab(page);
+  const part = async (index: number, selector: string) =>
+    (await page.getByTestId(`tq-tile-${index}`).locator(selector).boundingBox())!;
+  const [first, second, third] = [await box(page, 0), await box(page, 1), await box(page, 2)];
+  expect(first.x).toBeGreaterThanOrEqual(EDGE);
+  expect(375 - (second.x + second.width)).toBeGreaterThanOrEqual(EDGE);
+  expect(second.height).toBe(first.height);
+  expect((await part(1, 'img')).y).toBe((await part(0, 'img')).y);
+  const titleEnd = async (index: number) => {
+    const title = await part(index, '.tq-tile-title');
+    return title.y + title.height;
+  };
+  expect(await titleEnd(1)).toBe(await titleEnd(0));
+  expect(third.y).toBeGreaterThanOrEqual(first.y + first.height);
+  for (const index of [0, 1, 2]) {
+    const tile = page.getByTestId(`tq-tile-${index}`);
+    for (const selector of ['.tq-tile-title', 'img']) {
+      const inner = await part(index, selector);
+      const outer = await box(page, index);
+      expect(inner.x).toBeGreaterThanOrEqual(outer.x);
+      expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+      expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
+    }
+    expect(await tile.evaluate((element) => element.scrollHeight <= element.clientHeight)).toBe(
+      true,
+    );
   }
 });
 
