@@ -187,6 +187,54 @@ test('a page that refuses to be framed gets the way out to the browser', async (
   await expect(page.getByTestId('tq-page')).toBeVisible();
 });
 
+for (const { steps, backs } of [
+  { steps: 1, backs: 1 },
+  { steps: 2, backs: 1 },
+  { steps: 2, backs: 0 },
+]) {
+  test(`after ${steps} step(s) in the page and ${backs} system back(s), "<" returns to the tab`, async ({
+    page,
+    baseURL,
+  }) => {
+    await openTab(page);
+    await openTile(page, 1);
+    const framed = frame(page);
+    for (const link of ['运单查询', '国际业务下单'].slice(0, steps)) {
+      await framed.getByRole('link', { name: link }).click();
+      await expect(framed.locator('h1')).not.toHaveText('霁川速运');
+    }
+    const headings = ['霁川速运', '霁川国际运单查询'];
+    // The system back, as the browser's button gives it (it moves the frame alone).
+    for (let back = 0; back < backs; back += 1) {
+      await page.evaluate(() => history.back());
+      await expect(framed.locator('h1')).toHaveText(headings[steps - 1 - back]!);
+    }
+
+    await page.getByTestId('tq-webview-page').getByLabel('返回').click();
+    await expect(page.getByTestId('tq-page')).toBeVisible();
+    await expect(page.getByTestId('tq-webview-page')).toHaveCount(0);
+    expect(new URL(page.url()).origin).toBe(new URL(baseURL!).origin);
+    // The tab is where back stops: the web view is not left behind in the history.
+    await page.getByTestId('tq-tile-0').click();
+    await expect(page.getByTestId('tq-webview-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('tq-webview-page')).toHaveCount(0);
+    await expect(page.getByTestId('tq-page')).toBeVisible();
+  });
+}
+
+test('"<" also steps over history the page made without loading', async ({ page }) => {
+  await openTab(page);
+  await openTile(page, 1);
+  const framed = frame(page);
+  await framed.getByRole('link', { name: '运单查询' }).click();
+  await expect(framed.locator('h1')).toHaveText('霁川国际运单查询');
+  await framed.locator('body').evaluate(() => history.pushState(null, '', '#more'));
+  await page.getByTestId('tq-webview-page').getByLabel('返回').click();
+  await expect(page.getByTestId('tq-page')).toBeVisible();
+  await expect(page.getByTestId('tq-webview-page')).toHaveCount(0);
+});
+
 // What a hostile page on a tile's address tried. Each writes what it got into #report.
 const SEEDED = {
   no: 'YT6618302775419',

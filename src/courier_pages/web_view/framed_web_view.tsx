@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { logPageFinished, logPageStarted } from './navigation_decision';
 import { OpenInBrowser } from './open_in_browser';
 import './web_view.css';
@@ -50,6 +50,8 @@ function showsInitialBlank(frame: HTMLIFrameElement): boolean {
 interface FramedWebViewProps {
   url: string;
   title: string;
+  /** The frame, for the page around it (to step back over the page's own steps). */
+  ref?: Ref<HTMLIFrameElement | null>;
 }
 
 /**
@@ -61,8 +63,13 @@ interface FramedWebViewProps {
  * so the way out to the browser is always on offer. Refusing addresses inside the
  * frame is up to the pages' origin (the sandbox pages server refuses the blocked prefix).
  */
-export function FramedWebView({ url, title }: FramedWebViewProps) {
+export function FramedWebView({ url, title, ref }: FramedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  useImperativeHandle<HTMLIFrameElement | null, HTMLIFrameElement | null>(
+    ref,
+    () => frame.current,
+    [],
+  );
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const [notice, setNotice] = useState<Notice>({ kind: 'elsewhere', url });
 
