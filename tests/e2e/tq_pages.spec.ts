@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectDebugLog, HISTORY_KEY, openApp } from './support';
+import { backgroundLuminanceAt, collectDebugLog, HISTORY_KEY, openApp } from './support';
 
 const TILES = [
   { title: '霁川国际业务下单', path: '/tq/service', heading: '霁川国际业务下单' },
@@ -116,8 +116,12 @@ for (const [index, tile] of TILES.entries()) {
     const url = `${pagesOrigin(baseURL!)}${tile.path}`;
     await expect.poll(() => lines).toContain(`Page finished loading: ${url}`);
     expect(lines).toContain(`Page started loading: ${url}`);
-    // The app cannot see into the frame, so the way out to the browser is always there.
-    await expect(page.getByTestId('web-view-notice')).toContainText('在浏览器中打开');
+    // The app cannot see into the frame, so the way out to the browser is always there;
+    // these are the company's own pages, never "another site".
+    const notice = page.getByTestId('web-view-notice');
+    await expect(notice).toContainText('请在浏览器中打开');
+    await expect(notice).not.toContainText('其他网站');
+    await expect(notice.getByRole('button', { name: '在浏览器中打开' })).toBeVisible();
 
     await page.getByTestId('tq-webview-page').getByLabel('返回').click();
     await expect(page.getByTestId('tq-page')).toBeVisible();
@@ -155,6 +159,10 @@ test('links are followed, the pages refuse the blocked prefix in place, and one 
   await expect(framed.getByTestId('answer')).toBeVisible();
   await expect(framed.locator('h1')).toHaveText('霁川国际运单查询');
   expect(page.context().pages()).toHaveLength(1);
+  // What the frame cannot follow is named, with the way to the browser beside it.
+  const notice = page.getByTestId('web-view-notice');
+  await expect(notice).toContainText(/新窗口.*视频.*请在浏览器中打开/);
+  await expect(notice.getByRole('button', { name: '在浏览器中打开' })).toBeVisible();
 
   await page.getByTestId('tq-webview-page').getByLabel('返回').click();
   await expect(page.getByTestId('tq-page')).toBeVisible();
@@ -175,7 +183,7 @@ test('a page that refuses to be framed gets the way out to the browser', async (
   await openTab(page);
   await openTile(page, 2);
   const notice = page.getByTestId('web-view-notice');
-  await expect(notice).toContainText('应用无法确认它能否在这里显示');
+  await expect(notice).toContainText('页面空白或显示错误');
 
   await page.unroute('**/tq/news');
   const opened = context.waitForEvent('page');
@@ -233,6 +241,59 @@ test('"<" also steps over history the page made without loading', async ({ page 
   await page.getByTestId('tq-webview-page').getByLabel('返回').click();
   await expect(page.getByTestId('tq-page')).toBeVisible();
   await expect(page.getByTestId('tq-webview-page')).toHaveCount(0);
+});
+
+for (const [scheme, dark] of [
+  ['dark', true],
+  ['light', false],
+] as const) {
+  test.describe(`in ${scheme} mode`, () => {
+    test.use({ colorScheme: scheme });
+
+    test('the note follows the colour scheme and sits below the page, off its buttons', async ({
+      page,
+    }) => {
+      await openTab(page);
+      await openTile(page, 0);
+      const notice = page.getByTestId('web-view-notice');
+      await expect(frame(page).getByRole('button', { name: '提交下单' })).toBeVisible();
+      const note = (await notice.boundingBox())!;
+      const framed = (await page.getByTestId('tq-webview-frame').boundingBox())!;
+      expect(framed.y + framed.height).toBeLessThanOrEqual(note.y + 0.5);
+      const luminance = await backgroundLuminanceAt(page, note.x + 4, note.y + 4);
+      expect(luminance < 0.1, `luminance ${luminance}`).toBe(dark);
+    });
+  });
+}
+
+test('offline, a page says "网络不可用" and opens once the network is back', async ({
+  page,
+  context,
+}) => {
+  await openTab(page);
+  await openTile(page, 1);
+  const framed = frame(page);
+  await expect(framed.locator('h1')).toHaveText('霁川速运');
+  const offline = page.getByTestId('web-view-offline');
+
+  // A link taken with the network gone: the note covers the browser's error page.
+  await context.setOffline(true);
+  await framed.getByRole('link', { name: '运单查询' }).click();
+  await expect(offline).toContainText('网络不可用');
+  await context.setOffline(false);
+  await expect(offline).toHaveCount(0);
+  await expect(framed.locator('h1')).toHaveText('霁川速运');
+
+  // Opened with the network gone: the note, never the browser's error page.
+  await page.getByTestId('tq-webview-page').getByLabel('返回').click();
+  await expect(page.getByTestId('tq-page')).toBeVisible();
+  await context.setOffline(true);
+  await openTile(page, 2);
+  await expect(offline).toContainText('网络不可用');
+  await expect(page.getByTestId('web-view-notice')).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(framed.locator('h1')).toHaveText('霁川国际运单查询');
+  await expect(offline).toHaveCount(0);
 });
 
 // What a hostile page on a tile's address tried. Each writes what it got into #report.
