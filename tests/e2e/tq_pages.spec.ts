@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectDebugLog, HISTORY_KEY, openApp } from './support';
+import { backgroundLuminanceAt, collectDebugLog, HISTORY_KEY, openApp } from './support';
 
 const TILES = [
   { title: '霁川国际业务下单', path: '/tq/service', heading: '霁川国际业务下单' },
@@ -32,18 +32,23 @@ function pagesOrigin(baseURL: string): string {
 const box = async (page: Page, index: number) =>
   (await page.getByTestId(`tq-tile-${index}`).boundingBox())!;
 
+// The grid keeps this far (design units, 1 px each at 375 wide) from the screen's edges.
+const EDGE = 8;
+
 test('the tab shows three tiles: two side by side, the third alone on the left below', async ({
   page,
 }) => {
   await openTab(page);
   await expect(page.getByTestId('tq-page').getByRole('heading', { level: 1 })).toHaveText(
-    '霁川sdd专场',
+    '霁川专场',
   );
   const [first, second, third] = [await box(page, 0), await box(page, 1), await box(page, 2)];
   for (const tile of [first, second, third]) {
     expect(tile.height).toBeCloseTo(120, 0);
-    expect(tile.width).toBeCloseTo((375 - 4) / 2, 0);
+    expect(tile.width).toBeCloseTo((375 - 2 * EDGE - 4) / 2, 0);
   }
+  expect(first.x).toBeCloseTo(EDGE, 0);
+  expect(375 - (second.x + second.width)).toBeCloseTo(EDGE, 0);
   expect(second.y).toBe(first.y);
   expect(second.x - (first.x + first.width)).toBeCloseTo(4, 0);
   expect(third.x).toBe(first.x);
@@ -55,6 +60,44 @@ test('the tab shows three tiles: two side by side, the third alone on the left b
     expect(
       await tile.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth),
     ).toBeGreaterThan(0);
+  }
+});
+
+test('at large text the tiles keep their margins and a row lines up, nothing cut', async ({
+  page,
+}) => {
+  // A browser set to "very large" text: its root font is 24 px instead of 16.
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '24px';
+    });
+  });
+  await openTab(page);
+  const part = async (index: number, selector: string) =>
+    (await page.getByTestId(`tq-tile-${index}`).locator(selector).boundingBox())!;
+  const [first, second, third] = [await box(page, 0), await box(page, 1), await box(page, 2)];
+  expect(first.x).toBeGreaterThanOrEqual(EDGE);
+  expect(375 - (second.x + second.width)).toBeGreaterThanOrEqual(EDGE);
+  expect(second.height).toBe(first.height);
+  expect((await part(1, 'img')).y).toBe((await part(0, 'img')).y);
+  const titleEnd = async (index: number) => {
+    const title = await part(index, '.tq-tile-title');
+    return title.y + title.height;
+  };
+  expect(await titleEnd(1)).toBe(await titleEnd(0));
+  expect(third.y).toBeGreaterThanOrEqual(first.y + first.height);
+  for (const index of [0, 1, 2]) {
+    const tile = page.getByTestId(`tq-tile-${index}`);
+    for (const selector of ['.tq-tile-title', 'img']) {
+      const inner = await part(index, selector);
+      const outer = await box(page, index);
+      expect(inner.x).toBeGreaterThanOrEqual(outer.x);
+      expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+      expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
+    }
+    expect(await tile.evaluate((element) => element.scrollHeight <= element.clientHeight)).toBe(
+      true,
+    );
   }
 });
 
@@ -73,8 +116,12 @@ for (const [index, tile] of TILES.entries()) {
     const url = `${pagesOrigin(baseURL!)}${tile.path}`;
     await expect.poll(() => lines).toContain(`Page finished loading: ${url}`);
     expect(lines).toContain(`Page started loading: ${url}`);
-    // The app cannot see into the frame, so the way out to the browser is always there.
-    await expect(page.getByTestId('web-view-notice')).toContainText('在浏览器中打开');
+    // The app cannot see into the frame, so the way out to the browser is always there;
+    // these are the company's own pages, never "another site".
+    const notice = page.getByTestId('web-view-notice');
+    await expect(notice).toContainText('请在浏览器中打开');
+    await expect(notice).not.toContainText('其他网站');
+    await expect(notice.getByRole('button', { name: '在浏览器中打开' })).toBeVisible();
 
     await page.getByTestId('tq-webview-page').getByLabel('返回').click();
     await expect(page.getByTestId('tq-page')).toBeVisible();
@@ -112,6 +159,10 @@ test('links are followed, the pages refuse the blocked prefix in place, and one 
   await expect(framed.getByTestId('answer')).toBeVisible();
   await expect(framed.locator('h1')).toHaveText('霁川国际运单查询');
   expect(page.context().pages()).toHaveLength(1);
+  // What the frame cannot follow is named, with the way to the browser beside it.
+  const notice = page.getByTestId('web-view-notice');
+  await expect(notice).toContainText(/新窗口.*视频.*请在浏览器中打开/);
+  await expect(notice.getByRole('button', { name: '在浏览器中打开' })).toBeVisible();
 
   await page.getByTestId('tq-webview-page').getByLabel('返回').click();
   await expect(page.getByTestId('tq-page')).toBeVisible();
@@ -132,7 +183,7 @@ test('a page that refuses to be framed gets the way out to the browser', async (
   await openTab(page);
   await openTile(page, 2);
   const notice = page.getByTestId('web-view-notice');
-  await expect(notice).toContainText('应用无法确认它能否在这里显示');
+  await expect(notice).toContainText('页面空白或显示错误');
 
   await page.unroute('**/tq/news');
   const opened = context.waitForEvent('page');
@@ -142,6 +193,107 @@ test('a page that refuses to be framed gets the way out to the browser', async (
 
   await page.getByTestId('tq-webview-page').getByLabel('返回').click();
   await expect(page.getByTestId('tq-page')).toBeVisible();
+});
+
+for (const { steps, backs } of [
+  { steps: 1, backs: 1 },
+  { steps: 2, backs: 1 },
+  { steps: 2, backs: 0 },
+]) {
+  test(`after ${steps} step(s) in the page and ${backs} system back(s), "<" returns to the tab`, async ({
+    page,
+    baseURL,
+  }) => {
+    await openTab(page);
+    await openTile(page, 1);
+    const framed = frame(page);
+    for (const link of ['运单查询', '国际业务下单'].slice(0, steps)) {
+      await framed.getByRole('link', { name: link }).click();
+      await expect(framed.locator('h1')).not.toHaveText('霁川速运');
+    }
+    const headings = ['霁川速运', '霁川国际运单查询'];
+    // The system back, as the browser's button gives it (it moves the frame alone).
+    for (let back = 0; back < backs; back += 1) {
+      await page.evaluate(() => history.back());
+      await expect(framed.locator('h1')).toHaveText(headings[steps - 1 - back]!);
+    }
+
+    await page.getByTestId('tq-webview-page').getByLabel('返回').click();
+    await expect(page.getByTestId('tq-page')).toBeVisible();
+    await expect(page.getByTestId('tq-webview-page')).toHaveCount(0);
+    expect(new URL(page.url()).origin).toBe(new URL(baseURL!).origin);
+    // The tab is where back stops: the web view is not left behind in the history.
+    await page.getByTestId('tq-tile-0').click();
+    await expect(page.getByTestId('tq-webview-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('tq-webview-page')).toHaveCount(0);
+    await expect(page.getByTestId('tq-page')).toBeVisible();
+  });
+}
+
+test('"<" also steps over history the page made without loading', async ({ page }) => {
+  await openTab(page);
+  await openTile(page, 1);
+  const framed = frame(page);
+  await framed.getByRole('link', { name: '运单查询' }).click();
+  await expect(framed.locator('h1')).toHaveText('霁川国际运单查询');
+  await framed.locator('body').evaluate(() => history.pushState(null, '', '#more'));
+  await page.getByTestId('tq-webview-page').getByLabel('返回').click();
+  await expect(page.getByTestId('tq-page')).toBeVisible();
+  await expect(page.getByTestId('tq-webview-page')).toHaveCount(0);
+});
+
+for (const [scheme, dark] of [
+  ['dark', true],
+  ['light', false],
+] as const) {
+  test.describe(`in ${scheme} mode`, () => {
+    test.use({ colorScheme: scheme });
+
+    test('the note follows the colour scheme and sits below the page, off its buttons', async ({
+      page,
+    }) => {
+      await openTab(page);
+      await openTile(page, 0);
+      const notice = page.getByTestId('web-view-notice');
+      await expect(frame(page).getByRole('button', { name: '提交下单' })).toBeVisible();
+      const note = (await notice.boundingBox())!;
+      const framed = (await page.getByTestId('tq-webview-frame').boundingBox())!;
+      expect(framed.y + framed.height).toBeLessThanOrEqual(note.y + 0.5);
+      const luminance = await backgroundLuminanceAt(page, note.x + 4, note.y + 4);
+      expect(luminance < 0.1, `luminance ${luminance}`).toBe(dark);
+    });
+  });
+}
+
+test('offline, a page says "网络不可用" and opens once the network is back', async ({
+  page,
+  context,
+}) => {
+  await openTab(page);
+  await openTile(page, 1);
+  const framed = frame(page);
+  await expect(framed.locator('h1')).toHaveText('霁川速运');
+  const offline = page.getByTestId('web-view-offline');
+
+  // A link taken with the network gone: the note covers the browser's error page.
+  await context.setOffline(true);
+  await framed.getByRole('link', { name: '运单查询' }).click();
+  await expect(offline).toContainText('网络不可用');
+  await context.setOffline(false);
+  await expect(offline).toHaveCount(0);
+  await expect(framed.locator('h1')).toHaveText('霁川速运');
+
+  // Opened with the network gone: the note, never the browser's error page.
+  await page.getByTestId('tq-webview-page').getByLabel('返回').click();
+  await expect(page.getByTestId('tq-page')).toBeVisible();
+  await context.setOffline(true);
+  await openTile(page, 2);
+  await expect(offline).toContainText('网络不可用');
+  await expect(page.getByTestId('web-view-notice')).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(framed.locator('h1')).toHaveText('霁川国际运单查询');
+  await expect(offline).toHaveCount(0);
 });
 
 // What a hostile page on a tile's address tried. Each writes what it got into #report.

@@ -35,7 +35,7 @@ describe('goTQWebPage', () => {
 describe('TQPage', () => {
   it('shows the title bar and the three tiles in order', () => {
     render(<TQPage />);
-    expect(screen.getByText('霁川sdd专场')).toBeInTheDocument();
+    expect(screen.getByText('霁川专场')).toBeInTheDocument();
     expect(screen.getAllByRole('button').map((tile) => tile.textContent)).toEqual(TITLES);
   });
 });

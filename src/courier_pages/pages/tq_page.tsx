@@ -42,14 +42,22 @@ export function TQPage() {
     <IonPage data-testid="tq-page">
       <TitleBar title={TQLabels.title} />
       <IonContent className="tq-content">
-        <div className="tq-grid" style={{ gap: `${h(4)}px ${w(4)}px` }}>
+        <div
+          className="tq-grid"
+          style={{
+            gap: `${h(4)}px ${w(4)}px`,
+            padding: `${h(8)}px ${w(8)}px`,
+            // Two rows a tile, with the gap between them: at least 120 high.
+            gridAutoRows: `minmax(${h(58)}px, auto)`,
+          }}
+        >
           {titles.map((title, index) => (
             <button
               key={title}
               type="button"
               className="tq-tile"
               data-testid={`tq-tile-${index}`}
-              style={{ height: h(120) }}
+              style={{ padding: `${h(8)}px ${w(6)}px` }}
               onClick={() => void goTQWebPage(AppNavigator, index, titles)}
             >
               <span className="tq-tile-title" style={{ fontSize: sp(16) }}>

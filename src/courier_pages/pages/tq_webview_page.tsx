@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { hasNativeWebView } from '@/app_base/platform/in_app_browser';
 import { TitleBar } from '@/app_base/widgets/title_bar';
 import { FramedWebView } from '../web_view/framed_web_view';
@@ -15,18 +15,21 @@ interface TQWebViewPageProps {
 export function TQWebViewPage({ url, title }: TQWebViewPageProps) {
   const [native] = useState(hasNativeWebView);
   const [historyLengthAtOpen] = useState(() => history.length);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const stopLeaving = useRef<() => void>(undefined);
+  useEffect(() => () => stopLeaving.current?.(), []);
+  const leave = () => {
+    // A second tap while the first is on its way would step past the page.
+    stopLeaving.current ??= leaveFramedPage(frame.current, historyLengthAtOpen);
+  };
   return (
     <IonPage data-testid="tq-webview-page">
-      <TitleBar
-        title={title}
-        back
-        onBack={native ? undefined : () => leaveFramedPage(historyLengthAtOpen)}
-      />
+      <TitleBar title={title} back onBack={native ? undefined : leave} />
       <IonContent scrollY={false}>
         {native ? (
           <NativeWebViewHost url={url} title={title} />
         ) : (
-          <FramedWebView url={url} title={title} />
+          <FramedWebView url={url} title={title} ref={frame} />
         )}
       </IonContent>
     </IonPage>

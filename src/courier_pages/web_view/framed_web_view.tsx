@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { logPageFinished, logPageStarted } from './navigation_decision';
+import { isCompanyPage } from './company_pages';
+import { OfflineNotice } from './offline_notice';
 import { OpenInBrowser } from './open_in_browser';
 import './web_view.css';
 import { WebViewMessages } from '@/courier_pages/messages';
@@ -7,18 +9,15 @@ import { WebViewMessages } from '@/courier_pages/messages';
 /** A page that has not finished loading by then gets the way out to the browser. */
 export const LOAD_TIMEOUT_MS = 15_000;
 
-type NoticeKind = 'elsewhere' | 'timeout';
-
-interface Notice {
-  kind: NoticeKind;
-  /** The address to open in the browser. */
-  url: string;
-}
+type NoticeKind = 'company' | 'elsewhere' | 'timeout';
 
 const NOTICE_TEXT: Record<NoticeKind, string> = {
+  company: WebViewMessages.companyPage,
   elsewhere: WebViewMessages.elsewhere,
   timeout: WebViewMessages.timeout,
 };
+
+const isOffline = () => navigator.onLine === false;
 
 // Scripts and forms run; no popups, no navigation of the app.
 const SANDBOX = 'allow-scripts allow-forms';
@@ -50,6 +49,8 @@ function showsInitialBlank(frame: HTMLIFrameElement): boolean {
 interface FramedWebViewProps {
   url: string;
   title: string;
+  /** The frame, for the page around it (to step back over the page's own steps). */
+  ref?: Ref<HTMLIFrameElement | null>;
 }
 
 /**
@@ -61,31 +62,55 @@ interface FramedWebViewProps {
  * so the way out to the browser is always on offer. Refusing addresses inside the
  * frame is up to the pages' origin (the sandbox pages server refuses the blocked prefix).
  */
-export function FramedWebView({ url, title }: FramedWebViewProps) {
+export function FramedWebView({ url, title, ref }: FramedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const [notice, setNotice] = useState<Notice>({ kind: 'elsewhere', url });
+  useImperativeHandle<HTMLIFrameElement | null, HTMLIFrameElement | null>(
+    ref,
+    () => frame.current,
+    [],
+  );
+  const [timedOut, setTimedOut] = useState(false);
+  const [offline, setOffline] = useState(isOffline);
 
   useEffect(() => {
+    const element = frame.current;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Without a network the page is not asked for, and an error page stays covered.
+    let covered = isOffline();
+    const open = () => {
+      logPageStarted(url);
+      timer = setTimeout(() => setTimedOut(true), LOAD_TIMEOUT_MS);
+      if (element) element.src = url;
+    };
     const loaded = () => {
-      const element = frame.current;
       if (!element || showsInitialBlank(element)) return;
-      clearTimeout(timer.current);
+      clearTimeout(timer);
+      if (isOffline()) {
+        covered = true;
+        setOffline(true);
+        return;
+      }
       logPageFinished(url);
-      setNotice({ kind: 'elsewhere', url });
+      setTimedOut(false);
+    };
+    const online = () => {
+      if (!covered) return;
+      covered = false;
+      setOffline(false);
+      open();
     };
 
-    const element = frame.current;
     element?.addEventListener('load', loaded);
-    logPageStarted(url);
-    timer.current = setTimeout(() => setNotice({ kind: 'timeout', url }), LOAD_TIMEOUT_MS);
-    if (element) element.src = url;
+    window.addEventListener('online', online);
+    if (!covered) open();
     return () => {
-      clearTimeout(timer.current);
+      clearTimeout(timer);
       element?.removeEventListener('load', loaded);
+      window.removeEventListener('online', online);
     };
   }, [url]);
 
+  const kind: NoticeKind = timedOut ? 'timeout' : isCompanyPage(url) ? 'company' : 'elsewhere';
   return (
     <div className="web-view">
       {/* No allow-popups or allow-top-navigation: new windows stay shut and the app
@@ -100,11 +125,11 @@ export function FramedWebView({ url, title }: FramedWebViewProps) {
         allow="autoplay 'none'"
         referrerPolicy="no-referrer"
       />
-      <OpenInBrowser
-        url={notice.url}
-        message={NOTICE_TEXT[notice.kind]}
-        covering={notice.kind === 'timeout'}
-      />
+      {offline ? (
+        <OfflineNotice />
+      ) : (
+        <OpenInBrowser url={url} message={NOTICE_TEXT[kind]} covering={kind === 'timeout'} />
+      )}
     </div>
   );
 }
