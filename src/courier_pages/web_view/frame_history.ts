@@ -1,7 +1,7 @@
 import { AppNavigator } from '@/app_base/navigator/app_navigator';
 
 /** A step over an entry the page made without loading (its own history) shows nothing; the next follows after this long. */
-export const SILENT_STEP_MS = 500;
+const SILENT_STEP_MS = 500;
 
 /**
  * The in-app back from a framed page. The page's steps lie in the browser history
