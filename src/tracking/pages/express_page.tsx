@@ -13,6 +13,7 @@ import {
 import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
 import { onDemand } from '@/app_base/lazy/on_demand';
 import { debugLog } from '@/app_base/platform/log';
+import { onSharedText } from '@/app_base/platform/shared_text';
 import { registerBootShellField, registerBootShellPrice } from '@/app_base/screen/boot_shell';
 import { useAppState } from '@/app_base/state/app_provider';
 import { prefetchToast } from '@/app_base/toast/show_toast';
@@ -30,6 +31,7 @@ import { queryText, TQ_EXPRESS_NAME, verificationOrderNum } from './express_inpu
 import { ExpressDetailPageOnDemand } from './express_detail_on_demand';
 import { openPricePage } from '@/price';
 import { RecentParcelsSlot } from './recent_parcels_slot';
+import { launchRequest, linkFields } from './launch_request';
 import './express_page.css';
 
 // The scanner, its page and the barcode reader: fetched on the first tap.
@@ -128,8 +130,9 @@ function QueryField({
 /** The tracking tab: waybill, company, phone digits for our own service, and the query. */
 export function ExpressPage() {
   const notifier = useAppState(expressChangeNotifier);
-  const [orderNum, setOrderNum] = useState('');
-  const [tqPhoneNum, setTqPhoneNum] = useState('');
+  // A link's number and digits are in the fields from the first paint.
+  const [orderNum, setOrderNum] = useState(() => linkFields().no);
+  const [tqPhoneNum, setTqPhoneNum] = useState(() => linkFields().digits);
   const [inFlight, setInFlight] = useState(0);
   const hasReadClipboard = useRef(false);
   const orderNumField = useRef<HTMLInputElement>(null);
@@ -140,7 +143,7 @@ export function ExpressPage() {
   // Whatever was typed into the start-up page's field before the app ran, a
   // tap on its 查询, which sends with the screen's state as it is by then, and
   // one on its 时效价格.
-  const sendLatest = useRef<(text: string) => void>(() => {});
+  const sendLatest = useRef<(text: string, digits?: string) => void>(() => {});
   useLayoutEffect(() => {
     if (orderNumField.current) {
       registerBootShellField(orderNumField.current, setOrderNum, (text) =>
@@ -173,18 +176,22 @@ export function ExpressPage() {
     [],
   );
 
-  // Offers the waybill number the clipboard holds, once, a moment after start,
-  // unless the field holds it already or it was queried since.
+  // Offers the waybill numbers the clipboard holds, once, a moment after start,
+  // unless the field holds the one already or it was queried since.
   useEffect(() => {
     if (hasReadClipboard.current) return;
     const timer = setTimeout(() => {
+      // A link or a shared text may have taken the offer's place.
+      if (hasReadClipboard.current) return;
       hasReadClipboard.current = true;
       const known = (number: string) =>
         queried.current.has(number) ||
         cleanWaybillText(orderNumField.current?.value ?? '') === number;
       // Nobody asked for the offer: a failed load is not worth a word.
       void loadWaybillReading({ quiet: true }).then(async (reading) => {
-        const number = await reading?.clipboardWaybillNumber(known);
+        const numbers = (await reading?.clipboardWaybillNumbers(known)) ?? [];
+        if (numbers.length > 1) return reading?.offerSeveral(numbers);
+        const number = numbers[0];
         if (number === undefined) return;
         const { clipboardTitle, clipboardOffer, clipboardCancel, clipboardConfirm } =
           TrackingMessages;
@@ -203,9 +210,9 @@ export function ExpressPage() {
     return () => clearTimeout(timer);
   }, [query]);
 
-  const send = (text: string) => {
+  const send = (text: string, digitsText = tqPhoneNum) => {
     const number = cleanWaybillText(text);
-    const digits = cleanWaybillText(tqPhoneNum);
+    const digits = cleanWaybillText(digitsText);
     if (!verificationOrderNum(number, digits, notifier.expressName)) return;
     setOrderNum(number);
     setTqPhoneNum(digits);
@@ -219,6 +226,26 @@ export function ExpressPage() {
   });
 
   const onQuery = () => send(orderNum);
+
+  // A shared text's one number is queried as if typed; several are offered together.
+  const takeShared = useCallback((text: string) => {
+    void loadWaybillReading().then((reading) =>
+      reading?.takeSharedText(text, (number) => {
+        setOrderNum(number);
+        sendLatest.current(number);
+      }),
+    );
+  }, []);
+
+  // A link or a text shared to the app is its first query, in place of the clipboard's offer.
+  useEffect(() => {
+    const request = launchRequest();
+    if (request) hasReadClipboard.current = true;
+    if (request?.kind === 'link') sendLatest.current(request.no, request.digits);
+    else if (request?.kind === 'shared') takeShared(request.text);
+    const removal = onSharedText(takeShared);
+    return () => void removal.then((remove) => remove());
+  }, [takeShared]);
 
   const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
     const text = event.clipboardData.getData('text/plain');
