@@ -54,6 +54,12 @@ function installable(): Plugin[] {
       display: 'standalone',
       theme_color: '#1976d2',
       background_color: '#ffffff',
+      // A text shared to the installed app opens its first screen with the text in the address.
+      share_target: {
+        action: '/',
+        method: 'GET',
+        params: { title: 'title', text: 'text', url: 'url' },
+      },
       icons: [
         { src: 'pwa-192x192.png', sizes: '192x192', type: 'image/png' },
         { src: 'pwa-512x512.png', sizes: '512x512', type: 'image/png' },

@@ -3,6 +3,7 @@ import { SpUtil, type StoredMap } from '@/app_base/preferences_store/sp_util';
 import { StorageKeys } from '@/app_base/preferences_store/storage_keys';
 import { createStore } from '@/app_base/state/create_store';
 import { textForm } from '@/data_text/text_form';
+import { mergedHistory } from './history_backup';
 import type { HistoryRecord } from './history_record';
 import { queryTextOf, readHistoryRecord, storedHistoryRecord } from './history_record_codec';
 import { foundAgain, indexOfQuery, _isRepeatData } from './history_rules';
@@ -179,6 +180,21 @@ export class HistoryStore {
       };
     });
     return told?.kind === 'removed' ? { saved, removed: told } : { saved };
+  }
+
+  /** The history as stored, every key of every record as it is: what a backup keeps. */
+  static async storedMaps(): Promise<StoredMap[]> {
+    await SpUtil.ready();
+    return (HistoryStore.list() ?? []).map(storedHistoryRecord);
+  }
+
+  /** Merges a backup's records in, in one write: all of them are kept, or none. */
+  static async merge(backup: readonly Readonly<StoredMap>[]): Promise<boolean> {
+    const { saved } = await changeHistory((_records, stored = []) => ({
+      records: mergedHistory(stored, backup).map(readHistoryRecord),
+      told: { kind: 'replaced' },
+    }));
+    return saved;
   }
 
   /** Puts a deleted record back where it was, unless its number is there again by now. */

@@ -2,6 +2,7 @@
 export { expressChangeNotifier } from './state/express_notifier';
 export { failureRecord, successRecord, type HistoryRecord } from './history_record';
 export { queryTextOf } from './history_record_codec';
+export { backupText, readBackup } from './history_backup';
 export { HistoryStore } from './history_store';
 export { HistoryMessages } from './messages';
 export { RefreshMessages } from './parcel_messages';

@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, query, toastMessage } from './support';
 
-const SHARED =
+const STATUS =
   '运单号 YT6618302775419：【北京市】快件已签收，签收人：本人，感谢使用圆通速递，期待再次为您服务 (2026-12-16 12:37:16)';
+// The status and the link that opens the parcel's detail.
+const shared = (page: Page) => `${STATUS}\n${new URL(page.url()).origin}/?no=YT6618302775419`;
 
 async function openDetail(page: Page): Promise<void> {
   await openApp(page);
@@ -28,7 +30,7 @@ test.describe('on the detail screen', () => {
     await openDetail(page);
     await page.getByRole('button', { name: '分享' }).click();
     expect(await toastMessage(page)).toBe('已复制');
-    expect(await clipboard(page)).toBe(SHARED);
+    expect(await clipboard(page)).toBe(shared(page));
   });
 
   test('share hands the status to the Web Share API where there is one', async ({ page }) => {
@@ -50,6 +52,6 @@ test.describe('on the detail screen', () => {
       .poll(() =>
         page.evaluate(() => (window as unknown as { sharedForTest: ShareData[] }).sharedForTest),
       )
-      .toEqual([{ title: '运单详情', text: SHARED }]);
+      .toEqual([{ title: '运单详情', text: shared(page) }]);
   });
 });

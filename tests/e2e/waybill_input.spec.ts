@@ -163,11 +163,6 @@ const MESSAGES: { name: string; text: string; number: string | undefined }[] = [
   },
   { name: 'a chat line', text: '单号 SF1402938475610 麻烦查下', number: 'SF1402938475610' },
   {
-    name: 'two waybill numbers',
-    text: '两个件：773019284756103 和 YT6618302775419，都帮我看看',
-    number: '773019284756103',
-  },
-  {
     name: 'only a pickup code',
     text: '【兔喜生活】您有包裹待取，取件码 8-2-3021 6618，地址：幸福里南门',
     number: undefined,
@@ -206,6 +201,19 @@ test.describe('a message on the clipboard', () => {
       await expect(page.getByTestId('express-detail-page')).toBeVisible();
     });
   }
+
+  test('two waybill numbers are offered together, each with its courier hint', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() =>
+      navigator.clipboard.writeText('两个件：773019284756103 和 YT6618302775419，都帮我看看'),
+    );
+    const list = page.getByTestId('several-numbers');
+    await expect(list.getByText('发现 2 个运单号')).toBeVisible({ timeout: 6000 });
+    await expect(list.getByRole('checkbox')).toHaveText([
+      /^773019284756103/,
+      /^YT6618302775419 {2}圆通速递/,
+    ]);
+  });
 
   test('pasting a message into the field leaves only its number, and it is not offered again', async ({
     page,

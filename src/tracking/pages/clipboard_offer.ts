@@ -1,22 +1,59 @@
 // Loaded with the clipboard offer or the first paste, not with the first screen:
 // reading a number out of a message is needed only then.
+import { onDemand } from '@/app_base/lazy/on_demand';
 import { readClipboardText } from '@/app_base/platform/clipboard';
+import { showToast } from '@/app_base/toast/show_toast';
+import { IntakeMessages } from '@/tracking/intake_messages';
 import { extractWaybillNumber, pastedWaybill } from '@/tracking/waybill/waybill_number';
 import { cleanWaybillText } from '@/tracking/waybill/waybill_text';
 import { HistoryStore } from '@/parcel_history';
+import { waybillNumbersIn } from '@/tracking/waybill/waybill_numbers';
+
+/** A message with more numbers than this offers its first ones. */
+const MAX_NUMBERS = 10;
+
+// The list of several numbers and their queries: fetched when a text holds more than one.
+const loadSeveral = onDemand('the numbers list', () => import('./several_numbers_query'));
+
+/** The waybill numbers of a message: several in order of appearance, or the one it holds. */
+function numbersOfMessage(text: string): string[] {
+  const several = waybillNumbersIn(text, MAX_NUMBERS);
+  if (several.length > 1) return several;
+  const number = extractWaybillNumber(text);
+  return number === undefined ? [] : [number];
+}
+
+/** Offers several numbers to be queried at once. */
+export async function offerSeveral(numbers: readonly string[]): Promise<void> {
+  await (await loadSeveral())?.offerSeveral(numbers);
+}
 
 /**
- * The waybill number the clipboard holds and is worth offering: none for a
+ * The waybill numbers the clipboard holds and are worth offering: none for a
  * text without one (a link, an address, a password is never proposed for
- * sending), nor for a number the user already has in hand (`known`).
+ * sending), nor when the user already has every one in hand (`known`).
  */
-export async function clipboardWaybillNumber(
+export async function clipboardWaybillNumbers(
   known: (number: string) => boolean,
-): Promise<string | undefined> {
+): Promise<string[]> {
   const text = await readClipboardText();
-  if (text === undefined) return undefined;
-  const number = extractWaybillNumber(text);
-  return number === undefined || known(number) ? undefined : number;
+  if (text === undefined) return [];
+  const numbers = numbersOfMessage(text);
+  return numbers.every(known) ? [] : numbers;
+}
+
+/**
+ * A text shared to the app: its one number goes to `single`, several are
+ * offered together, and a text without any says so and changes nothing.
+ */
+export async function takeSharedText(
+  text: string,
+  single: (number: string) => void,
+): Promise<void> {
+  const numbers = numbersOfMessage(text);
+  if (numbers.length === 0) await showToast(IntakeMessages.noNumber);
+  else if (numbers.length === 1) single(numbers[0]!);
+  else await offerSeveral(numbers);
 }
 
 /** The waybill numbers the history holds; none when it cannot be read. */
@@ -69,9 +106,15 @@ export interface PasteTarget {
 
 /**
  * A paste into the waybill field: a number goes in at the caret, cleaned; a
- * message leaves only its number in the field; a text without one changes nothing.
+ * message leaves only its number in the field, or offers its several ones; a
+ * text without one changes nothing.
  */
 export function pasteIntoWaybillField(text: string, target: PasteTarget): void {
+  const several = waybillNumbersIn(text, MAX_NUMBERS);
+  if (several.length > 1) {
+    void offerSeveral(several);
+    return;
+  }
   const { field, start, end, maxLength, setText } = target;
   const pasted = pastedWaybill(text);
   if (pasted.kind === 'nothing') return;

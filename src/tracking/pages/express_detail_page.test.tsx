@@ -214,12 +214,15 @@ describe('ExpressDetailPage copy and share', () => {
     await expect(Clipboard.read()).resolves.toMatchObject({ value: 'YT6618302775419' });
   });
 
-  it('shares the newest status from the title bar', async () => {
+  it('shares the newest status and the link to it from the title bar', async () => {
     renderPage(entity({ number: 'SF1', list: steps(2) }));
     await userEvent.click(screen.getByRole('button', { name: '分享' }));
     await waitFor(() =>
       expect(sharedTexts).toEqual([
-        { title: '运单详情', text: '运单号 SF1：第2站 (2026-12-18 10:00:00)' },
+        {
+          title: '运单详情',
+          text: `运单号 SF1：第2站 (2026-12-18 10:00:00)\n${window.location.origin}/?no=SF1`,
+        },
       ]),
     );
   });

@@ -13,6 +13,7 @@ import {
 import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
 import { onDemand } from '@/app_base/lazy/on_demand';
 import { debugLog } from '@/app_base/platform/log';
+import { onSharedText } from '@/app_base/platform/shared_text';
 import { registerBootShellField, registerBootShellPrice } from '@/app_base/screen/boot_shell';
 import { useAppState } from '@/app_base/state/app_provider';
 import { prefetchToast } from '@/app_base/toast/show_toast';
@@ -32,6 +33,7 @@ import { ExpressDetailPageOnDemand } from './express_detail_on_demand';
 import { openPricePage } from '@/price';
 import { RecentParcelsSlot } from './recent_parcels_slot';
 import { isInFront, whenInFront } from './screen_in_front';
+import { launchRequest, linkFields } from './launch_request';
 import './express_page.css';
 
 // The scanner, its page and the barcode reader: fetched on the first tap.
@@ -133,8 +135,9 @@ function QueryField({
 /** The tracking tab: waybill, company, phone digits for our own service, and the query. */
 export function ExpressPage() {
   const notifier = useAppState(expressChangeNotifier);
-  const [orderNum, setOrderNum] = useState('');
-  const [tqPhoneNum, setTqPhoneNum] = useState('');
+  // A link's number and digits are in the fields from the first paint.
+  const [orderNum, setOrderNum] = useState(() => linkFields().no);
+  const [tqPhoneNum, setTqPhoneNum] = useState(() => linkFields().digits);
   const [inFlight, setInFlight] = useState(0);
   // The number whose answer asked for the phone digits: the field stays up for it.
   // A new object each time, so that asking again focuses the field again.
@@ -149,7 +152,7 @@ export function ExpressPage() {
   // Whatever was typed into the start-up page's field before the app ran, a
   // tap on its 查询, which sends with the screen's state as it is by then, and
   // one on its 时效价格.
-  const sendLatest = useRef<(text: string) => void>(() => {});
+  const sendLatest = useRef<(text: string, digits?: string) => void>(() => {});
   useLayoutEffect(() => {
     if (orderNumField.current) {
       registerBootShellField(orderNumField.current, setOrderNum, (text) =>
@@ -192,14 +195,16 @@ export function ExpressPage() {
     [],
   );
 
-  // Offers the waybill number the clipboard holds, once, a moment after start and
-  // only on this screen (later, when the user comes back to it): never a number
-  // the field holds, one queried since, one in the history or one offered before.
+  // Offers the waybill numbers the clipboard holds, once, a moment after start and
+  // only on this screen (later, when the user comes back to it): never when every one
+  // is in the field, queried since, in the history or offered before.
   useEffect(() => {
     const screen = orderNumField.current?.closest('.ion-page');
     if (hasReadClipboard.current || !screen) return;
     let stopWaiting = () => {};
     const offer = async () => {
+      // A link or a shared text may have taken the offer's place.
+      if (hasReadClipboard.current) return;
       hasReadClipboard.current = true;
       // Nobody asked for the offer: a failed load is not worth a word.
       const reading = await loadWaybillReading({ quiet: true });
@@ -209,10 +214,15 @@ export function ExpressPage() {
         inHistory.has(number) ||
         (reading?.wasOffered(number) ?? false) ||
         cleanWaybillText(orderNumField.current?.value ?? '') === number;
-      const number = await reading?.clipboardWaybillNumber(known);
+      const numbers = (await reading?.clipboardWaybillNumbers(known)) ?? [];
       // The read takes a moment: the user may have left the screen meanwhile.
-      if (!reading || number === undefined || !isInFront(screen)) return;
-      reading.rememberOffered(number);
+      if (!reading || numbers.length === 0 || !isInFront(screen)) return;
+      for (const number of numbers) reading.rememberOffered(number);
+      if (numbers.length > 1) {
+        await reading.offerSeveral(numbers);
+        return;
+      }
+      const number = numbers[0]!;
       const { clipboardTitle, clipboardOffer, clipboardCancel, clipboardConfirm } =
         TrackingMessages;
       AlertWidget.showAlert(
@@ -241,9 +251,9 @@ export function ExpressPage() {
     courierHint(number)?.needsPhoneDigits === true ||
     digitsAskedFor === number;
 
-  const send = (text: string) => {
+  const send = (text: string, digitsText = tqPhoneNum) => {
     const number = cleanWaybillText(text);
-    const digits = cleanWaybillText(tqPhoneNum);
+    const digits = cleanWaybillText(digitsText);
     const withDigits = wantsDigits(number);
     if (!verificationOrderNum(number, digits, withDigits)) return;
     setOrderNum(number);
@@ -258,6 +268,26 @@ export function ExpressPage() {
   });
 
   const onQuery = () => send(orderNum);
+
+  // A shared text's one number is queried as if typed; several are offered together.
+  const takeShared = useCallback((text: string) => {
+    void loadWaybillReading().then((reading) =>
+      reading?.takeSharedText(text, (number) => {
+        setOrderNum(number);
+        sendLatest.current(number);
+      }),
+    );
+  }, []);
+
+  // A link or a text shared to the app is its first query, in place of the clipboard's offer.
+  useEffect(() => {
+    const request = launchRequest();
+    if (request) hasReadClipboard.current = true;
+    if (request?.kind === 'link') sendLatest.current(request.no, request.digits);
+    else if (request?.kind === 'shared') takeShared(request.text);
+    const removal = onSharedText(takeShared);
+    return () => void removal.then((remove) => remove());
+  }, [takeShared]);
 
   const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
     const text = event.clipboardData.getData('text/plain');

@@ -7,7 +7,7 @@ import {
   setShareAvailable,
   sharedTexts,
 } from '@/test_stubs/capacitor_share';
-import { expressShareText, shareExpress } from './express_share';
+import { expressShareText, parcelLink, shareExpress } from './express_share';
 
 const ROUTE = {
   number: 'YT6618302775419',
@@ -60,8 +60,29 @@ describe('expressShareText', () => {
   });
 });
 
+describe('parcelLink', () => {
+  it.each([
+    {
+      name: 'a web origin',
+      origin: 'https://kd.example.cn',
+      link: 'https://kd.example.cn/?no=SF1402938475610',
+    },
+    {
+      name: 'a phone build has no address to give',
+      origin: 'capacitor://localhost',
+      link: undefined,
+    },
+  ])('$name', ({ origin, link }) => {
+    expect(parcelLink('SF1402938475610', origin)).toBe(link);
+  });
+
+  it('escapes what a number could hold', () => {
+    expect(parcelLink('A&B C', 'http://x')).toBe('http://x/?no=A%26B%20C');
+  });
+});
+
 describe('shareExpress', () => {
-  const text = '运单号 YT6618302775419：已签收 (2026-12-16 12:37:16)';
+  const text = `运单号 YT6618302775419：已签收 (2026-12-16 12:37:16)\n${window.location.origin}/?no=YT6618302775419`;
 
   it('hands the text to the share sheet and copies nothing', async () => {
     await shareExpress(ExpressCheckResult.fromJson(ROUTE));

@@ -13,6 +13,19 @@ export function expressShareText(result: ExpressCheckResult): string {
   return `${head}：${newest.status ?? ''}${time}`;
 }
 
+/**
+ * The address that opens the app on this parcel's detail, when the app has one
+ * others can open (not a phone build's own). The phone digits stay out: the
+ * text goes to other people.
+ */
+export function parcelLink(
+  number: string,
+  origin: string = window.location.origin,
+): string | undefined {
+  if (!/^https?:\/\//.test(origin)) return undefined;
+  return `${origin}/?no=${encodeURIComponent(number)}`;
+}
+
 /** Copies a text and says so. */
 export async function copyWithToast(text: string): Promise<void> {
   const copied = await writeClipboardText(text);
@@ -21,7 +34,8 @@ export async function copyWithToast(text: string): Promise<void> {
 
 /** Shares the waybill's newest status; where nothing can share, the text is copied instead. */
 export async function shareExpress(result: ExpressCheckResult): Promise<void> {
-  const text = expressShareText(result);
+  const link = result.number ? parcelLink(result.number) : undefined;
+  const text = link ? `${expressShareText(result)}\n${link}` : expressShareText(result);
   const outcome = await shareText(DetailMessages.shareTitle, text);
   if (outcome === 'unavailable') await copyWithToast(text);
 }

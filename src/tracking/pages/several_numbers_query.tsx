@@ -1,0 +1,63 @@
+import { AppNavigator } from '@/app_base/navigator/app_navigator';
+import { showToast } from '@/app_base/toast/show_toast';
+import { IntakeMessages } from '@/tracking/intake_messages';
+import type { ExpressCheckEntity } from '@/tracking/models/express_check_entity';
+import { queryTracking } from '@/tracking/query/tracking_query';
+import { courierHint } from '@/tracking/waybill/courier_hint';
+import { chooseNumbers } from '@/tracking/widgets/several_numbers_dialog';
+import { HistoryMessages, HistoryStore, successRecord } from '@/parcel_history';
+import { ExpressDetailPageOnDemand } from './express_detail_on_demand';
+import { queryText } from './express_input';
+
+/** Queries of a batch on their way at once: enough to be quick, few enough to spare the service. */
+const AT_ONCE = 3;
+
+/** Runs `work` on every item, `AT_ONCE` at a time; the answers keep the items' order. */
+async function inTurns<T, R>(items: readonly T[], work: (item: T) => Promise<R>): Promise<R[]> {
+  const answers: R[] = new Array<R>(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const at = next;
+      next += 1;
+      answers[at] = await work(items[at]!);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(AT_ONCE, items.length) }, worker));
+  return answers;
+}
+
+/** One number of the batch: its found answer, if any, and whether its record was kept. */
+async function queryOne(number: string): Promise<{ entity?: ExpressCheckEntity; saved: boolean }> {
+  const no = queryText(number, '');
+  const { outcome: pending } = queryTracking(no);
+  const outcome = await pending;
+  if (outcome.kind !== 'found' && outcome.kind !== 'foundWithoutResult') return { saved: true };
+  const { saved } = await HistoryStore.add(
+    successRecord(no, outcome.entity, courierHint(number)?.img),
+  );
+  return { entity: outcome.entity, saved };
+}
+
+/**
+ * Queries several numbers, three at a time; each found one is kept in the
+ * history as a single query's would be. The route of the first found opens;
+ * without one, a toast sums the batch up.
+ */
+export async function checkExpressNumbers(numbers: readonly string[]): Promise<void> {
+  const answers = await inTurns(numbers, queryOne);
+  if (answers.some(({ saved }) => !saved)) void showToast(HistoryMessages.saveFailed);
+  const found = answers.filter(({ entity }) => entity !== undefined).length;
+  const first = answers.find(({ entity }) => entity?.result !== undefined)?.entity;
+  if (!first || !(await ExpressDetailPageOnDemand.load())) {
+    void showToast(IntakeMessages.summary(found, numbers.length));
+    return;
+  }
+  AppNavigator.push(() => <ExpressDetailPageOnDemand checkEntity={first} />);
+}
+
+/** Lists the numbers, each ticked, and queries the ones still ticked at "全部查询". */
+export async function offerSeveral(numbers: readonly string[]): Promise<void> {
+  const chosen = await chooseNumbers(numbers);
+  if (chosen.length > 0) await checkExpressNumbers(chosen);
+}
