@@ -96,6 +96,12 @@ export class AnswerSource {
       const token = await store.lock(key, limits.timeoutMs + 1_000);
       if (token) {
         try {
+          // Another instance may have answered between our cache miss and this lock.
+          const answered = await store.get(key);
+          if (answered) {
+            metrics.joined.inc({ service });
+            return { answer: answered, outcome: 'joined' };
+          }
           return { answer: await this.ask(key, pairs, deadline), outcome: 'miss' };
         } finally {
           await store.unlock(key, token);
