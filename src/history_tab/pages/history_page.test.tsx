@@ -3,8 +3,6 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil, type StoredMap } from '@/app_base/preferences_store/sp_util';
 import { StorageKeys } from '@/app_base/preferences_store/storage_keys';
-import { AppProvider } from '@/app_base/state/app_provider';
-import { expressChangeNotifier } from '@/parcel_history/state/express_notifier';
 import { HistoryStore } from '@/parcel_history/history_store';
 import { foundRecord } from '@/test_support/history_records';
 import { HistoryPage } from './history_page';
@@ -42,9 +40,7 @@ async function setup(initial: StoredMap[] | undefined) {
   }
   render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 667, itemHeight: 60 }}>
-      {AppProvider.init(<HistoryPage />, [
-        { type: expressChangeNotifier, create: () => new expressChangeNotifier() },
-      ])}
+      <HistoryPage />
     </VirtuosoMockContext.Provider>,
   );
   const titles = () =>

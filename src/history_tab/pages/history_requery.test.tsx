@@ -7,8 +7,6 @@ import { backDepth } from '@/app_base/navigator/back_stack';
 import { HttpUtil } from '@/app_base/network/http_util';
 import { SpUtil, type StoredMap } from '@/app_base/preferences_store/sp_util';
 import { StorageKeys } from '@/app_base/preferences_store/storage_keys';
-import { AppProvider } from '@/app_base/state/app_provider';
-import { expressChangeNotifier } from '@/parcel_history/state/express_notifier';
 import { dropConnection, held, json, text, type Reply } from '@/test_support/tracking_test_server';
 import { pullToRefresh } from './history_actions';
 import { HistoryPage } from './history_page';
@@ -51,9 +49,7 @@ afterEach(async () => {
 async function setup() {
   render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 667, itemHeight: 60 }}>
-      {AppProvider.init(<AppNav root={() => <HistoryPage />} />, [
-        { type: expressChangeNotifier, create: () => new expressChangeNotifier() },
-      ])}
+      <AppNav root={() => <HistoryPage />} />
     </VirtuosoMockContext.Provider>,
   );
   const user = userEvent.setup();

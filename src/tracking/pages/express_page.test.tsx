@@ -7,8 +7,7 @@ import { backDepth } from '@/app_base/navigator/back_stack';
 import { HttpUtil } from '@/app_base/network/http_util';
 import { SpUtil } from '@/app_base/preferences_store/sp_util';
 import { StorageKeys } from '@/app_base/preferences_store/storage_keys';
-import { AppProvider } from '@/app_base/state/app_provider';
-import { expressChangeNotifier } from '@/parcel_history/state/express_notifier';
+import { trackingCompany } from '@/tracking/state/tracking_company';
 import { Clipboard, setClipboard } from '@/test_stubs/capacitor_clipboard';
 import { AlertWidget } from '@/tracking/widgets/alert_widget';
 import { ExpressPage } from './express_page';
@@ -68,26 +67,24 @@ afterEach(async () => {
 });
 
 async function setup() {
-  const notifier = new expressChangeNotifier();
+  // Each test starts as the app does, with no company chosen.
+  trackingCompany.set({});
   // jsdom lays nothing out: the route list is told its viewport and row heights.
   render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 160 }}>
-      {AppProvider.init(<AppNav root={() => <ExpressPage />} />, [
-        { type: expressChangeNotifier, create: () => notifier },
-      ])}
+      <AppNav root={() => <ExpressPage />} />
     </VirtuosoMockContext.Provider>,
   );
   // The navigator shows its root page a moment after mounting.
   await screen.findByPlaceholderText(WAYBILL_HINT);
   const user = userEvent.setup();
-  const choose = (name: string, img: string) =>
-    act(() => notifier.expressContactListener(name, img));
+  const choose = (name: string, img: string) => act(() => trackingCompany.set({ name, img }));
   const query = async (orderNum: string, phone?: string) => {
     if (orderNum) await user.type(screen.getByPlaceholderText(WAYBILL_HINT), orderNum);
     if (phone) await user.type(await screen.findByPlaceholderText(PHONE_HINT), phone);
     await user.click(screen.getByTestId('express-page-query'));
   };
-  return { notifier, user, choose, query };
+  return { user, choose, query };
 }
 
 function history() {
@@ -303,22 +300,22 @@ describe('ExpressPage paste', () => {
 
 describe('ExpressPage courier hint', () => {
   it('names the courier of an SF number and selects it on a tap', async () => {
-    const { user, notifier } = await setup();
+    const { user } = await setup();
     await user.type(screen.getByPlaceholderText(WAYBILL_HINT), 'sf1402938475610');
     await user.click(screen.getByText('可能是：顺丰速运'));
-    expect([notifier.expressName, notifier.expressImg]).toEqual(['顺丰速运', '顺丰速运']);
+    expect(trackingCompany.get()).toEqual({ name: '顺丰速运', img: '顺丰速运' });
     expect(screen.getByTestId('express-page-company')).toHaveTextContent('顺丰速运');
     expect(screen.queryByTestId('express-page-hint')).toBeNull();
   });
 
   it('shows the digits field at once for a number of the courier company, no tap needed', async () => {
-    const { user, notifier } = await setup();
+    const { user } = await setup();
     await user.type(screen.getByPlaceholderText(WAYBILL_HINT), 'JC2026121901');
     expect(screen.getByText('可能是：霁川速运')).toBeInTheDocument();
     await user.type(await screen.findByPlaceholderText(PHONE_HINT), '5678');
     await user.click(screen.getByTestId('express-page-query'));
     await waitFor(() => expect(server.sent.map((sent) => sent.no)).toEqual(['JC2026121901:5678']));
-    expect(notifier.expressName).toBeUndefined();
+    expect(trackingCompany.get().name).toBeUndefined();
   });
 
   it('names nobody for a number of digits, and the query stays without a company', async () => {

@@ -14,7 +14,6 @@ import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
 import { onDemand } from '@/app_base/lazy/on_demand';
 import { debugLog } from '@/app_base/platform/log';
 import { registerBootShellField, registerBootShellPrice } from '@/app_base/screen/boot_shell';
-import { useAppState } from '@/app_base/state/app_provider';
 import { prefetchToast } from '@/app_base/toast/show_toast';
 import { TitleBar } from '@/app_base/widgets/title_bar';
 import { TrackingLabels, TrackingMessages } from '@/tracking/messages';
@@ -24,10 +23,14 @@ import { AlertWidget } from '@/tracking/widgets/alert_widget';
 import { ClearIcon } from '@/app_base/widgets/clear_icon';
 import { CarIcon, ChevronIcon, ListIcon } from '@/app_base/widgets/express_icons';
 import { chooseExpressWidget } from '@/company_picker';
-import { expressChangeNotifier } from '@/parcel_history';
 import { ExpressType } from '@/directory';
 import { needsPhoneDigits, queryText, verificationOrderNum } from './express_input';
 import { NoCompanyEntry } from './no_company_entry';
+import {
+  trackingCompany,
+  useTrackingCompany,
+  type TrackingCompany,
+} from '@/tracking/state/tracking_company';
 import { ExpressDetailPageOnDemand } from './express_detail_on_demand';
 import { openPricePage } from '@/price';
 import { RecentParcelsSlot } from './recent_parcels_slot';
@@ -132,7 +135,7 @@ function QueryField({
 
 /** The tracking tab: waybill, company, phone digits for our own service, and the query. */
 export function ExpressPage() {
-  const notifier = useAppState(expressChangeNotifier);
+  const company = useTrackingCompany();
   const [orderNum, setOrderNum] = useState('');
   const [tqPhoneNum, setTqPhoneNum] = useState('');
   const [inFlight, setInFlight] = useState(0);
@@ -159,22 +162,19 @@ export function ExpressPage() {
     registerBootShellPrice(openPricePage);
   }, []);
 
-  const query = useCallback(
-    (no: string) => {
-      setInFlight((count) => count + 1);
-      // The number goes into the field (a clipboard query never put it there), with the digits below.
-      const askDigits = () => {
-        const number = no.split(':', 1)[0]!;
-        setOrderNum(number);
-        setDigitsAsked({ number });
-      };
-      loadQuery()
-        .then((module) => module?.checkExpressNumber(no, notifier.expressImg, askDigits))
-        .catch((error: unknown) => debugLog(`查询处理失败：${String(error)}`))
-        .finally(() => setInFlight((count) => count - 1));
-    },
-    [notifier],
-  );
+  const query = useCallback((no: string) => {
+    setInFlight((count) => count + 1);
+    // The number goes into the field (a clipboard query never put it there), with the digits below.
+    const askDigits = () => {
+      const number = no.split(':', 1)[0]!;
+      setOrderNum(number);
+      setDigitsAsked({ number });
+    };
+    loadQuery()
+      .then((module) => module?.checkExpressNumber(no, trackingCompany.get().img, askDigits))
+      .catch((error: unknown) => debugLog(`查询处理失败：${String(error)}`))
+      .finally(() => setInFlight((count) => count - 1));
+  }, []);
 
   useEffect(() => {
     if (digitsAsked) tqPhoneNumField.current?.focus();
@@ -233,11 +233,11 @@ export function ExpressPage() {
       clearTimeout(timer);
       stopWaiting();
     };
-  }, [query, notifier]);
+  }, [query]);
 
   // The company chosen, the number's own prefix or the service's answer asks for them.
   const wantsDigits = (number: string) =>
-    needsPhoneDigits(notifier.expressName) ||
+    needsPhoneDigits(company.name) ||
     courierHint(number)?.needsPhoneDigits === true ||
     digitsAskedFor === number;
 
@@ -284,7 +284,9 @@ export function ExpressPage() {
     );
 
   const chooseExpress = (event: MouseEvent<HTMLButtonElement>) =>
-    chooseExpressWidget.showPicker(event.currentTarget, ExpressType.chooseExpress);
+    chooseExpressWidget.showPicker(event.currentTarget, ExpressType.chooseExpress, (choice) =>
+      trackingCompany.set({ name: choice?.name, img: choice?.img }),
+    );
 
   // A tap on empty space takes the focus off the fields, which closes the keyboard.
   const onBodyClick = (event: MouseEvent<HTMLDivElement>) => {
@@ -324,20 +326,20 @@ export function ExpressPage() {
   // Taps as the picker's row of that company would.
   const courierHintWidget = () => {
     const hint = courierHint(orderNum);
-    if (hint === undefined || hint.name === notifier.expressName) return null;
+    if (hint === undefined || hint.name === company.name) return null;
     return (
       <button
         type="button"
         className="express-page-hint"
         data-testid="express-page-hint"
-        onClick={() => notifier.expressContactListener(hint.name, hint.img)}
+        onClick={() => trackingCompany.set({ name: hint.name, img: hint.img })}
       >
         {TrackingMessages.courierHint(hint.name)}
       </button>
     );
   };
 
-  const companyRow = (state: expressChangeNotifier) => (
+  const companyRow = (state: TrackingCompany) => (
     <button
       type="button"
       className="express-page-row express-page-company"
@@ -347,12 +349,12 @@ export function ExpressPage() {
       <CarIcon className="express-page-row-icon" />
       <span
         className={
-          state.expressName === undefined
+          state.name === undefined
             ? 'express-page-company-name express-page-placeholder'
             : 'express-page-company-name'
         }
       >
-        {state.expressName ?? TrackingLabels.chooseCompany}
+        {state.name ?? TrackingLabels.chooseCompany}
       </span>
       <ChevronIcon className="express-page-chevron" />
     </button>
@@ -394,7 +396,7 @@ export function ExpressPage() {
           <div className="express-page-fields">
             {waybillRow()}
             {courierHintWidget()}
-            {companyRow(notifier)}
+            {companyRow(company)}
             {phoneDigitsRow()}
           </div>
           <button
