@@ -4,19 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil, type StoredMap } from '@/app_base/preferences_store/sp_util';
 import { StorageKeys } from '@/app_base/preferences_store/storage_keys';
 import { HistoryStore } from '@/parcel_history/history_store';
-import { foundRecord } from '@/test_support/history_records';
+import { foundRecord, storedRecord } from '@/test_support/history_records';
 import { HistoryPage } from './history_page';
 
 const KEY = StorageKeys.expressHistoryData;
-const record = (no: string, expName = '圆通速递'): StoredMap => ({
-  no,
-  isSuccess: '1',
-  msg: 'ok',
-  logo: null,
-  expName,
-  img: null,
-});
-const [A, B, C, D] = ['A1:', 'B2:', 'C3:', 'D4:'].map((no) => record(no)) as [
+const [A, B, C, D] = ['A1:', 'B2:', 'C3:', 'D4:'].map((no) => storedRecord(no)) as [
   StoredMap,
   StoredMap,
   StoredMap,

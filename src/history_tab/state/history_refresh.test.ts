@@ -1,31 +1,18 @@
 import { waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpUtil } from '@/app_base/network/http_util';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil, type StoredMap } from '@/app_base/preferences_store/sp_util';
 import { StorageKeys } from '@/app_base/preferences_store/storage_keys';
 import { HistoryStore } from '@/parcel_history/history_store';
+import { storedRecord } from '@/test_support/history_records';
 import { dropConnection, held, json, type Reply } from '@/test_support/tracking_test_server';
 import { REFRESH_PARALLEL, refreshHistory, refreshToast } from './history_refresh';
 
-const server = await vi.hoisted(async () => {
-  const { startTrackingServer } = await import('@/test_support/tracking_test_server');
-  const started = await startTrackingServer();
-  vi.stubEnv('VITE_TRACKING_BASE_URL', started.url);
-  vi.stubEnv('VITE_TRACKING_APP_CODE', '0123456789abcdef0123456789abcdef');
-  return started;
-});
+// A real tracking service on 127.0.0.1, up before the settings read its address.
+const server = await vi.hoisted(() =>
+  import('@/test_support/tracking_test_server').then((module) => module.trackingServerForFile()),
+);
 
 const KEY = StorageKeys.expressHistoryData;
-
-const stored = (no: string, extra: StoredMap = {}): StoredMap => ({
-  no,
-  isSuccess: '1',
-  msg: 'ok',
-  logo: null,
-  expName: '中通快递',
-  img: null,
-  ...extra,
-});
 
 const found = (deliverystatus: string, status: string): Reply =>
   json({
@@ -35,9 +22,6 @@ const found = (deliverystatus: string, status: string): Reply =>
   });
 const notFound = json({ status: '205', msg: '没有信息', result: '' });
 
-beforeAll(() => HttpUtil.init());
-afterAll(() => server.close());
-beforeEach(() => server.reset());
 afterEach(() => {
   vi.unstubAllGlobals();
 });
@@ -50,12 +34,19 @@ async function setup(records: StoredMap[]) {
 
 describe('refreshing the history', () => {
   it('asks again for every parcel that may move, updates the found ones and keeps the others', async () => {
-    const old = stored('A:');
-    const signed = stored('B:', { state: '已签收', lastStep: '签收', queriedAt: 'q' });
-    const moving = stored('C:', { state: '运输中', lastStep: '到达长沙', queriedAt: 'q' });
-    const returned = stored('D:', { state: '退件签收', queriedAt: 'q' });
+    const old = storedRecord('A:');
+    const signed = storedRecord('B:', { state: '已签收', lastStep: '签收', queriedAt: 'q' });
+    const moving = storedRecord('C:', { state: '运输中', lastStep: '到达长沙', queriedAt: 'q' });
+    const returned = storedRecord('D:', { state: '退件签收', queriedAt: 'q' });
     const failed = { no: 'E:', isSuccess: '0', msg: '没有信息', logo: null, expName: '' };
-    const { sentNos, list } = await setup([old, signed, moving, returned, failed, stored('A:')]);
+    const { sentNos, list } = await setup([
+      old,
+      signed,
+      moving,
+      returned,
+      failed,
+      storedRecord('A:'),
+    ]);
     server.answer('A:', found('2', '派送中'));
     server.answer('C:', notFound);
     server.answer('E:', found('1', '已揽收'));
@@ -82,13 +73,13 @@ describe('refreshing the history', () => {
         ...fresh,
         img: null,
       },
-      stored('A:'),
+      storedRecord('A:'),
     ]);
   });
 
   it(`has at most ${REFRESH_PARALLEL} queries on their way at once`, async () => {
     const nos = ['A:', 'B:', 'C:', 'D:', 'E:', 'F:', 'G:'];
-    const { list } = await setup(nos.map((no) => stored(no)));
+    const { list } = await setup(nos.map((no) => storedRecord(no)));
     // Answers wait until as many queries are open as may be (or all that are left),
     // and a moment more, in which a query beyond the limit would arrive too.
     let open = 0;
@@ -117,7 +108,7 @@ describe('refreshing the history', () => {
 
   it('stops asking once the server turns it away for asking too often, and says so', async () => {
     const nos = ['A:', 'B:', 'C:', 'D:', 'E:', 'F:', 'G:'];
-    const { sentNos, list } = await setup(nos.map((no) => stored(no)));
+    const { sentNos, list } = await setup(nos.map((no) => storedRecord(no)));
     for (const no of nos)
       server.answer(no, json({ statusCode: 429, error: 'Too Many Requests' }, 429));
     const summary = await refreshHistory().summary;
@@ -125,11 +116,11 @@ describe('refreshing the history', () => {
     expect(refreshToast(summary)).toBe('查询太频繁，请稍后再试');
     // Only the queries already on their way when the first refusal came.
     expect(sentNos().length).toBeLessThanOrEqual(REFRESH_PARALLEL);
-    expect(list()).toEqual(nos.map((no) => stored(no)));
+    expect(list()).toEqual(nos.map((no) => storedRecord(no)));
   });
 
   it('loses no record to a deletion while it runs, and updates the right one', async () => {
-    const { list } = await setup([stored('A:'), stored('B:'), stored('C:')]);
+    const { list } = await setup([storedRecord('A:'), storedRecord('B:'), storedRecord('C:')]);
     const answer = held(found('2', '派送中'));
     server.answer('A:', notFound);
     server.answer('B:', notFound);
@@ -147,7 +138,7 @@ describe('refreshing the history', () => {
   });
 
   it('joins a refresh that runs: each number is asked once and one summary is had', async () => {
-    const { sentNos } = await setup([stored('A:')]);
+    const { sentNos } = await setup([storedRecord('A:')]);
     const answer = held(found('1', '到达'));
     server.answer('A:', answer.reply);
     const first = refreshHistory();
@@ -162,7 +153,7 @@ describe('refreshing the history', () => {
     { name: 'the phone says it is offline', offline: true },
     { name: 'no query reaches the service', offline: false },
   ])('tells of the network once and changes nothing when $name', async ({ offline }) => {
-    const records = [stored('A:'), stored('B:', { state: '运输中' })];
+    const records = [storedRecord('A:'), storedRecord('B:', { state: '运输中' })];
     const { list, sentNos } = await setup(records);
     if (offline) vi.stubGlobal('navigator', { ...navigator, onLine: false });
     server.answer('A:', dropConnection);
@@ -175,7 +166,7 @@ describe('refreshing the history', () => {
   });
 
   it('with nothing left to move, asks nothing and says so', async () => {
-    const { sentNos } = await setup([stored('A:', { state: '已签收' })]);
+    const { sentNos } = await setup([storedRecord('A:', { state: '已签收' })]);
     const summary = await refreshHistory().summary;
     expect(refreshToast(summary)).toBe('已更新 0 条');
     expect(sentNos()).toEqual([]);

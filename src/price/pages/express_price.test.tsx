@@ -2,8 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp } from '@ionic/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpUtil } from '@/app_base/network/http_util';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { subscribeDebugLog } from '@/app_base/platform/log';
 import { launchUrl } from '@/app_base/platform/url_launcher';
 import { NEW_PRICE_FORM, priceForm, updatePriceForm } from '@/price/state/price_form';
@@ -24,15 +23,11 @@ vi.mock('@/app_base/platform/url_launcher', () => ({
   launchUrl: vi.fn(() => Promise.resolve(true)),
 }));
 
-// The settings read the service's address at import, so the server starts first.
-const server = await vi.hoisted(async () => {
-  const { startPriceServer } = await import('@/test_support/price_test_server');
-  return startPriceServer();
-});
+// A real price service on 127.0.0.1, up before the settings read its address.
+const server = await vi.hoisted(() =>
+  import('@/test_support/price_test_server').then((module) => module.priceServerForFile()),
+);
 
-beforeAll(() => HttpUtil.init());
-afterAll(() => server.close());
-beforeEach(() => server.reset());
 afterEach(() => {
   vi.mocked(launchUrl).mockClear();
   document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());

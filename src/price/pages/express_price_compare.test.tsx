@@ -2,7 +2,7 @@ import { act, configure, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { IonApp } from '@ionic/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpUtil, type BaseResponse } from '@/app_base/network/http_util';
 import { launchUrl } from '@/app_base/platform/url_launcher';
 import { ExpressPickerHost } from '@/company_picker/express_picker_host';
@@ -22,19 +22,15 @@ vi.mock('@/app_base/platform/url_launcher', () => ({
   launchUrl: vi.fn(() => Promise.resolve(true)),
 }));
 
-// The settings read the service's address at import, so the server starts first.
-const server = await vi.hoisted(async () => {
-  const { startPriceServer } = await import('@/test_support/price_test_server');
-  return startPriceServer();
-});
+// A real price service on 127.0.0.1, up before the settings read its address.
+const server = await vi.hoisted(() =>
+  import('@/test_support/price_test_server').then((module) => module.priceServerForFile()),
+);
 
 beforeAll(() => {
-  HttpUtil.init();
   // Seven companies, three at a time: on a busy machine that takes longer than the usual second.
   configure({ asyncUtilTimeout: 5000 });
 });
-afterAll(() => server.close());
-beforeEach(() => server.reset());
 afterEach(() => {
   vi.mocked(launchUrl).mockClear();
   vi.restoreAllMocks();

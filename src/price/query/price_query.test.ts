@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpUtil } from '@/app_base/network/http_util';
+import { describe, expect, it, vi } from 'vitest';
 import { Combos } from '@/price/models/express_price_model';
 import { NEW_PRICE_FORM, type PriceForm } from '@/price/state/price_form';
 import {
@@ -13,15 +12,10 @@ import {
 } from '@/test_support/price_test_server';
 import { queryPrice, type PriceOutcome } from './price_query';
 
-// The settings read the service's address at import, so the server starts first.
-const server = await vi.hoisted(async () => {
-  const { startPriceServer } = await import('@/test_support/price_test_server');
-  return startPriceServer();
-});
-
-beforeAll(() => HttpUtil.init());
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+// A real price service on 127.0.0.1, up before the settings read its address.
+const server = await vi.hoisted(() =>
+  import('@/test_support/price_test_server').then((module) => module.priceServerForFile()),
+);
 
 function setup() {
   const form: PriceForm = {

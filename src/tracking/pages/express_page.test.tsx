@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNav, AppNavigator } from '@/app_base/navigator/app_navigator';
 import { backDepth } from '@/app_base/navigator/back_stack';
 import { HttpUtil } from '@/app_base/network/http_util';
@@ -11,17 +11,12 @@ import { trackingCompany } from '@/tracking/state/tracking_company';
 import { Clipboard, setClipboard } from '@/test_stubs/capacitor_clipboard';
 import { AlertWidget } from '@/tracking/widgets/alert_widget';
 import { ExpressPage } from './express_page';
-import {
-  dropConnection,
-  held,
-  json,
-  startTrackingServer,
-  text,
-  type Reply,
-} from '@/test_support/tracking_test_server';
+import { dropConnection, held, json, text, type Reply } from '@/test_support/tracking_test_server';
 
-// A real tracking service on 127.0.0.1.
-const server = await startTrackingServer();
+// A real tracking service on 127.0.0.1, up before the settings read its address.
+const server = await vi.hoisted(() =>
+  import('@/test_support/tracking_test_server').then((module) => module.trackingServerForFile()),
+);
 
 // The native inputs carry the hints; Ionic moves the labels onto them only once loaded.
 const WAYBILL_HINT = '请输入快递运单号';
@@ -32,9 +27,6 @@ const steps = [
   { time: '2026-12-18 08:10', status: '派送中' },
   { time: '2026-12-17 20:00', status: '已揽收' },
 ];
-
-beforeAll(() => HttpUtil.init({ baseUrl: server.url }));
-afterAll(() => server.close());
 
 /** Closes what earlier tests left over the home screen: the back stack outlives a render. */
 async function backToHome() {
@@ -48,7 +40,6 @@ async function backToHome() {
 }
 
 beforeEach(async () => {
-  server.reset();
   setClipboard(undefined);
   sessionStorage.clear();
   await backToHome();
