@@ -1,11 +1,12 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpUtil } from '@/app_base/network/http_util';
 import { SpUtil, type StoredMap } from '@/app_base/preferences_store/sp_util';
 import { StorageKeys } from '@/app_base/preferences_store/storage_keys';
 import { HistoryStore } from '@/parcel_history/history_store';
 import { storedRecord } from '@/test_support/history_records';
 import { dropConnection, held, json, type Reply } from '@/test_support/tracking_test_server';
-import { REFRESH_PARALLEL, refreshHistory, refreshToast } from './history_refresh';
+import { refreshHistory, refreshToast, type RefreshSummary } from './history_refresh';
 
 // A real tracking service on 127.0.0.1, up before the settings read its address.
 const server = await vi.hoisted(() =>
@@ -24,6 +25,7 @@ const notFound = json({ status: '205', msg: '没有信息', result: '' });
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 async function setup(records: StoredMap[]) {
@@ -77,34 +79,55 @@ describe('refreshing the history', () => {
     ]);
   });
 
-  it(`has at most ${REFRESH_PARALLEL} queries on their way at once`, async () => {
+  it('keeps three queries on their way at once, and sends the next as one is answered', async () => {
     const nos = ['A:', 'B:', 'C:', 'D:', 'E:', 'F:', 'G:'];
-    const { list } = await setup(nos.map((no) => storedRecord(no)));
-    // Answers wait until as many queries are open as may be (or all that are left),
-    // and a moment more, in which a query beyond the limit would arrive too.
-    let open = 0;
-    let most = 0;
-    let answered = 0;
-    const gates: (() => void)[] = [];
-    const gated: Reply = (response) => {
+    const { sentNos, list } = await setup(nos.map((no) => storedRecord(no)));
+    const release = new Map<string, () => void>();
+    for (const no of nos) {
       const gate = held(found('3', '签收'));
-      open += 1;
-      most = Math.max(most, open);
-      gates.push(gate.release);
-      gate.reply(response);
-      if (open === Math.min(REFRESH_PARALLEL, nos.length - answered)) {
-        setTimeout(() => {
-          answered += open;
-          open = 0;
-          gates.splice(0).forEach((release) => release());
-        }, 50);
-      }
-    };
-    for (const no of nos) server.answer(no, gated);
-    expect(await refreshHistory().summary).toEqual({ kind: 'done', updated: 7, failed: 0 });
-    expect(most).toBe(REFRESH_PARALLEL);
+      release.set(no, gate.release);
+      server.answer(no, gate.reply);
+    }
+    const get = vi.spyOn(HttpUtil, 'get');
+    const { summary } = refreshHistory();
+    const answered = new Set<string>();
+    while (answered.size < nos.length) {
+      const expected = Math.min(3, nos.length - answered.size);
+      await waitFor(() => expect(server.sent).toHaveLength(answered.size + expected));
+      // Settled: every query the app has started is at the service, none on its way there.
+      expect(get).toHaveBeenCalledTimes(server.sent.length);
+      const open = sentNos().filter((no) => !answered.has(no!));
+      expect(open).toHaveLength(expected);
+      answered.add(open[0]!);
+      release.get(open[0]!)!();
+    }
+    expect(await summary).toEqual({ kind: 'done', updated: 7, failed: 0 });
     expect(list()!.every((record) => record.state === '已签收')).toBe(true);
   });
+
+  it.each<{ name: string; replies: Reply[]; summary: RefreshSummary; toast: string }>([
+    {
+      name: 'one found',
+      replies: [dropConnection, found('2', '派送中')],
+      summary: { kind: 'done', updated: 1, failed: 1 },
+      toast: '已更新 1 条，1 条失败',
+    },
+    {
+      name: 'one not found',
+      replies: [dropConnection, notFound],
+      summary: { kind: 'done', updated: 0, failed: 2 },
+      toast: '已更新 0 条，2 条失败',
+    },
+  ])(
+    'counts an unreachable query as failed when another has an answer: $name',
+    async ({ replies, summary, toast }) => {
+      await setup([storedRecord('A:'), storedRecord('B:')]);
+      replies.forEach((reply, index) => server.answer(['A:', 'B:'][index]!, reply));
+      const result = await refreshHistory().summary;
+      expect(result).toEqual(summary);
+      expect(refreshToast(result)).toBe(toast);
+    },
+  );
 
   it('stops asking once the server turns it away for asking too often, and says so', async () => {
     const nos = ['A:', 'B:', 'C:', 'D:', 'E:', 'F:', 'G:'];
@@ -115,7 +138,7 @@ describe('refreshing the history', () => {
     expect(summary).toEqual({ kind: 'limited' });
     expect(refreshToast(summary)).toBe('查询太频繁，请稍后再试');
     // Only the queries already on their way when the first refusal came.
-    expect(sentNos().length).toBeLessThanOrEqual(REFRESH_PARALLEL);
+    expect(sentNos().length).toBeLessThanOrEqual(3);
     expect(list()).toEqual(nos.map((no) => storedRecord(no)));
   });
 
