@@ -283,9 +283,9 @@ describe('ExpressPage paste', () => {
     await user.type(field, typed);
     await user.paste(pasted);
     await waitFor(() => expect(field).toHaveValue(value));
-    // A paste that changes nothing has nothing to wait for: the reading is settled by now.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(field).toHaveValue(value);
+    // Pastes are handled in order: once a later one shows, nothing of this one is to come.
+    await user.paste('9');
+    await waitFor(() => expect(field).toHaveValue(`${value}9`));
   });
 });
 
@@ -568,6 +568,18 @@ describe('ExpressPage answers', () => {
 });
 
 describe('ExpressPage clipboard offer', () => {
+  /**
+   * The page's one clipboard read has settled. What the page does with it is only
+   * promise callbacks from there (its code is loaded by then), which all run before
+   * the next task: the end of that task is the settled signal, not a guess of time.
+   */
+  async function clipboardReadSettled() {
+    const read = vi.spyOn(Clipboard, 'read');
+    expect(read).toHaveBeenCalledTimes(1);
+    await Promise.allSettled(read.mock.results.map(({ value }) => value as unknown));
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+
   async function afterDelay(
     clipboard: string | undefined | Error,
     before?: (page: Awaited<ReturnType<typeof setup>>) => Promise<void>,
@@ -642,12 +654,7 @@ describe('ExpressPage clipboard offer', () => {
   ])('offers nothing for $name', async ({ clipboard }) => {
     const offer = vi.spyOn(AlertWidget, 'showAlert');
     await afterDelay(clipboard);
-    // Once the read has settled, the page's reply to it is only promise callbacks away:
-    // one turn of the event loop runs them all.
-    const read = vi.spyOn(Clipboard, 'read');
-    expect(read).toHaveBeenCalledTimes(1);
-    await Promise.allSettled(read.mock.results.map(({ value }) => value as unknown));
-    await new Promise((resolve) => setTimeout(resolve));
+    await clipboardReadSettled();
     expect(offer).not.toHaveBeenCalled();
     expect(document.querySelector('ion-alert')).toBeNull();
   });
@@ -679,8 +686,14 @@ describe('ExpressPage clipboard offer', () => {
     },
   ])('offers nothing for a number the user $name', async ({ before }) => {
     server.answer('SF1402938475610:', json({ status: '205', msg: '没有信息' }));
-    await afterDelay('单号 SF1402938475610 麻烦查下', before);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const offer = vi.spyOn(AlertWidget, 'showAlert');
+    await afterDelay('单号 SF1402938475610 麻烦查下', async (page) => {
+      await before(page);
+      // A dialog of what the user did first is no offer.
+      offer.mockClear();
+    });
+    await clipboardReadSettled();
+    expect(offer).not.toHaveBeenCalled();
     expect(document.querySelector('ion-alert')).toBeNull();
   });
 
@@ -692,9 +705,7 @@ describe('ExpressPage clipboard offer', () => {
     vi.restoreAllMocks();
     const offer = vi.spyOn(AlertWidget, 'showAlert');
     await afterDelay('SF1402938475610');
-    const read = vi.spyOn(Clipboard, 'read');
-    await Promise.allSettled(read.mock.results.map(({ value }) => value as unknown));
-    await new Promise((resolve) => setTimeout(resolve));
+    await clipboardReadSettled();
     expect(offer).not.toHaveBeenCalled();
   });
 
