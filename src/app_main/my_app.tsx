@@ -2,9 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { ScreenBoundary } from '@/app_base/boundary/screen_boundary';
 import { AppNav } from '@/app_base/navigator/app_navigator';
 import { ScreenTool } from '@/app_base/screen/screen_tool';
-import { AppProvider, type StateProvider } from '@/app_base/state/app_provider';
 import { ExpressPickerHost } from '@/company_picker';
-import { expressChangeNotifier } from '@/parcel_history';
 import { MyHomePage } from './my_home_page';
 
 const DESIGN_SIZE = { width: 375, height: 667 };
@@ -12,11 +10,7 @@ const DESIGN_SIZE = { width: 375, height: 667 };
 // A page that fails to show is replaced by a line to retry; the pages below stay.
 const framePage = (page: ReactNode) => <ScreenBoundary back>{page}</ScreenBoundary>;
 
-const providers: StateProvider[] = [
-  { type: expressChangeNotifier, create: () => new expressChangeNotifier() },
-];
-
-/** The root application: shared state, theme, navigator and screen adaptation. */
+/** The root application: theme, navigator and screen adaptation. */
 export function MyApp() {
   // Ionic's app element, plain until Ionic is set up with the first screen that
   // shows its components: Ionic's dialogs and toasts open inside it, in the app's column.
@@ -26,5 +20,5 @@ export function MyApp() {
     <AppNav root={() => <MyHomePage />} frame={framePage} />,
     <ExpressPickerHost />,
   );
-  return AppProvider.init(ScreenTool.initScreen(application, DESIGN_SIZE), providers);
+  return ScreenTool.initScreen(application, DESIGN_SIZE);
 }

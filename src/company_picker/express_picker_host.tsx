@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { ExpressPickers } from './express_picker_store';
 
-/** Shows the open company picker; mounted once inside the app's shared state. */
+/** Shows the open company picker; mounted once in the root application. */
 export function ExpressPickerHost() {
   const picker = useSyncExternalStore(
     (listener) => ExpressPickers.subscribe(listener),

@@ -10,7 +10,7 @@ import { PickerLabels } from './messages';
 /**
  * The bottom sheet of one company picker. Ionic's modal is driven through its
  * controller (so it stays out of the start-up code); the panel is rendered into it
- * from here, inside the app's shared state. Swipe down, the backdrop and the back
+ * from here, inside the app's screen adaptation. Swipe down, the backdrop and the back
  * action close it without a choice.
  */
 export function ExpressPickerSheet({ picker }: { picker: OpenPicker }) {

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { debugLog } from '@/app_base/platform/log';
 import { h, sp, w } from '@/app_base/screen/tq_size_extension';
-import type { ExpressType } from '@/directory';
+import type { ContactInfo, ExpressType } from '@/directory';
 import { ContactsSheetContext, ContactsPageOnDemand } from '@/directory';
 import { CloseIcon } from '../app_base/widgets/express_icons';
 import { openExpressPicker } from './open_express_picker';
@@ -12,15 +12,24 @@ import { PickerLabels } from './messages';
 // them (the price screen its "全部快递比价"), so none of it starts with the app.
 const leadingRows = new Map<ExpressType, ComponentType>();
 
+/** A company chosen in a picker; none is the tracking picker's "no company". */
+type CompanyChoice = (choice: ContactInfo | undefined) => void;
+
 interface ChooseExpressProps {
   expressType: ExpressType;
   /** Closes the sheet with a result. */
   onClose: (result: string) => void;
+  /** Told of a row tapped, before the sheet closes. */
+  onChoose: CompanyChoice;
 }
 
 /** The company picker's panel: its header and a directory page of its type. */
-export function chooseExpressWidget({ expressType, onClose }: ChooseExpressProps) {
+export function chooseExpressWidget({ expressType, onClose, onChoose }: ChooseExpressProps) {
   const Leading = leadingRows.get(expressType);
+  const choose = (choice: ContactInfo | undefined) => {
+    onChoose(choice);
+    onClose('cancel');
+  };
   return (
     <div className="choose-express" data-testid="choose-express">
       <div
@@ -44,7 +53,7 @@ export function chooseExpressWidget({ expressType, onClose }: ChooseExpressProps
         </button>
       </div>
       <div className="choose-express-list">
-        <ContactsSheetContext.Provider value={onClose}>
+        <ContactsSheetContext.Provider value={choose}>
           <ContactsPageOnDemand
             showTitleBar={false}
             expressType={expressType}
@@ -59,11 +68,6 @@ export function chooseExpressWidget({ expressType, onClose }: ChooseExpressProps
 // JSX wants a capitalised name for a component.
 const Panel = chooseExpressWidget;
 
-/**
- * Opens the company picker as a bottom sheet over the screen of `context` (the
- * row tapped) and returns at once; a tap while it opens or is open does nothing.
- * A choice reaches the caller through the shared express state. Needs `ExpressPickerHost`.
- */
 /** Shows `row` above the companies of every picker of this type opened from now on. */
 chooseExpressWidget.setLeadingRow = function setLeadingRow(
   expressType: ExpressType,
@@ -72,11 +76,18 @@ chooseExpressWidget.setLeadingRow = function setLeadingRow(
   leadingRows.set(expressType, row);
 };
 
+/**
+ * Opens the company picker as a bottom sheet over the screen of `context` (the
+ * row tapped) and returns at once; a tap while it opens or is open does nothing.
+ * A row tapped is handed to `onChoose`; a sheet closed otherwise hands nothing.
+ * Needs `ExpressPickerHost`.
+ */
 chooseExpressWidget.showPicker = function showPicker(
   context: Element,
   expressType: ExpressType,
+  onChoose: CompanyChoice,
 ): void {
   void openExpressPicker(context, ({ onClose }) => (
-    <Panel expressType={expressType} onClose={onClose} />
+    <Panel expressType={expressType} onClose={onClose} onChoose={onChoose} />
   ));
 };

@@ -1,22 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HistoryRecord } from './history_record';
-import { foundRecord } from '@/test_support/history_records';
+import { foundRecord, storedRecord } from '@/test_support/history_records';
 
 const STORED = 'CapacitorStorage.EXPRESS_HISTORY_DATA';
 const ASIDE = 'CapacitorStorage.EXPRESS_HISTORY_DATA.unreadable';
 
 const record = (no: string) => foundRecord(no);
-// What a record is stored as, for a stored text made by hand.
-const stored = (no: string, extra: Record<string, unknown> = {}) => ({
-  no,
-  isSuccess: '1',
-  msg: 'ok',
-  logo: null,
-  expName: '圆通速递',
-  img: null,
-  ...extra,
-});
-
 /** A fresh store (its copy is process-wide) over a fresh localStorage, with the debug log. */
 async function setup(stored?: string, others: Record<string, string> = {}) {
   vi.resetModules();
@@ -40,7 +29,7 @@ afterEach(() => {
 describe('reading the history', () => {
   it('reads stored elements as records, skipping what is no record with a debug line', async () => {
     const elements = [
-      JSON.stringify(stored('A:')),
+      JSON.stringify(storedRecord('A:')),
       '{not json',
       JSON.stringify({ no: 7, msg: { a: 1 }, logo: 0 }),
       '[1]',
@@ -54,7 +43,7 @@ describe('reading the history', () => {
   });
 
   it('gives the same records for the same stored value, and new ones after a change', async () => {
-    const { HistoryStore } = await setup(JSON.stringify([JSON.stringify(stored('A:'))]));
+    const { HistoryStore } = await setup(JSON.stringify([JSON.stringify(storedRecord('A:'))]));
     const first = await HistoryStore.load();
     expect(HistoryStore.list()).toBe(first);
     await HistoryStore.add(record('B:'));
@@ -66,17 +55,17 @@ describe('removing a record', () => {
   it('removes exactly the stored element a record was read from, however it was stored', async () => {
     // Keys in another order and a value of another type: the record read differs from both.
     const odd = JSON.stringify({ msg: 'ok', no: 5, extra: true });
-    const { HistoryStore } = await setup(JSON.stringify([odd, JSON.stringify(stored('B:'))]));
+    const { HistoryStore } = await setup(JSON.stringify([odd, JSON.stringify(storedRecord('B:'))]));
     const [first] = (await HistoryStore.load())!;
     expect((await HistoryStore.remove(0, first!)).saved).toBe(true);
-    expect(JSON.parse(localStorage.getItem(STORED)!)).toEqual([JSON.stringify(stored('B:'))]);
+    expect(JSON.parse(localStorage.getItem(STORED)!)).toEqual([JSON.stringify(storedRecord('B:'))]);
   });
 });
 
 describe('a stored value that is no list', () => {
   it.each([
     { name: 'text that is not JSON', stored: '圆通 YT1 已签收' },
-    { name: 'a single record', stored: JSON.stringify(stored('OLD:')) },
+    { name: 'a single record', stored: JSON.stringify(storedRecord('OLD:')) },
   ])('is kept aside before the first write over $name', async ({ stored }) => {
     const { HistoryStore, lines, storedNos } = await setup(stored);
     expect(await HistoryStore.load()).toBeUndefined();
@@ -115,9 +104,12 @@ describe('a stored value that is no list', () => {
   });
 
   it('leaves the copy out of the history when the app opens again', async () => {
-    const { HistoryStore, lines } = await setup(JSON.stringify([JSON.stringify(stored('A:'))]), {
-      [ASIDE]: 'damage',
-    });
+    const { HistoryStore, lines } = await setup(
+      JSON.stringify([JSON.stringify(storedRecord('A:'))]),
+      {
+        [ASIDE]: 'damage',
+      },
+    );
     expect(await HistoryStore.load()).toEqual([record('A:')]);
     expect(lines.filter((line) => line.includes('does not hold a list'))).toEqual([]);
   });
@@ -133,15 +125,18 @@ describe('what a record knows of its parcel', () => {
     foundRecord(no, { msg: 'new', expName: '中通', ...fields });
 
   it('a later found query of a stored number refreshes that record in place and adds none', async () => {
-    const { HistoryStore } = await setup(texts(stored('A:'), stored('B:')));
+    const { HistoryStore } = await setup(texts(storedRecord('A:'), storedRecord('B:')));
     expect(await HistoryStore.add(answer('A:', { state: '派送中', queriedAt: 'q' }))).toEqual({
       saved: true,
     });
-    expect(storedMaps()).toEqual([stored('A:', { state: '派送中', queriedAt: 'q' }), stored('B:')]);
+    expect(storedMaps()).toEqual([
+      storedRecord('A:', { state: '派送中', queriedAt: 'q' }),
+      storedRecord('B:'),
+    ]);
   });
 
   it('a failed query of a stored number changes nothing', async () => {
-    const before = texts(stored('A:', { state: '运输中', queriedAt: 'q1' }));
+    const before = texts(storedRecord('A:', { state: '运输中', queriedAt: 'q1' }));
     const { HistoryStore } = await setup(before);
     await HistoryStore.add({ ...record('A:'), found: false, state: '查询失败', queriedAt: 'q2' });
     expect(localStorage.getItem(STORED)).toBe(before);
@@ -149,7 +144,7 @@ describe('what a record knows of its parcel', () => {
 
   it('an update and a deletion that overlap both hold', async () => {
     const { HistoryStore, storedNos } = await setup(
-      texts(stored('A:'), stored('B:'), stored('C:')),
+      texts(storedRecord('A:'), storedRecord('B:'), storedRecord('C:')),
     );
     const [, b] = (await HistoryStore.load())!;
     const [updated, removed] = await Promise.all([
@@ -159,11 +154,11 @@ describe('what a record knows of its parcel', () => {
     expect(updated).toEqual({ saved: true, found: true });
     expect(removed.saved).toBe(true);
     expect(storedNos()).toEqual(['A:', 'C:']);
-    expect(storedMaps()[1]).toEqual(stored('C:', { state: '已签收' }));
+    expect(storedMaps()[1]).toEqual(storedRecord('C:', { state: '已签收' }));
   });
 
   it('deletes the record a row shows although a refresh updated it since', async () => {
-    const { HistoryStore, storedNos } = await setup(texts(stored('A:'), stored('B:')));
+    const { HistoryStore, storedNos } = await setup(texts(storedRecord('A:'), storedRecord('B:')));
     const [, b] = (await HistoryStore.load())!;
     await HistoryStore.update(answer('B:', { state: '派送中' }));
     expect((await HistoryStore.remove(1, b!)).saved).toBe(true);
@@ -171,7 +166,7 @@ describe('what a record knows of its parcel', () => {
   });
 
   it('an update of a number no longer stored writes nothing', async () => {
-    const before = texts(stored('A:'));
+    const before = texts(storedRecord('A:'));
     const { HistoryStore } = await setup(before);
     expect(await HistoryStore.update(answer('B:', { state: '已签收' }))).toEqual({
       saved: true,
@@ -184,7 +179,7 @@ describe('what a record knows of its parcel', () => {
 describe('what subscribers hear', () => {
   it('each change, typed, once saved: added, updated with the state before and after, removed', async () => {
     const { HistoryStore } = await setup(
-      JSON.stringify([JSON.stringify(stored('A:', { state: '运输中' }))]),
+      JSON.stringify([JSON.stringify(storedRecord('A:', { state: '运输中' }))]),
     );
     const heard: unknown[] = [];
     const stop = HistoryStore.subscribe((change) => {
@@ -200,7 +195,7 @@ describe('what subscribers hear', () => {
     await HistoryStore.restore(0, a!);
     // Another window writes the list: the whole list is told as replaced.
     const key = 'CapacitorStorage.EXPRESS_HISTORY_DATA';
-    const elsewhere = JSON.stringify([JSON.stringify(stored('Z:'))]);
+    const elsewhere = JSON.stringify([JSON.stringify(storedRecord('Z:'))]);
     localStorage.setItem(key, elsewhere);
     window.dispatchEvent(
       new StorageEvent('storage', { key, newValue: elsewhere, storageArea: localStorage }),
@@ -219,9 +214,9 @@ describe('what subscribers hear', () => {
 
   it('puts a deleted record back where it was, byte for byte, and not twice', async () => {
     const before = JSON.stringify([
-      JSON.stringify(stored('A:')),
+      JSON.stringify(storedRecord('A:')),
       '{"no":"B:","isSuccess":"1","extra":[1]}',
-      JSON.stringify(stored('C:')),
+      JSON.stringify(storedRecord('C:')),
     ]);
     const { HistoryStore } = await setup(before);
     const [, b] = (await HistoryStore.load())!;
@@ -232,7 +227,7 @@ describe('what subscribers hear', () => {
   });
 
   it('tells nothing of a change that could not be saved', async () => {
-    const { HistoryStore } = await setup(JSON.stringify([JSON.stringify(stored('A:'))]));
+    const { HistoryStore } = await setup(JSON.stringify([JSON.stringify(storedRecord('A:'))]));
     await HistoryStore.load();
     const heard = vi.fn();
     HistoryStore.subscribe(heard);

@@ -1,5 +1,4 @@
-// What other modules use of the shared express state and the history owner.
-export { expressChangeNotifier } from './state/express_notifier';
+// What other modules use of the history owner.
 export { failureRecord, successRecord, type HistoryRecord } from './history_record';
 export { queryTextOf } from './history_record_codec';
 export { backupText, readBackup } from './history_backup';

@@ -31,7 +31,10 @@ describe('rowTimeText', () => {
 describe('agoText', () => {
   it.each<[name: string, text: string, shown: string]>([
     ['a moment ago', '2026-12-20 10:29:30', '刚刚'],
+    ['exactly a minute ago', '2026-12-20 10:29:00', '1 分钟前'],
     ['minutes ago', '2026-12-20 10:05:00', '25 分钟前'],
+    ['a second short of an hour', '2026-12-20 09:30:01', '59 分钟前'],
+    ['exactly 60 minutes ago: an hour', '2026-12-20 09:30:00', '1 小时前'],
     ['hours ago today', '2026-12-20 08:20:00', '2 小时前'],
     ['yesterday', '2026-12-19 22:10:00', '昨天 22:10'],
     ['days ago: the date', '2026-12-16 12:37:16', '12-16 12:37'],

@@ -1,3 +1,4 @@
+import type { StoredMap } from '@/app_base/preferences_store/sp_util';
 import { splitQueryText, type HistoryRecord } from '@/parcel_history/history_record';
 import { storedHistoryRecord } from '@/parcel_history/history_record_codec';
 
@@ -27,6 +28,14 @@ export function failedRecord(no: string, fields: Partial<HistoryRecord> = {}): H
     expName: '',
     ...fields,
   };
+}
+
+/**
+ * A found parcel's record as the history stores it, a map of texts in the stored
+ * order, written out by hand so that the codec is checked against it, not by it.
+ */
+export function storedRecord(no: string, fields: StoredMap = {}): StoredMap {
+  return { no, isSuccess: '1', msg: 'ok', logo: null, expName: '圆通速递', img: null, ...fields };
 }
 
 /** Stores records (or raw element texts) as the web store keeps the history. */

@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { startServer, type SeenRequest } from './local_server';
 import { text, type Reply } from './tracking_test_server';
 
@@ -43,13 +43,20 @@ export interface PriceServer {
 }
 
 /**
- * Starts the service and points the settings at it, as at a deployed gateway: the app
- * sends no credentials.
- * Call it inside `vi.hoisted`: the settings are read when the app's modules load.
+ * The price service of a test file: started and the settings pointed at it, as at a
+ * deployed gateway (the app sends no credentials); the network layer set up before
+ * the tests, the replies and requests cleared before each, the server closed after.
+ * The settings are read when the app's modules load, so start it in `vi.hoisted`:
+ * `await vi.hoisted(() => import('@/test_support/price_test_server').then((m) => m.priceServerForFile()))`.
  */
-export async function startPriceServer(): Promise<PriceServer> {
+export async function priceServerForFile(): Promise<PriceServer> {
   const server = await listen();
   vi.stubEnv('VITE_PRICE_SERVICE_URL', server.url);
+  // Loaded only now, so that the settings read the address above.
+  const { HttpUtil } = await import('@/app_base/network/http_util');
+  beforeAll(() => HttpUtil.init());
+  beforeEach(() => server.reset());
+  afterAll(() => server.close());
   return server;
 }
 

@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { answerJson, startServer } from '@/test_support/local_server';
 
 // A tracking service on 127.0.0.1 for page tests: each test says how a waybill
@@ -47,7 +48,26 @@ export interface TrackingServer {
   close: () => Promise<void>;
 }
 
-export async function startTrackingServer(): Promise<TrackingServer> {
+/**
+ * The tracking service of a test file: started and the settings pointed at it (an app
+ * code is set, but a build without credentials must not send it); the network layer
+ * set up before the tests, the answers and queries cleared before each, the server
+ * closed after. The settings are read when the app's modules load, so start it in
+ * `vi.hoisted`: `await vi.hoisted(() => import('@/test_support/tracking_test_server').then((m) => m.trackingServerForFile()))`.
+ */
+export async function trackingServerForFile(): Promise<TrackingServer> {
+  const server = await startTrackingServer();
+  vi.stubEnv('VITE_TRACKING_BASE_URL', server.url);
+  vi.stubEnv('VITE_TRACKING_APP_CODE', '0123456789abcdef0123456789abcdef');
+  // Loaded only now, so that the settings read the address above.
+  const { HttpUtil } = await import('@/app_base/network/http_util');
+  beforeAll(() => HttpUtil.init());
+  beforeEach(() => server.reset());
+  afterAll(() => server.close());
+  return server;
+}
+
+async function startTrackingServer(): Promise<TrackingServer> {
   const replies = new Map<string, Reply>();
   const sent: SentQuery[] = [];
   const server = await startServer((request, response) => {

@@ -81,16 +81,28 @@ test('a part of the app that cannot load is reported, not left as an uncaught er
 }) => {
   const uncaught: string[] = [];
   page.on('pageerror', (error) => uncaught.push(error.message));
+  // Counted ahead of the app's own handler, in the same dispatch: once the count is
+  // in, an uncaught error of that rejection would have been reported already.
+  await page.addInitScript(() => {
+    const counted = window as unknown as { rejections: number };
+    counted.rejections = 0;
+    window.addEventListener('unhandledrejection', () => (counted.rejections += 1));
+  });
+  let aborted = 0;
   // Two of the toolkit's own lazily loaded parts (the status-bar tap and the focus ring),
   // as when the network goes right after the page.
   await page.route('**/assets/p-*.js', async (route) => {
     const response = await route.fetch();
     if (/statusTap|ion-focused/.test(await response.text())) {
+      aborted += 1;
       await route.abort('internetdisconnected');
     } else await route.fulfill({ response });
   });
   await openApp(page);
   expect(await toastMessage(page)).toBe('网络异常，请稍后重试');
-  await page.waitForTimeout(500);
+  // Every part cut off has failed in the page, unhandled by the toolkit.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { rejections: number }).rejections))
+    .toBe(aborted);
   expect(uncaught).toEqual([]);
 });

@@ -86,7 +86,7 @@ test('an estimate: regions, company, a typed weight, offers, back again, and a c
   await expect(offers).toHaveCount(2);
   await page.unrouteAll();
 
-  // The form lives on in the shared state; the offers do not.
+  // The form outlives the screen; the offers do not.
   await price.getByRole('button', { name: '返回' }).click();
   await expect(price).toHaveCount(0);
   price = await openPricePage(page);

@@ -55,9 +55,16 @@ function setup() {
   const stack = new BackStack(history);
   history.stack = stack;
   const open: string[] = [];
+  /** What back closed, in order. */
+  const closed: string[] = [];
   const entries = new Map<string, BackEntry>();
   const openOne = (name: string) => {
-    const entry = { close: () => open.splice(open.lastIndexOf(name), 1) };
+    const entry = {
+      close: () => {
+        closed.push(name);
+        open.splice(open.lastIndexOf(name), 1);
+      },
+    };
     entries.set(name, entry);
     open.push(name);
     stack.push(entry);
@@ -68,7 +75,7 @@ function setup() {
     stack.drop(entries.get(name)!);
     return history.settled();
   };
-  return { history, stack, open, entries, openOne, closeByButton };
+  return { history, stack, open, closed, entries, openOne, closeByButton };
 }
 
 describe('back stack', () => {
@@ -95,6 +102,22 @@ describe('back stack', () => {
     openOne('dialog');
     await history.back();
     expect(open).toEqual(['page']);
+    await history.back();
+    expect(open).toEqual([]);
+    expect(history.leftTheApp).toBe(false);
+  });
+
+  it('closes everything above where a back of several entries lands, topmost first', async () => {
+    const { history, open, closed, openOne } = setup();
+    openOne('page 1');
+    openOne('dialog');
+    openOne('page 2');
+    openOne('sheet');
+    history.go(-3);
+    await history.settled();
+    expect(closed).toEqual(['sheet', 'page 2', 'dialog']);
+    expect(open).toEqual(['page 1']);
+    expect(history.index).toBe(1);
     await history.back();
     expect(open).toEqual([]);
     expect(history.leftTheApp).toBe(false);

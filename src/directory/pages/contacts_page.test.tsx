@@ -6,9 +6,7 @@ import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'v
 import { TAB_SHOWN_EVENT } from '@/app_base/navigator/tab_shown';
 import { subscribeDebugLog } from '@/app_base/platform/log';
 import { launchUrl } from '@/app_base/platform/url_launcher';
-import { AppProvider } from '@/app_base/state/app_provider';
-import { expressChangeNotifier } from '@/parcel_history/state/express_notifier';
-import { ExpressType } from '@/directory/models/contact';
+import { ExpressType, type ContactInfo } from '@/directory/models/contact';
 import {
   startAssetServer,
   type AssetServer,
@@ -43,30 +41,27 @@ async function ownAssets(answer?: DataFileAnswer) {
 const fileOf = (companies: unknown[]) => ({ status: 200, body: JSON.stringify(companies) });
 
 function setup(page: ReactNode, server: AssetServer = assets) {
-  const notifier = new expressChangeNotifier();
-  const closeSheet = vi.fn();
-  let notifications = 0;
-  notifier.addListener(() => (notifications += 1));
+  const chosen = vi.fn<(choice: ContactInfo | undefined) => void>();
   const lines: string[] = [];
   onTestFinished(subscribeDebugLog((line) => lines.push(line)));
   const before = server.dataRequests();
   render(
-    AppProvider.init(
-      <AssetBundleContext.Provider value={server.bundle}>
-        <ContactsSheetContext.Provider value={closeSheet}>
-          <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 50 }}>
-            {page}
-          </VirtuosoMockContext.Provider>
-        </ContactsSheetContext.Provider>
-      </AssetBundleContext.Provider>,
-      [{ type: expressChangeNotifier, create: () => notifier }],
-    ),
+    <AssetBundleContext.Provider value={server.bundle}>
+      <ContactsSheetContext.Provider value={chosen}>
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 50 }}>
+          {page}
+        </VirtuosoMockContext.Provider>
+      </ContactsSheetContext.Provider>
+    </AssetBundleContext.Provider>,
   );
+  // The one company a tap handed back to the screen that opened the sheet.
+  const choice = () => {
+    expect(chosen).toHaveBeenCalledOnce();
+    return chosen.mock.lastCall?.[0];
+  };
   return {
-    notifier,
-    closeSheet,
+    choice,
     lines,
-    notifications: () => notifications,
     dataRequests: () => server.dataRequests() - before,
     user: userEvent.setup(),
   };
@@ -186,23 +181,16 @@ describe('ContactsPage when the company file cannot be read', () => {
 });
 
 describe('ContactsPage in the pickers', () => {
-  it('tracking: a tap sets name and image together and closes the sheet', async () => {
-    const { notifier, closeSheet, notifications, user } = setup(
-      <ContactsPage expressType={ExpressType.chooseExpress} />,
-    );
+  it('tracking: a tap hands back the company, name and image together', async () => {
+    const { choice, user } = setup(<ContactsPage expressType={ExpressType.chooseExpress} />);
     await screen.findByText('★ 热门快递', {}, LOADED);
     expect(screen.queryByText('快递邮寄')).toBeNull();
     await user.click(rows().find((row) => row.textContent === '霁川速运')!);
-    expect([notifier.expressName, notifier.expressImg, notifications()]).toEqual([
-      '霁川速运',
-      '霁川速递',
-      1,
-    ]);
-    expect(closeSheet).toHaveBeenCalledWith('cancel');
+    expect(choice()).toMatchObject({ name: '霁川速运', img: '霁川速递' });
   });
 
-  it('price: seven rows without headers, never reading the file; a tap sets the price company', async () => {
-    const { notifier, closeSheet, notifications, dataRequests, user } = setup(
+  it('price: seven rows without headers, never reading the file; a tap hands back the price company', async () => {
+    const { choice, dataRequests, user } = setup(
       <ContactsPage expressType={ExpressType.priceExpress} />,
     );
     await waitFor(() => expect(rows()).toHaveLength(7), LOADED);
@@ -217,11 +205,7 @@ describe('ContactsPage in the pickers', () => {
     ]);
     expect(headers()).toEqual([]);
     await user.click(rows()[6]!);
-    expect(notifier.expressPriceName).toBe('EMS');
-    expect(notifier.expressPricePhoneNumber).toBe('11183');
-    expect(notifier.expressPriceShortName).toBe('ems');
-    expect(notifications()).toBe(3);
-    expect(closeSheet).toHaveBeenCalledWith('cancel');
+    expect(choice()).toMatchObject({ name: 'EMS', phoneNum: '11183', priceCode: 'ems' });
     expect(dataRequests()).toBe(0);
   });
 
@@ -278,28 +262,23 @@ describe('ContactsPage search', () => {
   });
 
   it('tracking picker: a result found by its pinyin is chosen as in the list', async () => {
-    const { notifier, closeSheet, user } = setup(
-      <ContactsPage expressType={ExpressType.chooseExpress} />,
-    );
+    const { choice, user } = setup(<ContactsPage expressType={ExpressType.chooseExpress} />);
     await screen.findByText('★ 热门快递', {}, LOADED);
     await user.type(field(), 'ZHONGTONG');
     expect(results()).toEqual(['中通快递']);
     await user.click(within(screen.getByTestId('contacts-search-results')).getByRole('button'));
-    expect([notifier.expressName, notifier.expressImg]).toEqual(['中通快递', '中通速递']);
-    expect(closeSheet).toHaveBeenCalledWith('cancel');
+    expect(choice()).toMatchObject({ name: '中通快递', img: '中通速递' });
   });
 
-  it('price picker: initials find a company, whose choice sets the price company', async () => {
-    const { notifier, closeSheet, dataRequests, user } = setup(
+  it('price picker: initials find a company, which a tap hands back', async () => {
+    const { choice, dataRequests, user } = setup(
       <ContactsPage expressType={ExpressType.priceExpress} />,
     );
     await waitFor(() => expect(rows()).toHaveLength(7), LOADED);
     await user.type(field(), 'ydkd');
     await waitFor(() => expect(results()).toEqual(['韵达快递']));
     await user.click(screen.getByRole('button', { name: '韵达快递' }));
-    expect(notifier.expressPriceName).toBe('韵达快递');
-    expect(notifier.expressPriceShortName).toBe('yunda');
-    expect(closeSheet).toHaveBeenCalledWith('cancel');
+    expect(choice()).toMatchObject({ name: '韵达快递', priceCode: 'yunda' });
     expect(dataRequests()).toBe(0);
   });
 });

@@ -3,9 +3,7 @@ import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } 
 import { lazyScreen } from '@/app_base/lazy/lazy_screen';
 import { onTabShown } from '@/app_base/navigator/tab_shown';
 import { useScreenScale } from '@/app_base/screen/screen_tool';
-import { useAppState } from '@/app_base/state/app_provider';
 import { TitleBar } from '@/app_base/widgets/title_bar';
-import { expressChangeNotifier } from '@/parcel_history';
 import { addContact, addPriceContact } from '@/directory/models/built_in_contacts';
 import { ContactInfo, ExpressType } from '@/directory/models/contact';
 import { COMPANY_LIST_FAILED, DirectoryLabels } from '@/directory/messages';
@@ -71,8 +69,7 @@ function Loading() {
 /** The express company directory, for the tab and inside the company pickers. */
 export function ContactsPage({ showTitleBar = false, expressType, leading }: ContactsPageProps) {
   useScreenScale();
-  const notifier = useAppState(expressChangeNotifier);
-  const closeSheet = useContext(ContactsSheetContext);
+  const choose = useContext(ContactsSheetContext);
   const bundle = useContext(AssetBundleContext);
   const [{ contactList, loading, failed, reads }, setState] = useState(() =>
     initState(expressType),
@@ -120,7 +117,7 @@ export function ContactsPage({ showTitleBar = false, expressType, leading }: Con
             <ContactsListView
               contactList={contactList}
               expressType={expressType}
-              context={{ notifier, closeSheet }}
+              context={{ choose }}
               leading={leading}
             />
           )}

@@ -1,4 +1,11 @@
 import { createContext } from 'react';
+import type { ContactInfo } from '@/directory/models/contact';
 
-/** How a sheet that shows a directory page is closed by a row (nothing on the tab). */
-export const ContactsSheetContext = createContext<(result: string) => void>(() => undefined);
+/**
+ * What a row tap in a picker's sheet does: hands the company (none for "no
+ * company") back to the screen that opened the picker, then closes the sheet.
+ * Nothing on the tab.
+ */
+export const ContactsSheetContext = createContext<(choice: ContactInfo | undefined) => void>(
+  () => undefined,
+);

@@ -3,16 +3,14 @@ import { debugLog } from '@/app_base/platform/log';
 import { launchUrl } from '@/app_base/platform/url_launcher';
 import { ImageUtil } from '@/app_base/resource/image/image_util';
 import { h, sp, w } from '@/app_base/screen/tq_size_extension';
-import type { expressChangeNotifier } from '@/parcel_history';
 import { ContactInfo, ExpressType, HOT_TAG } from '@/directory/models/contact';
 import './contacts_widget.css';
 import { DirectoryLabels } from '@/directory/messages';
 
-/** What a picker row needs from where it is shown: the shared state and its sheet. */
+/** What a picker row needs from where it is shown. */
 export interface ContactsRowContext {
-  notifier: expressChangeNotifier;
-  /** Closes the sheet the row is shown in (nothing on the directory tab). */
-  closeSheet: (result: string) => void;
+  /** Hands the row's company to the screen that opened the picker and closes its sheet. */
+  choose: (entry: ContactInfo) => void;
 }
 
 /** The default background of a company's image box. */
@@ -87,12 +85,9 @@ export const ContactsWidget = {
     return ContactsWidget.getContactsExpressItem(entry, colour);
   },
 
-  /** Tracking picker: the chosen company goes to the shared state, then the sheet closes. */
+  /** Tracking picker: the company goes back to the tracking screen, then the sheet closes. */
   getChooseExpressItem(context: ContactsRowContext, entry: ContactInfo, colour: number): ReactNode {
-    return row(entry, colour, 36, () => {
-      context.notifier.expressContactListener(entry.name, entry.img);
-      context.closeSheet('cancel');
-    });
+    return row(entry, colour, 36, () => context.choose(entry));
   },
 
   /** Directory tab: dials the company. */
@@ -106,14 +101,9 @@ export const ContactsWidget = {
     );
   },
 
-  /** Price picker: name, telephone and the price service's company code, then the sheet closes. */
+  /** Price picker: the company (name, telephone, price code) goes back to the price screen. */
   getpriceExpressItem(context: ContactsRowContext, entry: ContactInfo, colour: number): ReactNode {
-    return row(entry, colour, 36, () => {
-      context.notifier.expressPriceListener(entry.name ?? '');
-      context.notifier.expressPricePhoneNumberListener(entry.phoneNum ?? '');
-      context.notifier.expressPriceShortNameListener(entry.priceCode ?? '');
-      context.closeSheet('cancel');
-    });
+    return row(entry, colour, 36, () => context.choose(entry));
   },
 
   /** The header of a section; the price list has none. */

@@ -3,22 +3,12 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil, type StoredMap } from '@/app_base/preferences_store/sp_util';
 import { StorageKeys } from '@/app_base/preferences_store/storage_keys';
-import { AppProvider } from '@/app_base/state/app_provider';
-import { expressChangeNotifier } from '@/parcel_history/state/express_notifier';
 import { HistoryStore } from '@/parcel_history/history_store';
-import { foundRecord } from '@/test_support/history_records';
+import { foundRecord, storedRecord } from '@/test_support/history_records';
 import { HistoryPage } from './history_page';
 
 const KEY = StorageKeys.expressHistoryData;
-const record = (no: string, expName = '圆通速递'): StoredMap => ({
-  no,
-  isSuccess: '1',
-  msg: 'ok',
-  logo: null,
-  expName,
-  img: null,
-});
-const [A, B, C, D] = ['A1:', 'B2:', 'C3:', 'D4:'].map((no) => record(no)) as [
+const [A, B, C, D] = ['A1:', 'B2:', 'C3:', 'D4:'].map((no) => storedRecord(no)) as [
   StoredMap,
   StoredMap,
   StoredMap,
@@ -42,9 +32,7 @@ async function setup(initial: StoredMap[] | undefined) {
   }
   render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 667, itemHeight: 60 }}>
-      {AppProvider.init(<HistoryPage />, [
-        { type: expressChangeNotifier, create: () => new expressChangeNotifier() },
-      ])}
+      <HistoryPage />
     </VirtuosoMockContext.Provider>,
   );
   const titles = () =>

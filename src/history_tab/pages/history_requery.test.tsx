@@ -1,26 +1,19 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNav, AppNavigator } from '@/app_base/navigator/app_navigator';
 import { backDepth } from '@/app_base/navigator/back_stack';
-import { HttpUtil } from '@/app_base/network/http_util';
 import { SpUtil, type StoredMap } from '@/app_base/preferences_store/sp_util';
 import { StorageKeys } from '@/app_base/preferences_store/storage_keys';
-import { AppProvider } from '@/app_base/state/app_provider';
-import { expressChangeNotifier } from '@/parcel_history/state/express_notifier';
 import { dropConnection, held, json, text, type Reply } from '@/test_support/tracking_test_server';
 import { pullToRefresh } from './history_actions';
 import { HistoryPage } from './history_page';
 
-// A real tracking service on 127.0.0.1, started before the settings read its address.
-const server = await vi.hoisted(async () => {
-  const { startTrackingServer } = await import('@/test_support/tracking_test_server');
-  const started = await startTrackingServer();
-  vi.stubEnv('VITE_TRACKING_BASE_URL', started.url);
-  vi.stubEnv('VITE_TRACKING_APP_CODE', '0123456789abcdef0123456789abcdef');
-  return started;
-});
+// A real tracking service on 127.0.0.1, up before the settings read its address.
+const server = await vi.hoisted(() =>
+  import('@/test_support/tracking_test_server').then((module) => module.trackingServerForFile()),
+);
 
 const KEY = StorageKeys.expressHistoryData;
 // Stored as sent the first time: with the colon, and a space the service must get back.
@@ -31,11 +24,7 @@ const stored: StoredMap[] = [
 ];
 const route = [{ time: '2026-12-18 18:30', status: '已签收' }];
 
-beforeAll(() => HttpUtil.init());
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.reset();
   await SpUtil.putObjectList(KEY, stored);
 });
 
@@ -51,9 +40,7 @@ afterEach(async () => {
 async function setup() {
   render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 667, itemHeight: 60 }}>
-      {AppProvider.init(<AppNav root={() => <HistoryPage />} />, [
-        { type: expressChangeNotifier, create: () => new expressChangeNotifier() },
-      ])}
+      <AppNav root={() => <HistoryPage />} />
     </VirtuosoMockContext.Provider>,
   );
   const user = userEvent.setup();

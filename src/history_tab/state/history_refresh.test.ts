@@ -1,31 +1,19 @@
 import { waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtil } from '@/app_base/network/http_util';
 import { SpUtil, type StoredMap } from '@/app_base/preferences_store/sp_util';
 import { StorageKeys } from '@/app_base/preferences_store/storage_keys';
 import { HistoryStore } from '@/parcel_history/history_store';
+import { storedRecord } from '@/test_support/history_records';
 import { dropConnection, held, json, type Reply } from '@/test_support/tracking_test_server';
-import { REFRESH_PARALLEL, refreshHistory, refreshToast } from './history_refresh';
+import { refreshHistory, refreshToast, type RefreshSummary } from './history_refresh';
 
-const server = await vi.hoisted(async () => {
-  const { startTrackingServer } = await import('@/test_support/tracking_test_server');
-  const started = await startTrackingServer();
-  vi.stubEnv('VITE_TRACKING_BASE_URL', started.url);
-  vi.stubEnv('VITE_TRACKING_APP_CODE', '0123456789abcdef0123456789abcdef');
-  return started;
-});
+// A real tracking service on 127.0.0.1, up before the settings read its address.
+const server = await vi.hoisted(() =>
+  import('@/test_support/tracking_test_server').then((module) => module.trackingServerForFile()),
+);
 
 const KEY = StorageKeys.expressHistoryData;
-
-const stored = (no: string, extra: StoredMap = {}): StoredMap => ({
-  no,
-  isSuccess: '1',
-  msg: 'ok',
-  logo: null,
-  expName: '中通快递',
-  img: null,
-  ...extra,
-});
 
 const found = (deliverystatus: string, status: string): Reply =>
   json({
@@ -35,11 +23,9 @@ const found = (deliverystatus: string, status: string): Reply =>
   });
 const notFound = json({ status: '205', msg: '没有信息', result: '' });
 
-beforeAll(() => HttpUtil.init());
-afterAll(() => server.close());
-beforeEach(() => server.reset());
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 async function setup(records: StoredMap[]) {
@@ -50,12 +36,19 @@ async function setup(records: StoredMap[]) {
 
 describe('refreshing the history', () => {
   it('asks again for every parcel that may move, updates the found ones and keeps the others', async () => {
-    const old = stored('A:');
-    const signed = stored('B:', { state: '已签收', lastStep: '签收', queriedAt: 'q' });
-    const moving = stored('C:', { state: '运输中', lastStep: '到达长沙', queriedAt: 'q' });
-    const returned = stored('D:', { state: '退件签收', queriedAt: 'q' });
+    const old = storedRecord('A:');
+    const signed = storedRecord('B:', { state: '已签收', lastStep: '签收', queriedAt: 'q' });
+    const moving = storedRecord('C:', { state: '运输中', lastStep: '到达长沙', queriedAt: 'q' });
+    const returned = storedRecord('D:', { state: '退件签收', queriedAt: 'q' });
     const failed = { no: 'E:', isSuccess: '0', msg: '没有信息', logo: null, expName: '' };
-    const { sentNos, list } = await setup([old, signed, moving, returned, failed, stored('A:')]);
+    const { sentNos, list } = await setup([
+      old,
+      signed,
+      moving,
+      returned,
+      failed,
+      storedRecord('A:'),
+    ]);
     server.answer('A:', found('2', '派送中'));
     server.answer('C:', notFound);
     server.answer('E:', found('1', '已揽收'));
@@ -82,54 +75,75 @@ describe('refreshing the history', () => {
         ...fresh,
         img: null,
       },
-      stored('A:'),
+      storedRecord('A:'),
     ]);
   });
 
-  it(`has at most ${REFRESH_PARALLEL} queries on their way at once`, async () => {
+  it('keeps three queries on their way at once, and sends the next as one is answered', async () => {
     const nos = ['A:', 'B:', 'C:', 'D:', 'E:', 'F:', 'G:'];
-    const { list } = await setup(nos.map((no) => stored(no)));
-    // Answers wait until as many queries are open as may be (or all that are left),
-    // and a moment more, in which a query beyond the limit would arrive too.
-    let open = 0;
-    let most = 0;
-    let answered = 0;
-    const gates: (() => void)[] = [];
-    const gated: Reply = (response) => {
+    const { sentNos, list } = await setup(nos.map((no) => storedRecord(no)));
+    const release = new Map<string, () => void>();
+    for (const no of nos) {
       const gate = held(found('3', '签收'));
-      open += 1;
-      most = Math.max(most, open);
-      gates.push(gate.release);
-      gate.reply(response);
-      if (open === Math.min(REFRESH_PARALLEL, nos.length - answered)) {
-        setTimeout(() => {
-          answered += open;
-          open = 0;
-          gates.splice(0).forEach((release) => release());
-        }, 50);
-      }
-    };
-    for (const no of nos) server.answer(no, gated);
-    expect(await refreshHistory().summary).toEqual({ kind: 'done', updated: 7, failed: 0 });
-    expect(most).toBe(REFRESH_PARALLEL);
+      release.set(no, gate.release);
+      server.answer(no, gate.reply);
+    }
+    const get = vi.spyOn(HttpUtil, 'get');
+    const { summary } = refreshHistory();
+    const answered = new Set<string>();
+    while (answered.size < nos.length) {
+      const expected = Math.min(3, nos.length - answered.size);
+      await waitFor(() => expect(server.sent).toHaveLength(answered.size + expected));
+      // Settled: every query the app has started is at the service, none on its way there.
+      expect(get).toHaveBeenCalledTimes(server.sent.length);
+      const open = sentNos().filter((no) => !answered.has(no!));
+      expect(open).toHaveLength(expected);
+      answered.add(open[0]!);
+      release.get(open[0]!)!();
+    }
+    expect(await summary).toEqual({ kind: 'done', updated: 7, failed: 0 });
     expect(list()!.every((record) => record.state === '已签收')).toBe(true);
   });
 
+  it.each<{ name: string; replies: Reply[]; summary: RefreshSummary; toast: string }>([
+    {
+      name: 'one found',
+      replies: [dropConnection, found('2', '派送中')],
+      summary: { kind: 'done', updated: 1, failed: 1 },
+      toast: '已更新 1 条，1 条失败',
+    },
+    {
+      name: 'one not found',
+      replies: [dropConnection, notFound],
+      summary: { kind: 'done', updated: 0, failed: 2 },
+      toast: '已更新 0 条，2 条失败',
+    },
+  ])(
+    'counts an unreachable query as failed when another has an answer: $name',
+    async ({ replies, summary, toast }) => {
+      await setup([storedRecord('A:'), storedRecord('B:')]);
+      replies.forEach((reply, index) => server.answer(['A:', 'B:'][index]!, reply));
+      const result = await refreshHistory().summary;
+      expect(result).toEqual(summary);
+      expect(refreshToast(result)).toBe(toast);
+    },
+  );
+
   it('stops asking once the server turns it away for asking too often, and says so', async () => {
     const nos = ['A:', 'B:', 'C:', 'D:', 'E:', 'F:', 'G:'];
-    const { sentNos, list } = await setup(nos.map((no) => stored(no)));
+    const { sentNos, list } = await setup(nos.map((no) => storedRecord(no)));
     for (const no of nos)
       server.answer(no, json({ statusCode: 429, error: 'Too Many Requests' }, 429));
     const summary = await refreshHistory().summary;
     expect(summary).toEqual({ kind: 'limited' });
     expect(refreshToast(summary)).toBe('查询太频繁，请稍后再试');
     // Only the queries already on their way when the first refusal came.
-    expect(sentNos().length).toBeLessThanOrEqual(REFRESH_PARALLEL);
-    expect(list()).toEqual(nos.map((no) => stored(no)));
+    expect(sentNos().length).toBeLessThanOrEqual(3);
+    expect(list()).toEqual(nos.map((no) => storedRecord(no)));
   });
 
   it('loses no record to a deletion while it runs, and updates the right one', async () => {
-    const { list } = await setup([stored('A:'), stored('B:'), stored('C:')]);
+    const { list } = await setup([storedRecord('A:'), storedRecord('B:'), storedRecord('C:')]);
     const answer = held(found('2', '派送中'));
     server.answer('A:', notFound);
     server.answer('B:', notFound);
@@ -147,7 +161,7 @@ describe('refreshing the history', () => {
   });
 
   it('joins a refresh that runs: each number is asked once and one summary is had', async () => {
-    const { sentNos } = await setup([stored('A:')]);
+    const { sentNos } = await setup([storedRecord('A:')]);
     const answer = held(found('1', '到达'));
     server.answer('A:', answer.reply);
     const first = refreshHistory();
@@ -162,7 +176,7 @@ describe('refreshing the history', () => {
     { name: 'the phone says it is offline', offline: true },
     { name: 'no query reaches the service', offline: false },
   ])('tells of the network once and changes nothing when $name', async ({ offline }) => {
-    const records = [stored('A:'), stored('B:', { state: '运输中' })];
+    const records = [storedRecord('A:'), storedRecord('B:', { state: '运输中' })];
     const { list, sentNos } = await setup(records);
     if (offline) vi.stubGlobal('navigator', { ...navigator, onLine: false });
     server.answer('A:', dropConnection);
@@ -175,7 +189,7 @@ describe('refreshing the history', () => {
   });
 
   it('with nothing left to move, asks nothing and says so', async () => {
-    const { sentNos } = await setup([stored('A:', { state: '已签收' })]);
+    const { sentNos } = await setup([storedRecord('A:', { state: '已签收' })]);
     const summary = await refreshHistory().summary;
     expect(refreshToast(summary)).toBe('已更新 0 条');
     expect(sentNos()).toEqual([]);

@@ -6,7 +6,7 @@ import { queryTextOf, successRecord, type HistoryRecord } from '@/parcel_history
 import { HistoryStore, RefreshMessages, isFinalState } from '@/parcel_history';
 
 /** Queries of one refresh on their way at once: enough to be quick, few enough for the service. */
-export const REFRESH_PARALLEL = 3;
+const REFRESH_PARALLEL = 3;
 
 /**
  * What a refresh came to: how many records it updated and how many it could not; or no

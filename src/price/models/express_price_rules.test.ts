@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expressChangeNotifier } from '@/parcel_history/state/express_notifier';
+import { NEW_PRICE_FORM, type PriceForm } from '@/price/state/price_form';
 import {
   currentTimeMillis,
   expressImageName,
@@ -138,39 +138,34 @@ describe('typedWeight', () => {
 
 describe('priceCheckFailure', () => {
   const filled = {
-    expressStartAddress: '北京市/北京城区/东城区',
-    expressEndAddress: '广东省/深圳市/南山区',
-    expressPriceShortName: 'yuantong',
-    expressWeight: 5,
+    startAddress: '北京市/北京城区/东城区',
+    endAddress: '广东省/深圳市/南山区',
+    companyCode: 'yuantong',
+    weight: 5,
   };
-  it.each<[name: string, change: Partial<expressChangeNotifier>, toast: string | undefined]>([
+  it.each<[name: string, change: Partial<PriceForm>, toast: string | undefined]>([
     [
       'a fresh form asks for the start first',
       {
-        expressStartAddress: '',
-        expressEndAddress: '',
-        expressPriceShortName: '',
-        expressWeight: 0,
+        startAddress: '',
+        endAddress: '',
+        companyCode: '',
+        weight: 0,
       },
       PriceToasts.noStart,
     ],
-    ['no destination', { expressEndAddress: '' }, PriceToasts.noEnd],
+    ['no destination', { endAddress: '' }, PriceToasts.noEnd],
     [
       'no destination comes before no company',
-      { expressEndAddress: '', expressPriceShortName: '' },
+      { endAddress: '', companyCode: '' },
       PriceToasts.noEnd,
     ],
-    ['no company code', { expressPriceShortName: '' }, PriceToasts.noCompany],
-    [
-      'no company comes before no weight',
-      { expressPriceShortName: '', expressWeight: 0 },
-      PriceToasts.noCompany,
-    ],
-    ['weight 0', { expressWeight: 0 }, PriceToasts.badWeight],
-    ['a negative weight goes to the service', { expressWeight: -1 }, undefined],
+    ['no company code', { companyCode: '' }, PriceToasts.noCompany],
+    ['no company comes before no weight', { companyCode: '', weight: 0 }, PriceToasts.noCompany],
+    ['weight 0', { weight: 0 }, PriceToasts.badWeight],
+    ['a negative weight goes to the service', { weight: -1 }, undefined],
     ['everything chosen', {}, undefined],
   ])('%s', (_name, change, toast) => {
-    const notifier = Object.assign(new expressChangeNotifier(), filled, change);
-    expect(priceCheckFailure(notifier)).toBe(toast);
+    expect(priceCheckFailure({ ...NEW_PRICE_FORM, ...filled, ...change })).toBe(toast);
   });
 });

@@ -1,13 +1,13 @@
-import type { expressChangeNotifier } from '@/parcel_history';
+import type { PriceForm } from '@/price/state/price_form';
 import { PriceToasts } from '@/price/price_messages';
 
 /** The first check the form fails, as its toast; none when the query may be sent. */
-export function priceCheckFailure(notifier: expressChangeNotifier): string | undefined {
-  if (notifier.expressStartAddress === '') return PriceToasts.noStart;
-  if (notifier.expressEndAddress === '') return PriceToasts.noEnd;
-  if (!notifier.expressPriceShortName) return PriceToasts.noCompany;
+export function priceCheckFailure(form: PriceForm): string | undefined {
+  if (form.startAddress === '') return PriceToasts.noStart;
+  if (form.endAddress === '') return PriceToasts.noEnd;
+  if (!form.companyCode) return PriceToasts.noCompany;
   // The field leaves 0 for a text that is no weight.
-  if (!notifier.expressWeight) return PriceToasts.badWeight;
+  if (!form.weight) return PriceToasts.badWeight;
   return undefined;
 }
 

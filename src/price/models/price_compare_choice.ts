@@ -1,7 +1,6 @@
 import type { ComparedCompany } from '@/price/query/price_compare';
-import type { expressChangeNotifier } from '@/parcel_history';
-import { addPriceContact } from '@/directory';
-import type { ContactInfo } from '@/directory';
+import type { PriceForm } from '@/price/state/price_form';
+import { addPriceContact, ContactInfo } from '@/directory';
 import { PriceMessages } from '@/price/price_messages';
 
 /**
@@ -12,16 +11,16 @@ import { PriceMessages } from '@/price/price_messages';
 const PRICE_COMPARE_CODE = 'all';
 
 /** Whether the form asks to compare every company of the price list. */
-export function isPriceCompare(notifier: expressChangeNotifier): boolean {
-  return notifier.expressPriceShortName === PRICE_COMPARE_CODE;
+export function isPriceCompare(form: PriceForm): boolean {
+  return form.companyCode === PRICE_COMPARE_CODE;
 }
 
-/** Chooses the comparison, in the order a company's choice is written. */
-export function choosePriceCompare(notifier: expressChangeNotifier): void {
-  notifier.expressPriceListener(PriceMessages.compareAll);
-  notifier.expressPricePhoneNumberListener('');
-  notifier.expressPriceShortNameListener(PRICE_COMPARE_CODE);
-}
+/** The comparison, chosen in the picker as a company is. */
+export const PRICE_COMPARE_ENTRY = new ContactInfo({
+  name: PriceMessages.compareAll,
+  phoneNum: '',
+  priceCode: PRICE_COMPARE_CODE,
+});
 
 /** The companies a comparison asks, in the price list's order. */
 export function comparedCompanies(): ComparedCompany[] {

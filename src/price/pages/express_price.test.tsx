@@ -2,12 +2,10 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp } from '@ionic/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpUtil } from '@/app_base/network/http_util';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { subscribeDebugLog } from '@/app_base/platform/log';
 import { launchUrl } from '@/app_base/platform/url_launcher';
-import { AppProvider } from '@/app_base/state/app_provider';
-import { expressChangeNotifier } from '@/parcel_history/state/express_notifier';
+import { NEW_PRICE_FORM, priceForm, updatePriceForm } from '@/price/state/price_form';
 import {
   dropConnection,
   held,
@@ -25,15 +23,11 @@ vi.mock('@/app_base/platform/url_launcher', () => ({
   launchUrl: vi.fn(() => Promise.resolve(true)),
 }));
 
-// The settings read the service's address at import, so the server starts first.
-const server = await vi.hoisted(async () => {
-  const { startPriceServer } = await import('@/test_support/price_test_server');
-  return startPriceServer();
-});
+// A real price service on 127.0.0.1, up before the settings read its address.
+const server = await vi.hoisted(() =>
+  import('@/test_support/price_test_server').then((module) => module.priceServerForFile()),
+);
 
-beforeAll(() => HttpUtil.init());
-afterAll(() => server.close());
-beforeEach(() => server.reset());
 afterEach(() => {
   vi.mocked(launchUrl).mockClear();
   document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
@@ -45,48 +39,47 @@ const queries = () => server.seen.filter((request) => request.method === 'POST')
 const YUANTONG = ['圆通速递', '021-69777888', 'yuantong'] as const;
 const ZHONGTONG = ['中通速递', '400-827-0270', 'zhongtong'] as const;
 
-function choose(notifier: expressChangeNotifier, [name, phone, code]: readonly string[]) {
-  act(() => {
-    notifier.expressPriceListener(name!);
-    notifier.expressPricePhoneNumberListener(phone!);
-    notifier.expressPriceShortNameListener(code!);
-  });
+function choose([companyName, companyPhone, companyCode]: readonly string[]) {
+  act(() => updatePriceForm({ companyName, companyPhone, companyCode }));
 }
 
-/** The page over a notifier; `filled` gives it two regions, 圆通速递 and 5 kg. */
+const pricePage = () => (
+  <AssetBundleContext.Provider value={{ baseUrl: `${server.origin}/`, manifest: assetManifest }}>
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 1000, itemHeight: 50 }}>
+      <IonApp>
+        <ExpressPricePage />
+        <ExpressPickerHost />
+      </IonApp>
+    </VirtuosoMockContext.Provider>
+  </AssetBundleContext.Provider>
+);
+
+/** The page over a fresh form; `filled` gives it two regions, 圆通速递 and 5 kg. */
 function setup({
   filled = true,
   weight = filled ? 5 : undefined,
 }: { filled?: boolean; weight?: number } = {}) {
-  const notifier = new expressChangeNotifier();
-  if (filled) {
-    notifier.expressStartAddress = '北京市/北京城区/东城区';
-    notifier.expressEndAddress = '广东省/深圳市/南山区';
-    [notifier.expressPriceName, notifier.expressPricePhoneNumber] = YUANTONG;
-    notifier.expressPriceShortName = YUANTONG[2];
-  }
-  if (weight !== undefined) notifier.expressWeight = weight;
+  const [companyName, companyPhone, companyCode] = YUANTONG;
+  priceForm.set({
+    ...NEW_PRICE_FORM,
+    ...(filled && {
+      startAddress: '北京市/北京城区/东城区',
+      endAddress: '广东省/深圳市/南山区',
+      companyName,
+      companyPhone,
+      companyCode,
+    }),
+    ...(weight !== undefined && { weight }),
+  });
   const lines: string[] = [];
   const unsubscribe = subscribeDebugLog((line) => lines.push(line));
-  const view = render(
-    <AssetBundleContext.Provider value={{ baseUrl: `${server.origin}/`, manifest: assetManifest }}>
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 1000, itemHeight: 50 }}>
-        {AppProvider.init(
-          <IonApp>
-            <ExpressPricePage />
-            <ExpressPickerHost />
-          </IonApp>,
-          [{ type: expressChangeNotifier, create: () => notifier }],
-        )}
-      </VirtuosoMockContext.Provider>
-    </AssetBundleContext.Provider>,
-  );
+  const view = render(pricePage());
   const user = userEvent.setup();
   const field = screen.getByRole('textbox', { name: '重量' });
   const query = () => user.click(screen.getByTestId('price-query'));
   const rows = () => screen.queryAllByTestId('price-offer');
   const titles = () => rows().map((row) => row.textContent);
-  return { notifier, lines, unsubscribe, view, user, field, query, rows, titles };
+  return { lines, unsubscribe, view, user, field, query, rows, titles };
 }
 
 async function toastSays(message: string) {
@@ -137,18 +130,18 @@ describe('the region rows', () => {
       row: 'price-start',
       button: '确定',
       text: '北京市/北京城区/东城区',
-      field: 'expressStartAddress',
+      field: 'startAddress',
     },
     {
       row: 'price-end',
       button: '确定',
       text: '北京市/北京城区/东城区',
-      field: 'expressEndAddress',
+      field: 'endAddress',
     },
-    { row: 'price-start', button: '取消', text: '请选择起始地', field: 'expressStartAddress' },
-    { row: 'price-end', button: '取消', text: '请选择目的地', field: 'expressEndAddress' },
+    { row: 'price-start', button: '取消', text: '请选择起始地', field: 'startAddress' },
+    { row: 'price-end', button: '取消', text: '请选择目的地', field: 'endAddress' },
   ] as const)('$row with $button shows $text', async ({ row, button, text, field }) => {
-    const { notifier, lines, unsubscribe, user } = setup({ filled: false });
+    const { lines, unsubscribe, user } = setup({ filled: false });
     await user.click(screen.getByTestId(row));
     const picker = await screen.findByRole('dialog');
     await user.click(within(picker).getByText(button));
@@ -157,7 +150,7 @@ describe('the region rows', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     unsubscribe();
     const chosen = button === '确定';
-    expect(notifier[field]).toBe(chosen ? text : '');
+    expect(priceForm.get()[field]).toBe(chosen ? text : '');
     const logged = lines.filter((line) => line.startsWith('{"provinceName"'));
     expect(logged).toEqual(
       chosen
@@ -178,13 +171,28 @@ describe('the region rows', () => {
 
 describe('the company row', () => {
   it('opens the price picker; the company chosen there shows in the row', async () => {
-    const { notifier, user } = setup({ filled: false });
+    const { user } = setup({ filled: false });
     await user.click(screen.getByTestId('price-company'));
     const sheet = within(await screen.findByTestId('choose-express'));
     await user.click(await sheet.findByRole('button', { name: '中通快递' }));
     await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
     expect(screen.getByTestId('price-company')).toHaveTextContent('中通快递');
-    expect(notifier.expressPriceShortName).toBe('zhongtong');
+    expect(priceForm.get().companyCode).toBe('zhongtong');
+  });
+
+  it('the form outlives the screen: opened again it shows the choices, not the offers', async () => {
+    const { user, view, query, rows } = setup();
+    await user.click(screen.getByLabelText('增加重量'));
+    server.reply(offersAnswer(['标准快递', 35]));
+    await query();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    view.unmount();
+    render(pricePage());
+    expect(screen.getByTestId('price-start')).toHaveTextContent('北京市/北京城区/东城区');
+    expect(screen.getByTestId('price-end')).toHaveTextContent('广东省/深圳市/南山区');
+    expect(screen.getByTestId('price-company')).toHaveTextContent('圆通速递');
+    expect(screen.getByRole('textbox', { name: '重量' })).toHaveValue('6');
+    expect(rows()).toHaveLength(0);
   });
 });
 
@@ -295,7 +303,7 @@ describe('the weight stepper', () => {
       log: ['9998', '9998'],
     },
   ])('$name', async ({ from, steps, field: shown, weight, log }) => {
-    const { notifier, lines, unsubscribe, user, field } = setup({ weight: from });
+    const { lines, unsubscribe, user, field } = setup({ weight: from });
     if (steps.type !== undefined) {
       // Pasted, so only the whole text counts, not each character on the way.
       await user.clear(field);
@@ -306,7 +314,7 @@ describe('the weight stepper', () => {
     }
     unsubscribe();
     expect(field).toHaveValue(shown);
-    expect(notifier.expressWeight).toBe(weight);
+    expect(priceForm.get().weight).toBe(weight);
     expect(lines).toEqual(log);
   });
 
@@ -380,10 +388,9 @@ describe('the weight stepper', () => {
   });
 
   it('keeps its text when the screen rebuilds with another weight', () => {
-    const { notifier, field } = setup({ weight: 4 });
-    act(() => notifier.expressStartAddressListener('天津市/天津城区/和平区'));
-    notifier.expressWeight = 9;
-    act(() => notifier.expressEndAddressListener('河北省/石家庄市/长安区'));
+    const { field } = setup({ weight: 4 });
+    act(() => updatePriceForm({ startAddress: '天津市/天津城区/和平区', weight: 9 }));
+    act(() => updatePriceForm({ endAddress: '河北省/石家庄市/长安区' }));
     expect(field).toHaveValue('4');
   });
 });
@@ -414,8 +421,8 @@ describe('offers', () => {
   });
 
   it('says "拨打电话失败！！" for a company without a number and dials nothing', async () => {
-    const { notifier, user, query, rows } = setup();
-    choose(notifier, ['霁川速运', '', 'jichuan']);
+    const { user, query, rows } = setup();
+    choose(['霁川速运', '', 'jichuan']);
     server.reply(offersAnswer(['标准快递', 35]));
     await query();
     await waitFor(() => expect(rows()).toHaveLength(1));
@@ -435,10 +442,9 @@ describe('offers', () => {
     },
     {
       name: 'another start',
-      change: ({ notifier }) =>
-        act(() => notifier.expressStartAddressListener('天津市/天津城区/和平区')),
+      change: () => act(() => updatePriceForm({ startAddress: '天津市/天津城区/和平区' })),
     },
-    { name: 'another company', change: ({ notifier }) => choose(notifier, ZHONGTONG) },
+    { name: 'another company', change: () => choose(ZHONGTONG) },
     {
       name: 'the weight pressed up',
       change: ({ user }) => user.click(screen.getByLabelText('增加重量')),
@@ -475,12 +481,12 @@ describe('offers', () => {
   });
 
   it('shows only the latest request: an older answer arriving later is dropped', async () => {
-    const { notifier, user, query, titles } = setup();
+    const { user, query, titles } = setup();
     const older = held(offersAnswer(['圆通标准', 35]));
     const newer = held(offersAnswer(['中通标准', 30], ['中通经济', 22]));
     server.reply(older.reply, newer.reply);
     await query();
-    choose(notifier, ZHONGTONG);
+    choose(ZHONGTONG);
     await query();
     await waitFor(() => expect(queries()).toHaveLength(2));
     newer.release();

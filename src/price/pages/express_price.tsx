@@ -5,7 +5,6 @@ import { debugLog } from '@/app_base/platform/log';
 import { useContentScrollElement } from '@/app_base/screen/content_scroll_element';
 import { useScreenScale } from '@/app_base/screen/screen_tool';
 import { h, sp, w } from '@/app_base/screen/tq_size_extension';
-import { useAppState } from '@/app_base/state/app_provider';
 import { showToast } from '@/app_base/toast/show_toast';
 import { TitleBar } from '@/app_base/widgets/title_bar';
 import type { Combos } from '@/price/models/express_price_model';
@@ -17,8 +16,13 @@ import { chooseExpressWidget } from '@/company_picker';
 import { PriceCompareEntry } from '@/price/widgets/price_compare_entry';
 import { PriceCompareList } from '@/price/widgets/price_compare_list';
 import { PriceOfferList } from '@/price/widgets/price_offer_list';
-import { expressChangeNotifier } from '@/parcel_history';
 import { ExpressType } from '@/directory';
+import {
+  choosePriceCompany,
+  updatePriceForm,
+  usePriceForm,
+  type PriceForm,
+} from '@/price/state/price_form';
 
 import {
   currentTimeMillis,
@@ -35,14 +39,12 @@ import './express_price.css';
 chooseExpressWidget.setLeadingRow(ExpressType.priceExpress, PriceCompareEntry);
 
 /** The start becomes the destination and the destination the start. */
-function swapRegions(notifier: expressChangeNotifier) {
-  const start = notifier.expressStartAddress;
-  notifier.expressStartAddressListener(notifier.expressEndAddress);
-  notifier.expressEndAddressListener(start);
+function swapRegions(form: PriceForm) {
+  updatePriceForm({ startAddress: form.endAddress, endAddress: form.startAddress });
 }
 
 /** The start and destination rows; each opens the region picker. */
-function RegionRows({ notifier }: { notifier: expressChangeNotifier }) {
+function RegionRows({ form }: { form: PriceForm }) {
   const choose = (context: Element, set: (text: string) => void) => {
     void pickRegion(context).then((text) => {
       if (text !== undefined) set(text);
@@ -77,18 +79,16 @@ function RegionRows({ notifier }: { notifier: expressChangeNotifier }) {
       </div>
       <div className="price-address-rows">
         {row(
-          notifier.expressStartAddress,
+          form.startAddress,
           PriceLabels.chooseStart,
-          (event) =>
-            choose(event.currentTarget, (text) => notifier.expressStartAddressListener(text)),
+          (event) => choose(event.currentTarget, (text) => updatePriceForm({ startAddress: text })),
           'price-start',
         )}
         <div className="price-rule" />
         {row(
-          notifier.expressEndAddress,
+          form.endAddress,
           PriceLabels.chooseEnd,
-          (event) =>
-            choose(event.currentTarget, (text) => notifier.expressEndAddressListener(text)),
+          (event) => choose(event.currentTarget, (text) => updatePriceForm({ endAddress: text })),
           'price-end',
         )}
       </div>
@@ -97,7 +97,7 @@ function RegionRows({ notifier }: { notifier: expressChangeNotifier }) {
         className="price-swap"
         aria-label={PriceMessages.swapRegions}
         style={{ width: w(34), height: w(34), fontSize: w(18), marginLeft: w(8) }}
-        onClick={() => swapRegions(notifier)}
+        onClick={() => swapRegions(form)}
         data-testid="price-swap"
       >
         <IonIcon icon={swapVertical} aria-hidden="true" />
@@ -183,13 +183,11 @@ export function NumberControllerWidget({
  * leaves no weight (0, which the query refuses) and marks the field, so what it
  * shows is never what is sent.
  */
-function WeightControllerWidget({ notifier }: { notifier: expressChangeNotifier }) {
-  const [invalid, setInvalid] = useState(
-    () => typedWeight(String(notifier.expressWeight)) === undefined,
-  );
+function WeightControllerWidget({ weight }: { weight: number }) {
+  const [invalid, setInvalid] = useState(() => typedWeight(String(weight)) === undefined);
   const setWeight = (value: number) => {
     debugLog(String(value));
-    notifier.expressWeightListener(value);
+    updatePriceForm({ weight: value });
   };
   // A tap beside the stepper closes the keyboard.
   const onRowClick = (event: MouseEvent<HTMLDivElement>) => {
@@ -202,7 +200,7 @@ function WeightControllerWidget({ notifier }: { notifier: expressChangeNotifier 
       <span className="price-label">{PriceLabels.weight}</span>
       <span className="price-weight">
         <NumberControllerWidget
-          initialValue={String(notifier.expressWeight)}
+          initialValue={String(weight)}
           invalid={invalid}
           onIncrease={setWeight}
           onDecrease={setWeight}
@@ -210,7 +208,7 @@ function WeightControllerWidget({ notifier }: { notifier: expressChangeNotifier 
           onTyped={(text) => {
             const weight = typedWeight(text);
             setInvalid(weight === undefined);
-            notifier.expressWeightListener(weight ?? 0);
+            updatePriceForm({ weight: weight ?? 0 });
           }}
         />
         <span className="price-label" style={{ marginLeft: w(8) }}>
@@ -240,13 +238,8 @@ interface Offers {
 }
 
 /** What the offers depend on: any change of it leaves the offers on screen untrue. */
-function formKey(notifier: expressChangeNotifier): string {
-  return JSON.stringify([
-    notifier.expressStartAddress,
-    notifier.expressEndAddress,
-    notifier.expressPriceShortName,
-    notifier.expressWeight,
-  ]);
+function formKey(form: PriceForm): string {
+  return JSON.stringify([form.startAddress, form.endAddress, form.companyCode, form.weight]);
 }
 
 interface ShownComparison {
@@ -259,7 +252,7 @@ interface ShownComparison {
 /** The price screen: regions, company, weight, then the offers of the latest query. */
 export function ExpressPricePage() {
   useScreenScale();
-  const notifier = useAppState(expressChangeNotifier);
+  const form = usePriceForm();
   // None until the first answer with an estimate arrives.
   const [offers, setOffers] = useState<Offers>();
   const [inFlight, setInFlight] = useState(0);
@@ -268,7 +261,7 @@ export function ExpressPricePage() {
   const [comparison, setComparison] = useState<ShownComparison>();
   const comparing = useRef<CompareRun>(undefined);
   const stopComparing = () => comparing.current?.cancel();
-  const form = formKey(notifier);
+  const asked = formKey(form);
   // A comparison's answers still on their way are dropped when the form changes or the screen
   // goes, and the part already shown with them: a form changed back must not show a half list.
   useEffect(
@@ -276,7 +269,7 @@ export function ExpressPricePage() {
       stopComparing();
       setComparison(undefined);
     },
-    [form],
+    [asked],
   );
   useEffect(prefetchRegions, []);
   // The offers scroll with the form: the list draws only what is on screen of it.
@@ -288,9 +281,9 @@ export function ExpressPricePage() {
     [],
   );
 
-  const show = (outcome: PriceOutcome, asked: string) => {
+  const show = (outcome: PriceOutcome, forForm: string) => {
     if (outcome.kind === 'offers') {
-      setOffers({ combos: outcome.combos, company: outcome.company, form: asked });
+      setOffers({ combos: outcome.combos, company: outcome.company, form: forForm });
       return;
     }
     const notice = queryNotice(outcome);
@@ -298,21 +291,21 @@ export function ExpressPricePage() {
   };
 
   const onQuery = () => {
-    const failure = priceCheckFailure(notifier);
+    const failure = priceCheckFailure(form);
     if (failure) {
       void showToast(failure);
       return;
     }
     stopComparing();
-    if (isPriceCompare(notifier)) {
+    if (isPriceCompare(form)) {
       compareAll();
       return;
     }
     const request = ++latest.current;
     setInFlight((count) => count + 1);
-    queryPrice(notifier)
+    queryPrice(form)
       .then((outcome) => {
-        if (request === latest.current) show(outcome, form);
+        if (request === latest.current) show(outcome, asked);
       })
       .catch((error: unknown) => debugLog(`价格查询失败：${String(error)}`))
       .finally(() => setInFlight((count) => count - 1));
@@ -321,18 +314,18 @@ export function ExpressPricePage() {
   /** Asks every company of the price list; their offers gather in one list as they arrive. */
   const compareAll = () => {
     latest.current += 1;
-    setComparison({ covers: offers, result: EMPTY_COMPARISON, form });
+    setComparison({ covers: offers, result: EMPTY_COMPARISON, form: asked });
     setInFlight((count) => count + 1);
     const run = comparePrices(
       {
-        sendAddr: notifier.expressStartAddress,
-        receiveAddr: notifier.expressEndAddress,
-        weight: notifier.expressWeight,
+        sendAddr: form.startAddress,
+        receiveAddr: form.endAddress,
+        weight: form.weight,
       },
       comparedCompanies(),
       (answer) => {
         // The comparison stops at the first company turned away; that one is told.
-        if (answer.outcome.kind === 'limited') show(answer.outcome, form);
+        if (answer.outcome.kind === 'limited') show(answer.outcome, asked);
         setComparison((shown) => shown && { ...shown, result: withAnswer(shown.result, answer) });
       },
     );
@@ -340,24 +333,26 @@ export function ExpressPricePage() {
     void run.finished.finally(() => setInFlight((count) => count - 1));
   };
   const showsComparison =
-    comparison !== undefined && comparison.covers === offers && comparison.form === form;
+    comparison !== undefined && comparison.covers === offers && comparison.form === asked;
   // Offers of another form than the one on screen are gone, and so is their "暂无报价".
-  const shownOffers = offers?.form === form ? offers : undefined;
+  const shownOffers = offers?.form === asked ? offers : undefined;
 
-  const companyRow = (state: expressChangeNotifier) => (
+  const companyRow = (state: PriceForm) => (
     <button
       type="button"
       className="price-company"
       style={{ margin: `${h(8)}px ${w(15)}px`, height: h(40), fontSize: sp(15) }}
       onClick={(event) =>
-        chooseExpressWidget.showPicker(event.currentTarget, ExpressType.priceExpress)
+        chooseExpressWidget.showPicker(event.currentTarget, ExpressType.priceExpress, (choice) => {
+          if (choice) choosePriceCompany(choice);
+        })
       }
       data-testid="price-company"
     >
-      {state.expressPriceName === '' ? (
+      {state.companyName === '' ? (
         <span className="price-placeholder">{PriceLabels.chooseCompany}</span>
       ) : (
-        <strong>{state.expressPriceName}</strong>
+        <strong>{state.companyName}</strong>
       )}
       <IonIcon icon={chevronForward} className="price-chevron" aria-hidden="true" />
     </button>
@@ -367,11 +362,11 @@ export function ExpressPricePage() {
     <IonPage data-testid="express-price-page">
       <TitleBar title={PriceLabels.title} back />
       <IonContent ref={contentRef}>
-        <RegionRows notifier={notifier} />
+        <RegionRows form={form} />
         <div className="price-rule" />
-        {companyRow(notifier)}
+        {companyRow(form)}
         <div className="price-rule" />
-        <WeightControllerWidget notifier={notifier} />
+        <WeightControllerWidget weight={form.weight} />
         <div className="price-rule" />
         <TimeControllerWidget />
         <div className="price-rule" />

@@ -2,35 +2,35 @@ import { act, configure, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { IonApp } from '@ionic/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpUtil, type BaseResponse } from '@/app_base/network/http_util';
 import { launchUrl } from '@/app_base/platform/url_launcher';
-import { AppProvider } from '@/app_base/state/app_provider';
 import { ExpressPickerHost } from '@/company_picker/express_picker_host';
-import { expressChangeNotifier } from '@/parcel_history/state/express_notifier';
+import {
+  choosePriceCompany,
+  NEW_PRICE_FORM,
+  priceForm,
+  updatePriceForm,
+} from '@/price/state/price_form';
 import { held, offersAnswer, text, type Reply } from '@/test_support/price_test_server';
 import { AssetBundleContext } from '@/image_view/asset_bundle';
 import { assetManifest } from '@/image_view/asset_manifest';
 import { ExpressPricePage } from './express_price';
-import { choosePriceCompare } from '@/price/models/price_compare_choice';
+import { PRICE_COMPARE_ENTRY } from '@/price/models/price_compare_choice';
 
 vi.mock('@/app_base/platform/url_launcher', () => ({
   launchUrl: vi.fn(() => Promise.resolve(true)),
 }));
 
-// The settings read the service's address at import, so the server starts first.
-const server = await vi.hoisted(async () => {
-  const { startPriceServer } = await import('@/test_support/price_test_server');
-  return startPriceServer();
-});
+// A real price service on 127.0.0.1, up before the settings read its address.
+const server = await vi.hoisted(() =>
+  import('@/test_support/price_test_server').then((module) => module.priceServerForFile()),
+);
 
 beforeAll(() => {
-  HttpUtil.init();
   // Seven companies, three at a time: on a busy machine that takes longer than the usual second.
   configure({ asyncUtilTimeout: 5000 });
 });
-afterAll(() => server.close());
-beforeEach(() => server.reset());
 afterEach(() => {
   vi.mocked(launchUrl).mockClear();
   vi.restoreAllMocks();
@@ -47,7 +47,7 @@ const asked = () =>
     .map((request) => request.query.get('companyName'));
 
 /**
- * The page over a notifier with two regions, 5 kg and the comparison chosen.
+ * The page over a fresh form with two regions, 5 kg and the comparison chosen.
  * Every company's reply is held until the test releases it.
  */
 function setup({
@@ -56,11 +56,13 @@ function setup({
   start = '北京市/北京城区/东城区',
   weight = 5,
 }: { replies?: Record<string, Reply>; compare?: boolean; start?: string; weight?: number } = {}) {
-  const notifier = new expressChangeNotifier();
-  notifier.expressStartAddress = start;
-  notifier.expressEndAddress = '广东省/深圳市/南山区';
-  notifier.expressWeight = weight;
-  if (compare) choosePriceCompare(notifier);
+  priceForm.set({
+    ...NEW_PRICE_FORM,
+    startAddress: start,
+    endAddress: '广东省/深圳市/南山区',
+    weight,
+  });
+  if (compare) choosePriceCompany(PRICE_COMPARE_ENTRY);
   const release: Record<string, () => void> = {};
   for (const [code, reply] of Object.entries(replies)) {
     const gate = held(reply);
@@ -78,13 +80,10 @@ function setup({
   const view = render(
     <AssetBundleContext.Provider value={{ baseUrl: `${server.origin}/`, manifest: assetManifest }}>
       <VirtuosoMockContext.Provider value={{ viewportHeight: 1000, itemHeight: 50 }}>
-        {AppProvider.init(
-          <IonApp>
-            <ExpressPricePage />
-            <ExpressPickerHost />
-          </IonApp>,
-          [{ type: expressChangeNotifier, create: () => notifier }],
-        )}
+        <IonApp>
+          <ExpressPricePage />
+          <ExpressPickerHost />
+        </IonApp>
       </VirtuosoMockContext.Provider>
     </AssetBundleContext.Provider>,
   );
@@ -104,7 +103,7 @@ function setup({
   };
   /** How many price requests the app has sent. */
   const posted = () => requests.length;
-  return { notifier, view, user, query, titles, noOffers, release, releaseAll, settled, posted };
+  return { view, user, query, titles, noOffers, release, releaseAll, settled, posted };
 }
 
 async function toastSays(message: string) {
@@ -119,7 +118,7 @@ const spinner = () => screen.queryByTestId('price-spinner');
 describe('全部快递比价 in the price picker', () => {
   it('is the first entry; choosing it shows it in the company row and passes the company check', async () => {
     server.reply(...CODES.map(() => offersAnswer(['标准快递', 9])));
-    const { notifier, user, query } = setup({ compare: false });
+    const { user, query } = setup({ compare: false });
     await user.click(screen.getByTestId('price-company'));
     const sheet = within(await screen.findByTestId('choose-express'));
     // The companies below it come with the directory's list, a moment later.
@@ -135,9 +134,9 @@ describe('全部快递比价 in the price picker', () => {
     expect(screen.getByTestId('price-company')).toHaveTextContent('全部快递比价');
     // The form keeps it as it keeps a company: a name, no number and a code.
     expect([
-      notifier.expressPriceName,
-      notifier.expressPricePhoneNumber,
-      notifier.expressPriceShortName,
+      priceForm.get().companyName,
+      priceForm.get().companyPhone,
+      priceForm.get().companyCode,
     ]).toEqual(['全部快递比价', '', 'all']);
     await query();
     await waitFor(() => expect(asked()).toHaveLength(CODES.length));
@@ -297,17 +296,19 @@ describe('comparing every company', () => {
   });
 
   it('a single company chosen afterwards replaces the comparison with its own offers', async () => {
-    const { notifier, query, titles, noOffers, releaseAll } = setup({
+    const { query, titles, noOffers, releaseAll } = setup({
       replies: { ...EVERY_COMPANY, yunda: text('', 500) },
     });
     await query();
     releaseAll();
     await waitFor(() => expect(noOffers()).toBe('暂无报价：韵达快递'));
-    act(() => {
-      notifier.expressPriceListener('圆通速递');
-      notifier.expressPricePhoneNumberListener('021-69777888');
-      notifier.expressPriceShortNameListener('yuantong');
-    });
+    act(() =>
+      updatePriceForm({
+        companyName: '圆通速递',
+        companyPhone: '021-69777888',
+        companyCode: 'yuantong',
+      }),
+    );
     server.replyFor('yuantong', offersAnswer(['次日达', 46], ['标准快递', 35]));
     await query();
     await waitFor(() => expect(titles()).toEqual(['标准快递35.0 元', '次日达46.0 元']));
@@ -320,13 +321,13 @@ describe('the swap button', () => {
     { start: '北京市/北京城区/东城区', end: '台湾省/台湾' },
     { start: '', end: '台湾省/台湾' },
   ])('exchanges "$start" and "$end"', async ({ start, end }) => {
-    const { notifier, user } = setup({ start });
-    act(() => notifier.expressEndAddressListener(end));
+    const { user } = setup({ start });
+    act(() => updatePriceForm({ endAddress: end }));
     await user.click(screen.getByRole('button', { name: '交换起止地' }));
-    expect([notifier.expressStartAddress, notifier.expressEndAddress]).toEqual([end, start]);
+    expect([priceForm.get().startAddress, priceForm.get().endAddress]).toEqual([end, start]);
     expect(screen.getByTestId('price-start')).toHaveTextContent(end);
     expect(screen.getByTestId('price-end')).toHaveTextContent(start || '请选择目的地');
     await user.click(screen.getByRole('button', { name: '交换起止地' }));
-    expect([notifier.expressStartAddress, notifier.expressEndAddress]).toEqual([start, end]);
+    expect([priceForm.get().startAddress, priceForm.get().endAddress]).toEqual([start, end]);
   });
 });

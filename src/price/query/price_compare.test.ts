@@ -1,18 +1,14 @@
 import type { ServerResponse } from 'node:http';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtil, type BaseResponse } from '@/app_base/network/http_util';
 import { held, offersAnswer, text, type Reply } from '@/test_support/price_test_server';
 import { comparePrices, type ComparedAnswer, type ComparedCompany } from './price_compare';
 
-// The settings read the service's address at import, so the server starts first.
-const server = await vi.hoisted(async () => {
-  const { startPriceServer } = await import('@/test_support/price_test_server');
-  return startPriceServer();
-});
+// A real price service on 127.0.0.1, up before the settings read its address.
+const server = await vi.hoisted(() =>
+  import('@/test_support/price_test_server').then((module) => module.priceServerForFile()),
+);
 
-beforeAll(() => HttpUtil.init());
-afterAll(() => server.close());
-beforeEach(() => server.reset());
 afterEach(() => vi.restoreAllMocks());
 
 // The first request also loads the network layer, which takes its time on a busy machine.

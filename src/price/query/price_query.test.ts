@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpUtil } from '@/app_base/network/http_util';
+import { describe, expect, it, vi } from 'vitest';
 import { Combos } from '@/price/models/express_price_model';
-import { expressChangeNotifier } from '@/parcel_history/state/express_notifier';
+import { NEW_PRICE_FORM, type PriceForm } from '@/price/state/price_form';
 import {
   dropConnection,
   held,
@@ -13,34 +12,30 @@ import {
 } from '@/test_support/price_test_server';
 import { queryPrice, type PriceOutcome } from './price_query';
 
-// The settings read the service's address at import, so the server starts first.
-const server = await vi.hoisted(async () => {
-  const { startPriceServer } = await import('@/test_support/price_test_server');
-  return startPriceServer();
-});
-
-beforeAll(() => HttpUtil.init());
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+// A real price service on 127.0.0.1, up before the settings read its address.
+const server = await vi.hoisted(() =>
+  import('@/test_support/price_test_server').then((module) => module.priceServerForFile()),
+);
 
 function setup() {
-  const notifier = new expressChangeNotifier();
-  notifier.expressStartAddressListener('北京市/北京城区/东城区');
-  notifier.expressEndAddressListener('台湾省/台湾');
-  notifier.expressPriceListener('圆通速递');
-  notifier.expressPricePhoneNumberListener('021-69777888');
-  notifier.expressPriceShortNameListener('yuantong');
-  notifier.expressWeightListener(5);
-  return { notifier };
+  const form: PriceForm = {
+    startAddress: '北京市/北京城区/东城区',
+    endAddress: '台湾省/台湾',
+    companyName: '圆通速递',
+    companyPhone: '021-69777888',
+    companyCode: 'yuantong',
+    weight: 5,
+  };
+  return { form };
 }
 
 const YUANTONG = { name: '圆通速递', phoneNumber: '021-69777888' };
 
 describe('queryPrice', () => {
   it('posts the four fields in order as the query string, no credential and no body', async () => {
-    const { notifier } = setup();
+    const { form } = setup();
     server.reply(offersAnswer());
-    await queryPrice(notifier);
+    await queryPrice(form);
     const [request] = server.seen;
     expect(request?.method).toBe('POST');
     expect(request?.path).toBe('/api/price');
@@ -59,9 +54,7 @@ describe('queryPrice', () => {
     [2.5, '2.5'],
   ])('sends the weight %d as %s: the screen checks, not the query', async (weight, sent) => {
     server.reply(offersAnswer());
-    const notifier = new expressChangeNotifier();
-    notifier.expressWeight = weight;
-    await queryPrice(notifier);
+    await queryPrice({ ...NEW_PRICE_FORM, weight });
     expect(server.seen[0]?.query.get('weight')).toBe(sent);
   });
 
@@ -148,19 +141,19 @@ describe('queryPrice', () => {
       { kind: 'undecodable' },
     ],
   ])('%s', async (_name, reply, outcome) => {
-    const { notifier } = setup();
+    const { form } = setup();
     server.reply(reply);
-    expect(await queryPrice(notifier)).toMatchObject(outcome);
+    expect(await queryPrice(form)).toMatchObject(outcome);
   });
 
   it('labels the answer with the company of its request, not one chosen meanwhile', async () => {
-    const { notifier } = setup();
+    const { form } = setup();
     const answer = held(offersAnswer(['标准快递', 35]));
     server.reply(answer.reply);
-    const outcome = queryPrice(notifier);
+    const outcome = queryPrice(form);
     await vi.waitFor(() => expect(server.seen).toHaveLength(1));
-    notifier.expressPriceListener('中通速递');
-    notifier.expressPricePhoneNumberListener('400-827-0270');
+    form.companyName = '中通速递';
+    form.companyPhone = '400-827-0270';
     answer.release();
     expect(await outcome).toMatchObject({ kind: 'offers', company: YUANTONG });
   });

@@ -2,7 +2,7 @@ import { priceCredentials } from '@/app_base/config/settings';
 import { HttpUtil, type BaseResponse, type JsonMap } from '@/app_base/network/http_util';
 import { debugLog } from '@/app_base/platform/log';
 import { ExpressPriceModel, type Combos } from '@/price/models/express_price_model';
-import type { expressChangeNotifier } from '@/parcel_history';
+import type { PriceForm } from '@/price/state/price_form';
 import {
   envelopeAnswer,
   queryFailure,
@@ -78,14 +78,14 @@ export async function askPrice(
  * is shown with is taken at this moment, so a company chosen while the request
  * is on its way does not relabel the offers.
  */
-export function queryPrice(notifier: expressChangeNotifier): Promise<PriceOutcome> {
+export function queryPrice(form: PriceForm): Promise<PriceOutcome> {
   return askPrice(
     {
-      companyName: notifier.expressPriceShortName,
-      sendAddr: notifier.expressStartAddress,
-      receiveAddr: notifier.expressEndAddress,
-      weight: notifier.expressWeight,
+      companyName: form.companyCode,
+      sendAddr: form.startAddress,
+      receiveAddr: form.endAddress,
+      weight: form.weight,
     },
-    { name: notifier.expressPriceName, phoneNumber: notifier.expressPricePhoneNumber },
+    { name: form.companyName, phoneNumber: form.companyPhone },
   );
 }

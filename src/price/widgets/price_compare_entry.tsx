@@ -1,11 +1,9 @@
 import { useContext } from 'react';
 import { debugLog } from '@/app_base/platform/log';
 import { h, sp, w } from '@/app_base/screen/tq_size_extension';
-import { useAppState } from '@/app_base/state/app_provider';
 import { LineIcon } from '@/app_base/widgets/line_icon';
-import { choosePriceCompare } from '@/price/models/price_compare_choice';
+import { PRICE_COMPARE_ENTRY } from '@/price/models/price_compare_choice';
 import { PriceMessages } from '@/price/price_messages';
-import { expressChangeNotifier } from '@/parcel_history';
 import { ContactsSheetContext } from '@/directory';
 import './price_compare_entry.css';
 
@@ -20,11 +18,10 @@ function CompareIcon() {
 
 /**
  * The price picker's first row, "全部快递比价": drawn as the company rows are,
- * and chosen as one is, into the form, before the sheet closes.
+ * and chosen as one is, back to the price screen, before the sheet closes.
  */
 export function PriceCompareEntry() {
-  const notifier = useAppState(expressChangeNotifier);
-  const closeSheet = useContext(ContactsSheetContext);
+  const choose = useContext(ContactsSheetContext);
   const size = w(36);
   return (
     <button
@@ -33,8 +30,7 @@ export function PriceCompareEntry() {
       style={{ minHeight: h(52), padding: `0 ${w(15)}px` }}
       onClick={() => {
         debugLog(`onItemClick : ${PriceMessages.compareAll}`);
-        choosePriceCompare(notifier);
-        closeSheet('cancel');
+        choose(PRICE_COMPARE_ENTRY);
       }}
       data-testid="price-compare-entry"
     >

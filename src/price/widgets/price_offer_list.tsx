@@ -25,7 +25,7 @@ function _buildListItem(offer: Combos, company: PricedCompany) {
 
 /**
  * The offers of one answer, lowest price first (equal prices in the answer's order). Memoised: the form above rebuilds on
- * every change of the shared state, and a long answer must not be rebuilt with it.
+ * every change of the form, and a long answer must not be rebuilt with it.
  */
 export const PriceOfferList = memo(function PriceOfferList({
   combos,

@@ -1,7 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { AppProvider } from '@/app_base/state/app_provider';
-import { expressChangeNotifier } from '@/parcel_history/state/express_notifier';
 
 // Each tab screen counts its renders; the bar is what is under test.
 const renders = vi.hoisted(() => ({ express: 0, history: 0, tq: 0, contacts: 0 }));
@@ -36,11 +34,7 @@ vi.mock('@/directory/pages/contacts_page', () => ({
 const { TabsPage } = await import('./tabs_page');
 
 function setup() {
-  render(
-    AppProvider.init(<TabsPage />, [
-      { type: expressChangeNotifier, create: () => new expressChangeNotifier() },
-    ]),
-  );
+  render(<TabsPage />);
   const button = (label: string) => screen.getByRole('tab', { name: label });
   const selected = (label: string) => button(label).getAttribute('aria-selected') === 'true';
   const snapshot = () => ({ ...renders });

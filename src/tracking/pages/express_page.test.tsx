@@ -1,28 +1,22 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNav, AppNavigator } from '@/app_base/navigator/app_navigator';
 import { backDepth } from '@/app_base/navigator/back_stack';
 import { HttpUtil } from '@/app_base/network/http_util';
 import { SpUtil } from '@/app_base/preferences_store/sp_util';
 import { StorageKeys } from '@/app_base/preferences_store/storage_keys';
-import { AppProvider } from '@/app_base/state/app_provider';
-import { expressChangeNotifier } from '@/parcel_history/state/express_notifier';
+import { trackingCompany } from '@/tracking/state/tracking_company';
 import { Clipboard, setClipboard } from '@/test_stubs/capacitor_clipboard';
 import { AlertWidget } from '@/tracking/widgets/alert_widget';
 import { ExpressPage } from './express_page';
-import {
-  dropConnection,
-  held,
-  json,
-  startTrackingServer,
-  text,
-  type Reply,
-} from '@/test_support/tracking_test_server';
+import { dropConnection, held, json, text, type Reply } from '@/test_support/tracking_test_server';
 
-// A real tracking service on 127.0.0.1.
-const server = await startTrackingServer();
+// A real tracking service on 127.0.0.1, up before the settings read its address.
+const server = await vi.hoisted(() =>
+  import('@/test_support/tracking_test_server').then((module) => module.trackingServerForFile()),
+);
 
 // The native inputs carry the hints; Ionic moves the labels onto them only once loaded.
 const WAYBILL_HINT = '请输入快递运单号';
@@ -33,9 +27,6 @@ const steps = [
   { time: '2026-12-18 08:10', status: '派送中' },
   { time: '2026-12-17 20:00', status: '已揽收' },
 ];
-
-beforeAll(() => HttpUtil.init({ baseUrl: server.url }));
-afterAll(() => server.close());
 
 /** Closes what earlier tests left over the home screen: the back stack outlives a render. */
 async function backToHome() {
@@ -49,7 +40,6 @@ async function backToHome() {
 }
 
 beforeEach(async () => {
-  server.reset();
   setClipboard(undefined);
   sessionStorage.clear();
   await backToHome();
@@ -68,26 +58,24 @@ afterEach(async () => {
 });
 
 async function setup() {
-  const notifier = new expressChangeNotifier();
+  // Each test starts as the app does, with no company chosen.
+  trackingCompany.set({});
   // jsdom lays nothing out: the route list is told its viewport and row heights.
   render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 160 }}>
-      {AppProvider.init(<AppNav root={() => <ExpressPage />} />, [
-        { type: expressChangeNotifier, create: () => notifier },
-      ])}
+      <AppNav root={() => <ExpressPage />} />
     </VirtuosoMockContext.Provider>,
   );
   // The navigator shows its root page a moment after mounting.
   await screen.findByPlaceholderText(WAYBILL_HINT);
   const user = userEvent.setup();
-  const choose = (name: string, img: string) =>
-    act(() => notifier.expressContactListener(name, img));
+  const choose = (name: string, img: string) => act(() => trackingCompany.set({ name, img }));
   const query = async (orderNum: string, phone?: string) => {
     if (orderNum) await user.type(screen.getByPlaceholderText(WAYBILL_HINT), orderNum);
     if (phone) await user.type(await screen.findByPlaceholderText(PHONE_HINT), phone);
     await user.click(screen.getByTestId('express-page-query'));
   };
-  return { notifier, user, choose, query };
+  return { user, choose, query };
 }
 
 function history() {
@@ -295,30 +283,30 @@ describe('ExpressPage paste', () => {
     await user.type(field, typed);
     await user.paste(pasted);
     await waitFor(() => expect(field).toHaveValue(value));
-    // A paste that changes nothing has nothing to wait for: the reading is settled by now.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(field).toHaveValue(value);
+    // Pastes are handled in order: once a later one shows, nothing of this one is to come.
+    await user.paste('9');
+    await waitFor(() => expect(field).toHaveValue(`${value}9`));
   });
 });
 
 describe('ExpressPage courier hint', () => {
   it('names the courier of an SF number and selects it on a tap', async () => {
-    const { user, notifier } = await setup();
+    const { user } = await setup();
     await user.type(screen.getByPlaceholderText(WAYBILL_HINT), 'sf1402938475610');
     await user.click(screen.getByText('可能是：顺丰速运'));
-    expect([notifier.expressName, notifier.expressImg]).toEqual(['顺丰速运', '顺丰速运']);
+    expect(trackingCompany.get()).toEqual({ name: '顺丰速运', img: '顺丰速运' });
     expect(screen.getByTestId('express-page-company')).toHaveTextContent('顺丰速运');
     expect(screen.queryByTestId('express-page-hint')).toBeNull();
   });
 
   it('shows the digits field at once for a number of the courier company, no tap needed', async () => {
-    const { user, notifier } = await setup();
+    const { user } = await setup();
     await user.type(screen.getByPlaceholderText(WAYBILL_HINT), 'JC2026121901');
     expect(screen.getByText('可能是：霁川速运')).toBeInTheDocument();
     await user.type(await screen.findByPlaceholderText(PHONE_HINT), '5678');
     await user.click(screen.getByTestId('express-page-query'));
     await waitFor(() => expect(server.sent.map((sent) => sent.no)).toEqual(['JC2026121901:5678']));
-    expect(notifier.expressName).toBeUndefined();
+    expect(trackingCompany.get().name).toBeUndefined();
   });
 
   it('names nobody for a number of digits, and the query stays without a company', async () => {
@@ -580,6 +568,18 @@ describe('ExpressPage answers', () => {
 });
 
 describe('ExpressPage clipboard offer', () => {
+  /**
+   * The page's one clipboard read has settled. What the page does with it is only
+   * promise callbacks from there (its code is loaded by then), which all run before
+   * the next task: the end of that task is the settled signal, not a guess of time.
+   */
+  async function clipboardReadSettled() {
+    const read = vi.spyOn(Clipboard, 'read');
+    expect(read).toHaveBeenCalledTimes(1);
+    await Promise.allSettled(read.mock.results.map(({ value }) => value as unknown));
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+
   async function afterDelay(
     clipboard: string | undefined | Error,
     before?: (page: Awaited<ReturnType<typeof setup>>) => Promise<void>,
@@ -654,12 +654,7 @@ describe('ExpressPage clipboard offer', () => {
   ])('offers nothing for $name', async ({ clipboard }) => {
     const offer = vi.spyOn(AlertWidget, 'showAlert');
     await afterDelay(clipboard);
-    // Once the read has settled, the page's reply to it is only promise callbacks away:
-    // one turn of the event loop runs them all.
-    const read = vi.spyOn(Clipboard, 'read');
-    expect(read).toHaveBeenCalledTimes(1);
-    await Promise.allSettled(read.mock.results.map(({ value }) => value as unknown));
-    await new Promise((resolve) => setTimeout(resolve));
+    await clipboardReadSettled();
     expect(offer).not.toHaveBeenCalled();
     expect(document.querySelector('ion-alert')).toBeNull();
   });
@@ -691,8 +686,14 @@ describe('ExpressPage clipboard offer', () => {
     },
   ])('offers nothing for a number the user $name', async ({ before }) => {
     server.answer('SF1402938475610:', json({ status: '205', msg: '没有信息' }));
-    await afterDelay('单号 SF1402938475610 麻烦查下', before);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const offer = vi.spyOn(AlertWidget, 'showAlert');
+    await afterDelay('单号 SF1402938475610 麻烦查下', async (page) => {
+      await before(page);
+      // A dialog of what the user did first is no offer.
+      offer.mockClear();
+    });
+    await clipboardReadSettled();
+    expect(offer).not.toHaveBeenCalled();
     expect(document.querySelector('ion-alert')).toBeNull();
   });
 
@@ -704,9 +705,7 @@ describe('ExpressPage clipboard offer', () => {
     vi.restoreAllMocks();
     const offer = vi.spyOn(AlertWidget, 'showAlert');
     await afterDelay('SF1402938475610');
-    const read = vi.spyOn(Clipboard, 'read');
-    await Promise.allSettled(read.mock.results.map(({ value }) => value as unknown));
-    await new Promise((resolve) => setTimeout(resolve));
+    await clipboardReadSettled();
     expect(offer).not.toHaveBeenCalled();
   });
 

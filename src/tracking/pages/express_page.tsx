@@ -15,7 +15,6 @@ import { onDemand } from '@/app_base/lazy/on_demand';
 import { debugLog } from '@/app_base/platform/log';
 import { onSharedText } from '@/app_base/platform/shared_text';
 import { registerBootShellField, registerBootShellPrice } from '@/app_base/screen/boot_shell';
-import { useAppState } from '@/app_base/state/app_provider';
 import { prefetchToast } from '@/app_base/toast/show_toast';
 import { TitleBar } from '@/app_base/widgets/title_bar';
 import { TrackingLabels, TrackingMessages } from '@/tracking/messages';
@@ -25,10 +24,14 @@ import { AlertWidget } from '@/tracking/widgets/alert_widget';
 import { ClearIcon } from '@/app_base/widgets/clear_icon';
 import { CarIcon, ChevronIcon, ListIcon } from '@/app_base/widgets/express_icons';
 import { chooseExpressWidget } from '@/company_picker';
-import { expressChangeNotifier } from '@/parcel_history';
 import { ExpressType } from '@/directory';
 import { needsPhoneDigits, queryText, verificationOrderNum } from './express_input';
 import { NoCompanyEntry } from './no_company_entry';
+import {
+  trackingCompany,
+  useTrackingCompany,
+  type TrackingCompany,
+} from '@/tracking/state/tracking_company';
 import { ExpressDetailPageOnDemand } from './express_detail_on_demand';
 import { openPricePage } from '@/price';
 import { RecentParcelsSlot } from './recent_parcels_slot';
@@ -134,7 +137,7 @@ function QueryField({
 
 /** The tracking tab: waybill, company, phone digits for our own service, and the query. */
 export function ExpressPage() {
-  const notifier = useAppState(expressChangeNotifier);
+  const company = useTrackingCompany();
   // A link's number and digits are in the fields from the first paint.
   const [orderNum, setOrderNum] = useState(() => linkFields().no);
   const [tqPhoneNum, setTqPhoneNum] = useState(() => linkFields().digits);
@@ -162,22 +165,19 @@ export function ExpressPage() {
     registerBootShellPrice(openPricePage);
   }, []);
 
-  const query = useCallback(
-    (no: string) => {
-      setInFlight((count) => count + 1);
-      // The number goes into the field (a clipboard query never put it there), with the digits below.
-      const askDigits = () => {
-        const number = no.split(':', 1)[0]!;
-        setOrderNum(number);
-        setDigitsAsked({ number });
-      };
-      loadQuery()
-        .then((module) => module?.checkExpressNumber(no, notifier.expressImg, askDigits))
-        .catch((error: unknown) => debugLog(`查询处理失败：${String(error)}`))
-        .finally(() => setInFlight((count) => count - 1));
-    },
-    [notifier],
-  );
+  const query = useCallback((no: string) => {
+    setInFlight((count) => count + 1);
+    // The number goes into the field (a clipboard query never put it there), with the digits below.
+    const askDigits = () => {
+      const number = no.split(':', 1)[0]!;
+      setOrderNum(number);
+      setDigitsAsked({ number });
+    };
+    loadQuery()
+      .then((module) => module?.checkExpressNumber(no, trackingCompany.get().img, askDigits))
+      .catch((error: unknown) => debugLog(`查询处理失败：${String(error)}`))
+      .finally(() => setInFlight((count) => count - 1));
+  }, []);
 
   useEffect(() => {
     if (digitsAsked) tqPhoneNumField.current?.focus();
@@ -243,11 +243,11 @@ export function ExpressPage() {
       clearTimeout(timer);
       stopWaiting();
     };
-  }, [query, notifier]);
+  }, [query]);
 
   // The company chosen, the number's own prefix or the service's answer asks for them.
   const wantsDigits = (number: string) =>
-    needsPhoneDigits(notifier.expressName) ||
+    needsPhoneDigits(company.name) ||
     courierHint(number)?.needsPhoneDigits === true ||
     digitsAskedFor === number;
 
@@ -314,7 +314,9 @@ export function ExpressPage() {
     );
 
   const chooseExpress = (event: MouseEvent<HTMLButtonElement>) =>
-    chooseExpressWidget.showPicker(event.currentTarget, ExpressType.chooseExpress);
+    chooseExpressWidget.showPicker(event.currentTarget, ExpressType.chooseExpress, (choice) =>
+      trackingCompany.set({ name: choice?.name, img: choice?.img }),
+    );
 
   // A tap on empty space takes the focus off the fields, which closes the keyboard.
   const onBodyClick = (event: MouseEvent<HTMLDivElement>) => {
@@ -354,20 +356,20 @@ export function ExpressPage() {
   // Taps as the picker's row of that company would.
   const courierHintWidget = () => {
     const hint = courierHint(orderNum);
-    if (hint === undefined || hint.name === notifier.expressName) return null;
+    if (hint === undefined || hint.name === company.name) return null;
     return (
       <button
         type="button"
         className="express-page-hint"
         data-testid="express-page-hint"
-        onClick={() => notifier.expressContactListener(hint.name, hint.img)}
+        onClick={() => trackingCompany.set({ name: hint.name, img: hint.img })}
       >
         {TrackingMessages.courierHint(hint.name)}
       </button>
     );
   };
 
-  const companyRow = (state: expressChangeNotifier) => (
+  const companyRow = (state: TrackingCompany) => (
     <button
       type="button"
       className="express-page-row express-page-company"
@@ -377,12 +379,12 @@ export function ExpressPage() {
       <CarIcon className="express-page-row-icon" />
       <span
         className={
-          state.expressName === undefined
+          state.name === undefined
             ? 'express-page-company-name express-page-placeholder'
             : 'express-page-company-name'
         }
       >
-        {state.expressName ?? TrackingLabels.chooseCompany}
+        {state.name ?? TrackingLabels.chooseCompany}
       </span>
       <ChevronIcon className="express-page-chevron" />
     </button>
@@ -424,7 +426,7 @@ export function ExpressPage() {
           <div className="express-page-fields">
             {waybillRow()}
             {courierHintWidget()}
-            {companyRow(notifier)}
+            {companyRow(company)}
             {phoneDigitsRow()}
           </div>
           <button

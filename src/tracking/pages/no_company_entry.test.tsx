@@ -4,11 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { AppNav } from '@/app_base/navigator/app_navigator';
-import { AppProvider } from '@/app_base/state/app_provider';
 import { ExpressPickerHost } from '@/company_picker';
 import { AssetBundleContext } from '@/image_view/asset_bundle';
-import { expressChangeNotifier } from '@/parcel_history/state/express_notifier';
 import { startAssetServer, type AssetServer } from '@/test_support/asset_server';
+import { trackingCompany } from '@/tracking/state/tracking_company';
 import { ExpressPage } from './express_page';
 
 const LOADED = { timeout: 5000 };
@@ -20,23 +19,19 @@ beforeAll(async () => {
 afterAll(() => assets.close());
 
 it('takes the company row back to none with "不指定公司", first row of the tracking picker', async () => {
-  const notifier = new expressChangeNotifier();
   render(
-    AppProvider.init(
-      <AssetBundleContext.Provider value={assets.bundle}>
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 50 }}>
-          <IonApp>
-            <AppNav root={() => <ExpressPage />} />
-            <ExpressPickerHost />
-          </IonApp>
-        </VirtuosoMockContext.Provider>
-      </AssetBundleContext.Provider>,
-      [{ type: expressChangeNotifier, create: () => notifier }],
-    ),
+    <AssetBundleContext.Provider value={assets.bundle}>
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 50 }}>
+        <IonApp>
+          <AppNav root={() => <ExpressPage />} />
+          <ExpressPickerHost />
+        </IonApp>
+      </VirtuosoMockContext.Provider>
+    </AssetBundleContext.Provider>,
   );
   const user = userEvent.setup();
   const row = await screen.findByTestId('express-page-company');
-  act(() => notifier.expressContactListener('霁川速运', '霁川速递'));
+  act(() => trackingCompany.set({ name: '霁川速运', img: '霁川速递' }));
   expect(row).toHaveTextContent('霁川速运');
   expect(screen.getByLabelText('手机号后四位')).toBeInTheDocument();
 
@@ -45,7 +40,7 @@ it('takes the company row back to none with "不指定公司", first row of the 
   await sheet.findByText('★ 热门快递', {}, LOADED);
   await user.click(sheet.getByRole('button', { name: '不指定公司' }));
   await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull(), LOADED);
-  expect([notifier.expressName, notifier.expressImg]).toEqual([undefined, undefined]);
+  expect(trackingCompany.get()).toEqual({ name: undefined, img: undefined });
   expect(row).toHaveTextContent('请选择快递公司');
   expect(screen.queryByLabelText('手机号后四位')).toBeNull();
 });

@@ -1,9 +1,7 @@
 import { useContext } from 'react';
 import { debugLog } from '@/app_base/platform/log';
 import { h, sp, w } from '@/app_base/screen/tq_size_extension';
-import { useAppState } from '@/app_base/state/app_provider';
 import { TrackingLabels } from '@/tracking/messages';
-import { expressChangeNotifier } from '@/parcel_history';
 import { ContactsSheetContext } from '@/directory';
 
 /**
@@ -11,8 +9,7 @@ import { ContactsSheetContext } from '@/directory';
  * takes the choice back to none, so the service tells the company from the number.
  */
 export function NoCompanyEntry() {
-  const notifier = useAppState(expressChangeNotifier);
-  const closeSheet = useContext(ContactsSheetContext);
+  const choose = useContext(ContactsSheetContext);
   const size = w(36);
   return (
     <button
@@ -21,8 +18,7 @@ export function NoCompanyEntry() {
       style={{ minHeight: h(52), padding: `0 ${w(15)}px` }}
       onClick={() => {
         debugLog(`onItemClick : ${TrackingLabels.noCompany}`);
-        notifier.expressContactListener(undefined, undefined);
-        closeSheet('cancel');
+        choose(undefined);
       }}
       data-testid="no-company-entry"
     >

@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpUtil } from '@/app_base/network/http_util';
-import {
-  dropConnection,
-  held,
-  json,
-  startTrackingServer,
-  text,
-  type Reply,
-} from '@/test_support/tracking_test_server';
+import { describe, expect, it, vi } from 'vitest';
+import { dropConnection, held, json, text, type Reply } from '@/test_support/tracking_test_server';
 import { queryTracking, type TrackingOutcome } from './tracking_query';
 
-// A real tracking service on 127.0.0.1.
-const server = await startTrackingServer();
-
-beforeAll(() => HttpUtil.init({ baseUrl: server.url }));
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+// A real tracking service on 127.0.0.1, up before the settings read its address.
+const server = await vi.hoisted(() =>
+  import('@/test_support/tracking_test_server').then((module) => module.trackingServerForFile()),
+);
 
 const route = { number: 'Q1', list: [{ time: '2026-12-18 18:30', status: '已签收' }] };
 

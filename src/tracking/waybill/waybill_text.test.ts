@@ -20,6 +20,12 @@ describe('cleanWaybillText', () => {
       cleaned: 'YT6618302775419',
     },
     {
+      // No longer white space to \s, so only the zero-width set removes it.
+      name: 'the Mongolian vowel separator',
+      text: 'YT661830\u180e2775419',
+      cleaned: 'YT6618302775419',
+    },
+    {
       name: 'full-width capitals and digits',
       text: 'ＳＦ１４０２９３８４７５６１０',
       cleaned: 'SF1402938475610',

@@ -1,23 +1,13 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpUtil, type StoredMap } from '@/app_base/preferences_store/sp_util';
+import { SpUtil } from '@/app_base/preferences_store/sp_util';
 import { StorageKeys } from '@/app_base/preferences_store/storage_keys';
 import { HistoryStore } from '@/parcel_history/history_store';
-import { foundRecord } from '@/test_support/history_records';
+import { foundRecord, storedRecord } from '@/test_support/history_records';
 import { RecentParcels } from './recent_parcels';
 
 const KEY = StorageKeys.expressHistoryData;
-
-const stored = (no: string, extra: StoredMap = {}): StoredMap => ({
-  no,
-  isSuccess: '1',
-  msg: 'ok',
-  logo: null,
-  expName: '中通快递',
-  img: null,
-  ...extra,
-});
 
 beforeEach(async () => {
   await SpUtil.putObjectList(KEY, []);
@@ -33,14 +23,15 @@ function setup() {
 describe('the recent parcels', () => {
   it('shows the three most recently queried records with company, number, state and step', async () => {
     await SpUtil.putObjectList(KEY, [
-      stored('OLD:'),
-      stored('75391028374615:', {
+      storedRecord('OLD:'),
+      storedRecord('75391028374615:', {
+        expName: '中通快递',
         state: '运输中',
         lastStep: '快件已到达 长沙转运中心',
         lastStepTime: '2025-12-18 04:19:36',
         queriedAt: '2026-12-20T08:00:00.000Z',
       }),
-      stored('YT1:', {
+      storedRecord('YT1:', {
         expName: '圆通速递',
         state: '已签收',
         queriedAt: '2026-12-20T09:00:00.000Z',
@@ -79,7 +70,7 @@ describe('the recent parcels', () => {
   });
 
   it('asks again for the record of a tapped card', async () => {
-    await SpUtil.putObjectList(KEY, [stored('A:'), stored('B:')]);
+    await SpUtil.putObjectList(KEY, [storedRecord('A:'), storedRecord('B:')]);
     const { onOpen } = setup();
     const [first] = await screen.findAllByTestId('recent-card');
     await userEvent.setup().click(first!);
