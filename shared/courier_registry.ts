@@ -466,13 +466,10 @@ export function waybillCandidates(
 ): WaybillCandidate[] {
   const candidates: WaybillCandidate[] = [];
   for (const courier of couriers) {
-    const ranks = courier.waybillPatterns
+    const best = courier.waybillPatterns
       .filter((pattern) => fits(pattern, number))
-      .map((pattern) => RANK[pattern.confidence]);
-    if (ranks.length === 0) continue;
-    const best = Math.max(...ranks);
-    const confidence = (Object.keys(RANK) as Confidence[]).find((each) => RANK[each] === best)!;
-    candidates.push({ courier, confidence });
+      .sort((a, b) => RANK[b.confidence] - RANK[a.confidence])[0];
+    if (best) candidates.push({ courier, confidence: best.confidence });
   }
   return candidates.sort((a, b) => RANK[b.confidence] - RANK[a.confidence]);
 }

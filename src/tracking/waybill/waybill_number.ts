@@ -208,17 +208,15 @@ function numberOf(run: Run): string {
     text,
     PARCEL_SUFFIX.test(text) ? text.replace(PARCEL_SUFFIX, '') : undefined,
   ].flatMap((reading) => {
-    const confidence =
-      reading === undefined ? undefined : formConfidence(reading.replaceAll('-', ''));
-    return reading === undefined || confidence === undefined
+    const number = reading?.replaceAll('-', '');
+    const confidence = number === undefined ? undefined : formConfidence(number);
+    return number === undefined || confidence === undefined
       ? []
-      : [{ number: reading.replaceAll('-', ''), rank: FORM_SCORE[confidence] }];
+      : [{ number, score: FORM_SCORE[confidence] }];
   });
-  const best = readings.reduce<(typeof readings)[number] | undefined>(
-    (surest, reading) => (surest === undefined || reading.rank > surest.rank ? reading : surest),
-    undefined,
-  );
-  return best?.number ?? text;
+  // The first of the surest: a suffix pair is dropped before hyphens are joined.
+  const surest = Math.max(...readings.map(({ score }) => score));
+  return readings.find(({ score }) => score === surest)?.number ?? text;
 }
 
 function isNeverAWaybill(run: Run, number: string): boolean {
