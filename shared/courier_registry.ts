@@ -2,15 +2,20 @@
 // hot and price lists, the courier hint, the company images and the sandbox's
 // companies and tariffs are all derived from this table. Adding a courier is one entry.
 
+/**
+ * How sure a form is that a number of it is this courier's: "high" for the form the
+ * courier publishes for its e-waybills today, "medium" for a form it shares with another
+ * courier or an older one still in use, "low" for a bare form many couriers use.
+ */
+export type Confidence = 'high' | 'medium' | 'low';
+
 /** What a courier's waybill numbers look like. */
 interface WaybillPattern {
   /** A whole number of the courier, in upper case without blanks. */
   readonly number: RegExp;
-  /**
-   * Letters that begin this courier's numbers and nobody else's: a number of these
-   * letters and digits is this courier's for certain, whatever its length.
-   */
-  readonly prefix?: string;
+  readonly confidence: Confidence;
+  /** The form's check digit, which a number must pass to be of the form. */
+  readonly check?: 'S10';
 }
 
 export interface Courier {
@@ -54,7 +59,7 @@ export const COURIERS: readonly Courier[] = [
     colour: '#2f6fe0',
     trackingCode: 'JICHUAN',
     priceCode: 'jichuan',
-    waybillPatterns: [{ number: /^JC\d{6,30}$/, prefix: 'JC' }],
+    waybillPatterns: [{ number: /^JC\d{6,30}$/, confidence: 'high' }],
     needsPhoneDigits: true,
     hotOrder: 1,
     priceOrder: 1,
@@ -69,7 +74,12 @@ export const COURIERS: readonly Courier[] = [
     img: '顺丰速运',
     colour: '#1a1a1a',
     trackingCode: 'SFEXPRESS',
-    waybillPatterns: [{ number: /^SF\d{10,18}$/, prefix: 'SF' }],
+    waybillPatterns: [
+      { number: /^SF\d{12,13}$/, confidence: 'high' },
+      // Older bare numbers, as 中通 had them too.
+      { number: /^\d{12}$/, confidence: 'low' },
+    ],
+    needsPhoneDigits: true,
     hotOrder: 2,
   },
   {
@@ -90,7 +100,10 @@ export const COURIERS: readonly Courier[] = [
     colour: '#1f4fa0',
     trackingCode: 'ZTO',
     priceCode: 'zhongtong',
-    waybillPatterns: [{ number: /^7[358]\d{10,14}$/ }],
+    waybillPatterns: [
+      { number: /^7[3-68]\d{12}$/, confidence: 'high' },
+      { number: /^\d{12}$/, confidence: 'low' },
+    ],
     hotOrder: 3,
     priceOrder: 4,
   },
@@ -104,7 +117,11 @@ export const COURIERS: readonly Courier[] = [
     colour: '#5b2c87',
     trackingCode: 'YTO',
     priceCode: 'yuantong',
-    waybillPatterns: [{ number: /^YT\d{10,18}$/, prefix: 'YT' }],
+    waybillPatterns: [
+      // YT and 16 digits is another company's.
+      { number: /^YT\d{13}$/, confidence: 'high' },
+      { number: /^\d{18}$/, confidence: 'low' },
+    ],
     hotOrder: 4,
     priceOrder: 3,
   },
@@ -118,7 +135,12 @@ export const COURIERS: readonly Courier[] = [
     colour: '#e3a000',
     trackingCode: 'YUNDA',
     priceCode: 'yunda',
-    waybillPatterns: [{ number: /^(31|43|46)\d{11}$/ }],
+    waybillPatterns: [
+      { number: /^[34]\d{14}$/, confidence: 'high' },
+      { number: /^5\d{12}$/, confidence: 'high' },
+      // Older 13-digit numbers; those from 3 are 申通's too.
+      { number: /^(?:3\d|4[36])\d{11}$/, confidence: 'medium' },
+    ],
     hotOrder: 5,
     priceOrder: 6,
   },
@@ -132,7 +154,12 @@ export const COURIERS: readonly Courier[] = [
     colour: '#e8540f',
     trackingCode: 'STO',
     priceCode: 'shentong',
-    waybillPatterns: [{ number: /^77\d{10,14}$/ }],
+    waybillPatterns: [
+      { number: /^77\d{12,15}$/, confidence: 'high' },
+      // 43 and 13 digits is also a 韵达 form.
+      { number: /^43\d{12,15}$/, confidence: 'medium' },
+      { number: /^3\d{12}$/, confidence: 'low' },
+    ],
     hotOrder: 6,
     priceOrder: 5,
   },
@@ -143,7 +170,11 @@ export const COURIERS: readonly Courier[] = [
     phone: '950616',
     img: '京东物流',
     colour: '#e1251b',
-    waybillPatterns: [{ number: /^JD\d{13,15}$/, prefix: 'JD' }],
+    waybillPatterns: [
+      { number: /^JD[A-Z0-9]{2}\d{11}$/, confidence: 'high' },
+      { number: /^JD[A-Z]{1,4}\d{8,15}$/, confidence: 'medium' },
+      { number: /^\d{11}$/, confidence: 'low' },
+    ],
     hotOrder: 7,
   },
   {
@@ -153,7 +184,11 @@ export const COURIERS: readonly Courier[] = [
     phone: '956025',
     img: '极兔速递',
     colour: '#e60012',
-    waybillPatterns: [{ number: /^JT\d{13}$/, prefix: 'JT' }],
+    waybillPatterns: [
+      { number: /^JT\d{13}$/, confidence: 'high' },
+      // 百世's numbers, which 极兔 carries now.
+      { number: /^7[01]\d{12}$/, confidence: 'medium' },
+    ],
     hotOrder: 8,
   },
   {
@@ -166,7 +201,10 @@ export const COURIERS: readonly Courier[] = [
     colour: '#f08300',
     trackingCode: 'EMS',
     priceCode: 'ems',
-    waybillPatterns: [{ number: /^E[A-Z]\d{9}CN$/ }, { number: /^1\d{12}$/ }],
+    waybillPatterns: [
+      { number: /^E[A-Z]\d{9}CN$/, confidence: 'high', check: 'S10' },
+      { number: /^[189]\d{12}$/, confidence: 'high' },
+    ],
     hotOrder: 9,
     priceOrder: 7,
   },
@@ -180,7 +218,10 @@ export const COURIERS: readonly Courier[] = [
     colour: '#0c4da2',
     trackingCode: 'DEPPON',
     priceCode: 'debangkuaidi',
-    waybillPatterns: [{ number: /^DPK\d{9,15}$/, prefix: 'DPK' }],
+    waybillPatterns: [
+      { number: /^DPK\d{12}$/, confidence: 'high' },
+      { number: /^DPK\d{8,15}$/, confidence: 'medium' },
+    ],
     hotOrder: 10,
     priceOrder: 2,
   },
@@ -191,7 +232,11 @@ export const COURIERS: readonly Courier[] = [
     phone: '11183',
     img: '邮政',
     colour: '#00703c',
-    waybillPatterns: [],
+    waybillPatterns: [
+      // The international form; E is the service letter of EMS.
+      { number: /^[A-DF-Z][A-Z]\d{9}CN$/, confidence: 'high', check: 'S10' },
+      { number: /^[189]\d{12}$/, confidence: 'medium' },
+    ],
   },
   {
     name: '百世快递',
@@ -200,7 +245,7 @@ export const COURIERS: readonly Courier[] = [
     phone: '95320',
     img: '百世快递',
     colour: '#d6001c',
-    waybillPatterns: [],
+    waybillPatterns: [{ number: /^7[01]\d{12}$/, confidence: 'low' }],
   },
   {
     name: '宅急送',
@@ -386,29 +431,55 @@ export function courierNamed(
   return couriers.find((courier) => courier.name === name || courier.aliases?.includes(name));
 }
 
-/** The courier whose prefix a cleaned waybill number begins with, followed by digits only. */
-export function courierOfPrefix(
-  number: string,
-  couriers: readonly Courier[] = COURIERS,
-): Courier | undefined {
-  return couriers.find((courier) =>
-    courier.waybillPatterns.some(
-      ({ prefix }) =>
-        prefix !== undefined &&
-        number.startsWith(prefix) &&
-        /^\d+$/.test(number.slice(prefix.length)),
-    ),
-  );
+const RANK: Record<Confidence, number> = { high: 3, medium: 2, low: 1 };
+
+// The UPU S10 check digit over the eight serial digits.
+const S10_WEIGHTS = [8, 6, 4, 2, 3, 5, 9, 7];
+
+/** Whether an S10 number (two letters, eight digits, the check digit, two letters) checks. */
+export function s10CheckHolds(number: string): boolean {
+  const digits = number.slice(2, 11);
+  if (!/^\d{9}$/.test(digits)) return false;
+  const sum = S10_WEIGHTS.reduce((total, weight, at) => total + weight * Number(digits[at]), 0);
+  const check = 11 - (sum % 11);
+  const expected = check === 10 ? 0 : check === 11 ? 5 : check;
+  return Number(digits[8]) === expected;
 }
 
-/** The first courier one of whose patterns a whole waybill number (upper case) matches. */
+function fits(pattern: WaybillPattern, number: string): boolean {
+  return pattern.number.test(number) && (pattern.check !== 'S10' || s10CheckHolds(number));
+}
+
+/** A courier a number may be of, with how sure its best fitting form is. */
+export interface WaybillCandidate {
+  readonly courier: Courier;
+  readonly confidence: Confidence;
+}
+
+/**
+ * Every courier one of whose forms a whole waybill number (upper case, no blanks) fits,
+ * best first; couriers equally sure keep the registry's order.
+ */
+export function waybillCandidates(
+  number: string,
+  couriers: readonly Courier[] = COURIERS,
+): WaybillCandidate[] {
+  const candidates: WaybillCandidate[] = [];
+  for (const courier of couriers) {
+    const best = courier.waybillPatterns
+      .filter((pattern) => fits(pattern, number))
+      .sort((a, b) => RANK[b.confidence] - RANK[a.confidence])[0];
+    if (best) candidates.push({ courier, confidence: best.confidence });
+  }
+  return candidates.sort((a, b) => RANK[b.confidence] - RANK[a.confidence]);
+}
+
+/** The best candidate courier of a whole waybill number (upper case), if any. */
 export function courierOfNumber(
   number: string,
   couriers: readonly Courier[] = COURIERS,
 ): Courier | undefined {
-  return couriers.find((courier) =>
-    courier.waybillPatterns.some((pattern) => pattern.number.test(number)),
-  );
+  return waybillCandidates(number, couriers)[0]?.courier;
 }
 
 /** The packaged company images, one a name, with the courier first drawn in it. */

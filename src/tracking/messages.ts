@@ -15,7 +15,9 @@ export const TrackingMessages = {
   clipboardOffer: (number: string) => `想要查询  ${number}  吗？`,
   clipboardCancel: '取消',
   clipboardConfirm: '确定',
+  courierHintLead: '可能是：',
   courierHint: (name: string) => `可能是：${name}`,
+  courierHintSeparator: ' / ',
 } as const;
 
 /** The tracking screen's labels and placeholders. */

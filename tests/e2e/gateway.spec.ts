@@ -161,7 +161,7 @@ test('an upstream that hangs gives 504 within 11 s and the network toast', async
   try {
     await openAs(page, '198.51.100.5', first);
     // A number no test asked before, so nothing is cached for it.
-    await query(page, 'SF1402938475610');
+    await query(page, '1187365920413');
     // The app's own time-out is 30 s: only the gateway's 10 s can answer this soon.
     await expect(page.locator('ion-toast').last()).toBeAttached({ timeout: 11_000 });
     expect(await toastMessage(page)).toBe('网络异常，请稍后重试');

@@ -114,7 +114,7 @@ test.describe('where each parcel is', () => {
   });
 
   test('a deletion while a pull runs loses no other record', async ({ page }) => {
-    const nos = ['75391028374615:', 'SF1402938475610:', '773019284756103:'];
+    const nos = ['75391028374615:', 'SF1402938475610:1234', '773019284756103:'];
     await seedHistory(
       page,
       nos.map((no) => ({ no, isSuccess: '1', msg: 'ok', logo: null, expName: '', img: null })),
@@ -148,7 +148,7 @@ test.describe('where each parcel is', () => {
   });
 
   test('two windows pulling at once keep every record once, each updated', async ({ page }) => {
-    const nos = ['75391028374615:', 'SF1402938475610:', '773019284756103:', '1187365920413:'];
+    const nos = ['75391028374615:', 'SF1402938475610:1234', '773019284756103:', '1187365920413:'];
     await seedHistory(
       page,
       nos.map((no) => ({ no, isSuccess: '1', msg: 'ok', logo: null, expName: '', img: null })),

@@ -86,20 +86,41 @@ test.describe('the waybill field', () => {
     await expect(page.getByTestId('express-detail-page')).toBeVisible();
   });
 
-  test('the hint of an SF number selects 顺丰速运 on a tap; a number of digits has none', async ({
+  test('a number of digits hints its courier, an S10 number only when its check digit holds', async ({
     page,
   }) => {
-    await field(page).fill('75391028374615');
-    await expect(page.getByTestId('express-page-hint')).toHaveCount(0);
-    await field(page).fill('sf1402938475610');
-    await page.getByText('可能是：顺丰速运').tap();
-    await expect(page.getByTestId('express-page-company')).toHaveText('顺丰速运');
-    await expect(page.getByTestId('express-page-hint')).toHaveCount(0);
-    await expect(page.getByPlaceholder(DIGITS)).toHaveCount(0);
+    const hint = page.getByTestId('express-page-hint');
+    await field(page).fill('73100012345678');
+    await expect(hint).toHaveText('可能是：中通快递');
+    await field(page).fill('EA123456785CN');
+    await expect(hint).toHaveText('可能是：EMS');
+    await field(page).fill('EA123456784CN');
+    await expect(hint).toHaveCount(0);
+    await field(page).fill('3101234567890');
+    await expect(hint).toHaveText('可能是：韵达快递 / 申通快递');
+    await hint.getByRole('button', { name: '申通快递' }).tap();
+    await expect(page.getByTestId('express-page-company')).toHaveText('申通快递');
+    await expect(hint).toHaveCount(0);
     // The company is only shown: the query still leaves it to the service.
     const sent = page.waitForRequest((request) => request.url().includes('/kdi?'));
     await page.getByTestId('express-page-query').tap();
-    expect(new URL((await sent).url()).searchParams.get('type')).toBe('');
+    const query = new URL((await sent).url()).searchParams;
+    expect([query.get('no'), query.get('type')]).toEqual(['3101234567890:', '']);
+  });
+
+  test('an SF number shows the digits field and goes out with them; the history keeps them', async ({
+    page,
+  }) => {
+    await field(page).fill('SF1402938475610');
+    await expect(page.getByTestId('express-page-hint')).toHaveText('可能是：顺丰速运');
+    await page.getByPlaceholder(DIGITS).fill('1234');
+    const sent = nextQueryText(page);
+    await page.getByTestId('express-page-query').tap();
+    expect(await sent).toBe('SF1402938475610:1234');
+    await expect(
+      page.getByTestId('express-detail-page').getByText('运单号：SF1402938475610'),
+    ).toBeVisible();
+    expect(await storedNumbers(page)).toEqual(['SF1402938475610:1234']);
   });
 });
 
@@ -145,7 +166,7 @@ const readingLoaded = (page: Page) =>
     timeout: 8000,
   });
 
-const MESSAGES: { name: string; text: string; number: string | undefined }[] = [
+const MESSAGES: { name: string; text: string; number: string | undefined; asksDigits?: true }[] = [
   {
     name: 'a collection-point notice with a pickup code and the station phone',
     text: '【菜鸟驿站】您的中通包裹已到幸福里小区店，请凭取件码 3-5-2108 于今日18:00前取件，运单号 75391028374615，咨询电话 0571-88886666',
@@ -160,8 +181,14 @@ const MESSAGES: { name: string; text: string; number: string | undefined }[] = [
     name: "a courier's dispatch notice with his mobile number",
     text: '【顺丰速运】快递员王师傅（手机13812345678）正在为您派送运单 SF1402938475610 的快件，请保持电话畅通',
     number: 'SF1402938475610',
+    asksDigits: true,
   },
-  { name: 'a chat line', text: '单号 SF1402938475610 麻烦查下', number: 'SF1402938475610' },
+  {
+    name: 'a chat line',
+    text: '单号 SF1402938475610 麻烦查下',
+    number: 'SF1402938475610',
+    asksDigits: true,
+  },
   {
     name: 'only a pickup code',
     text: '【兔喜生活】您有包裹待取，取件码 8-2-3021 6618，地址：幸福里南门',
@@ -180,7 +207,7 @@ test.describe('a message on the clipboard', () => {
     await countClipboardReads(page);
   });
 
-  for (const { name, text, number } of MESSAGES) {
+  for (const { name, text, number, asksDigits } of MESSAGES) {
     test(`${name}: ${number === undefined ? 'nothing is offered' : `${number} is offered`}`, async ({
       page,
     }) => {
@@ -198,6 +225,12 @@ test.describe('a message on the clipboard', () => {
       const sent = nextQueryText(page);
       await dialog.getByText('确定').tap();
       expect(await sent).toBe(number);
+      if (asksDigits) {
+        // Sent bare, an SF number is answered with a request for the digits.
+        await expect(page.getByPlaceholder(DIGITS)).toBeFocused();
+        await expect(field(page)).toHaveValue(number);
+        return;
+      }
       await expect(page.getByTestId('express-detail-page')).toBeVisible();
     });
   }

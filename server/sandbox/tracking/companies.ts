@@ -1,4 +1,4 @@
-import { COURIERS } from '../../../shared/courier_registry.js';
+import { COURIERS, waybillCandidates } from '../../../shared/courier_registry.js';
 
 export interface Company {
   /** The service's company code, sent back as "type" and accepted in the "type" query key. */
@@ -27,19 +27,20 @@ const COMPANIES: readonly Company[] = COURIERS.flatMap((courier) =>
       ],
 );
 
+// A company the service recognises from its numbers but does not carry.
+const UNCARRIED = { pattern: /^QY\d{10,14}$/, code: 'QIANYUN' };
+
 /**
- * How a waybill number with an empty "type" is told to a company: the first pattern that
- * matches the number (upper case) wins; none gives "204". A code missing from COMPANIES is a
- * company the service recognises but does not carry, which gives "203".
+ * How a waybill number with an empty "type" is told to a company: the best candidate of the
+ * couriers' forms that the service carries (check digits included); none gives undefined,
+ * "204". A code missing from COMPANIES is a company the service recognises but does not
+ * carry, which gives "203".
  */
-export const NUMBER_PATTERNS: readonly { pattern: RegExp; code: string }[] = [
-  ...COURIERS.flatMap(({ trackingCode, waybillPatterns }) =>
-    trackingCode === undefined
-      ? []
-      : waybillPatterns.map(({ number }) => ({ pattern: number, code: trackingCode })),
-  ),
-  { pattern: /^QY\d{10,14}$/, code: 'QIANYUN' },
-];
+export function companyCodeOfNumber(number: string): string | undefined {
+  const carried = waybillCandidates(number).find(({ courier }) => courier.trackingCode);
+  if (carried) return carried.courier.trackingCode;
+  return UNCARRIED.pattern.test(number) ? UNCARRIED.code : undefined;
+}
 
 export function companyByCode(code: string): Company | undefined {
   const wanted = code.toUpperCase();

@@ -47,7 +47,7 @@ describe('demo waybills', () => {
     },
     {
       shows: 'no courierPhone',
-      no: 'SF1402938475610:',
+      no: 'SF1402938475610:1234',
       expName: '顺丰速运',
       status: '2',
       sign: '0',
@@ -120,7 +120,7 @@ describe('demo waybills', () => {
   });
 
   it('leaves keys out or sends odd values where a demo says so', () => {
-    expect(found('SF1402938475610:')).not.toHaveProperty('courierPhone');
+    expect(found('SF1402938475610:1234')).not.toHaveProperty('courierPhone');
     expect(found('1187365920413:').courierPhone).toBe('   ');
     expect(found('DPK302918475:')).not.toHaveProperty('logo');
     expect(found('4318627450391:')).toMatchObject({
@@ -131,7 +131,7 @@ describe('demo waybills', () => {
   });
 
   it('sends deliverystatus and issign as JSON numbers for the one demo that does', () => {
-    const result = found('SF1566283904712:');
+    const result = found('SF1566283904712:1234');
     expect(result.deliverystatus).toBe(3);
     expect(result.issign).toBe(1);
   });
@@ -180,12 +180,21 @@ describe('reading the query text', () => {
     ['a company not carried', 'QY123456789012:', '203', MSG.unknownCompany],
     ['a well-known fake', '1234567890:', '207', MSG.restricted],
     ['a fake with a company prefix', 'YT0000000000000:', '207', MSG.restricted],
-    ['own company from the clipboard', 'JC2026121901', '201', MSG.needsPhoneTail],
-    ['own company without digits', 'JC2026121901:', '201', MSG.needsPhoneTail],
-    ['own company, 2 digits', 'JC2026121901:78', '201', MSG.needsPhoneTail],
-    ['own company, 5 digits', 'JC2026121901:56789', '201', MSG.needsPhoneTail],
-    ['own company, full-width digits', 'JC2026121901:５６７８', '201', MSG.needsPhoneTail],
+    ['own company from the clipboard', 'JC2026121901', '201', MSG.needsPhoneTail('霁川速运')],
+    ['own company without digits', 'JC2026121901:', '201', MSG.needsPhoneTail('霁川速运')],
+    ['own company, 2 digits', 'JC2026121901:78', '201', MSG.needsPhoneTail('霁川速运')],
+    ['own company, 5 digits', 'JC2026121901:56789', '201', MSG.needsPhoneTail('霁川速运')],
+    [
+      'own company, full-width digits',
+      'JC2026121901:５６７８',
+      '201',
+      MSG.needsPhoneTail('霁川速运'),
+    ],
     ['own company, wrong digits', 'JC2026121901:1234', '205', MSG.notFound],
+    ['SF without digits', 'SF1402938475610:', '201', MSG.needsPhoneTail('顺丰速运')],
+    ['SF, wrong digits', 'SF1402938475610:5678', '205', MSG.notFound],
+    ['an S10 number whose check digit fails', 'EA123456784CN:', '204', MSG.unrecognised],
+    ['an S10 number whose check digit holds', 'EA123456785CN:', '205', MSG.notFound],
     ['own company, unknown number', 'JC2026121999:5678', '205', MSG.notFound],
     ['an unknown number', 'YT9999999999999:', '205', MSG.notFound],
   ])('%s: %j gives %s', (_name, no, status, msg) => {

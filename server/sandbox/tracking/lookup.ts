@@ -1,4 +1,4 @@
-import { companyByCode, NUMBER_PATTERNS, type Company } from './companies.js';
+import { companyByCode, companyCodeOfNumber, type Company } from './companies.js';
 import { revealedSteps } from './route_progress.js';
 import { generateRoute, type RouteStep } from './route_generator.js';
 import { formatTakeTime, parseTimeText } from './time_text.js';
@@ -29,7 +29,8 @@ export type TrackingAnswer =
 
 export const TRACKING_MESSAGES = {
   badNumber: '快递单号错误',
-  needsPhoneTail: '快递单号错误, 霁川速运必须添加收或寄件人手机尾号4位(单号:4位手机号)',
+  needsPhoneTail: (company: string) =>
+    `快递单号错误, ${company}必须添加收或寄件人手机尾号4位(单号:4位手机号)`,
   unknownCompany: '快递公司不存在',
   unrecognised: '快递公司识别失败',
   notFound: '没有信息',
@@ -64,14 +65,14 @@ export function trackWaybill(no: unknown, type: unknown): TrackingAnswer {
   }
   if (RESTRICTED_NUMBERS.has(number)) return { status: '207', msg: m.restricted };
   if (!company) {
-    const match = NUMBER_PATTERNS.find(({ pattern }) => pattern.test(number));
-    if (!match) return { status: '204', msg: m.unrecognised };
-    company = companyByCode(match.code);
+    const code = companyCodeOfNumber(number);
+    if (code === undefined) return { status: '204', msg: m.unrecognised };
+    company = companyByCode(code);
     if (!company) return { status: '203', msg: m.unknownCompany };
   }
 
   if (company.needsPhoneDigits && !PHONE_TAIL.test(phoneTail ?? '')) {
-    return { status: '201', msg: m.needsPhoneTail };
+    return { status: '201', msg: m.needsPhoneTail(company.name) };
   }
   const code = company.code;
   const record = DEMO_WAYBILLS.find((w) => w.number === number && w.company === code);

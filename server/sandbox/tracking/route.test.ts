@@ -70,7 +70,7 @@ describe('GET /kdi', () => {
   });
 
   it('puts the numeric delivery status on the wire as JSON numbers', async () => {
-    const response = await track('SF1566283904712:');
+    const response = await track('SF1566283904712:1234');
     expect(response.body).toContain('"deliverystatus":3,"issign":1,');
   });
 });

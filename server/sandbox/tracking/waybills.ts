@@ -13,7 +13,7 @@ export interface DemoWaybill {
   courierPhone?: string;
   /** The answer has no "logo" key. */
   withoutLogo?: true;
-  /** The courier company's own waybills: last 4 phone digits of sender or receiver. */
+  /** A waybill of a company that wants them: the last 4 phone digits of sender or receiver. */
   phoneTail?: string;
   /** "deliverystatus" and "issign" go out as JSON numbers, as the real service now and then does. */
   numericStatus?: true;
@@ -136,6 +136,7 @@ export const DEMO_WAYBILLS: readonly DemoWaybill[] = [
   {
     number: 'SF1402938475610',
     company: 'SFEXPRESS',
+    phoneTail: '1234',
     deliverystatus: '2',
     courier: '赵磊',
     steps: [
@@ -227,6 +228,7 @@ export const DEMO_WAYBILLS: readonly DemoWaybill[] = [
   {
     number: 'SF1566283904712',
     company: 'SFEXPRESS',
+    phoneTail: '1234',
     deliverystatus: '3',
     numericStatus: true,
     courier: '黄涛',

@@ -3,7 +3,7 @@ import { COURIERS, courierImages, type Courier } from '@shared/courier_registry'
 import { renderCompanyList } from '../../../scripts/company_list';
 import { _handleList, loadPinyin, parseContacts } from '@/directory/pages/contacts_list';
 import { buildSearchIndex, searchCompanies } from '@/directory/search/company_search';
-import { courierHint } from '@/tracking/waybill/courier_hint';
+import { courierHints } from '@/tracking/waybill/courier_hint';
 import { addContact, addPriceContact } from './built_in_contacts';
 import type { ContactInfo } from './contact';
 
@@ -16,7 +16,7 @@ const MADE_UP: Courier = {
   img: '青鸟速达',
   colour: '#12a0c0',
   priceCode: 'qingniao',
-  waybillPatterns: [{ number: /^QN\d{12}$/, prefix: 'QN' }],
+  waybillPatterns: [{ number: /^QN\d{12}$/, confidence: 'high' }],
   hotOrder: 11,
   priceOrder: 8,
 };
@@ -47,10 +47,8 @@ it('puts a new courier on the price list with its code, and draws its image', ()
   expect(courierImages(couriers).at(-1)?.img).toBe('青鸟速达');
 });
 
-it('names a new courier from its prefix', () => {
-  expect(courierHint('qn 1234 5678 9012', couriers)).toEqual({
-    name: '青鸟速达',
-    img: '青鸟速达',
-    needsPhoneDigits: false,
-  });
+it('names a new courier from its form', () => {
+  expect(courierHints('qn 1234 5678 9012', couriers)).toEqual([
+    { name: '青鸟速达', img: '青鸟速达', needsPhoneDigits: false },
+  ]);
 });

@@ -4,10 +4,10 @@ import { onDemand } from '@/app_base/lazy/on_demand';
 import { readClipboardText } from '@/app_base/platform/clipboard';
 import { showToast } from '@/app_base/toast/show_toast';
 import { IntakeMessages } from '@/tracking/intake_messages';
-import { extractWaybillNumber, pastedWaybill } from '@/tracking/waybill/waybill_number';
+import { courierHints } from '@/tracking/waybill/courier_hint';
+import { pastedWaybill, waybillNumbersIn } from '@/tracking/waybill/waybill_number';
 import { cleanWaybillText } from '@/tracking/waybill/waybill_text';
 import { HistoryStore } from '@/parcel_history';
-import { waybillNumbersIn } from '@/tracking/waybill/waybill_numbers';
 
 /** A message with more numbers than this offers its first ones. */
 const MAX_NUMBERS = 10;
@@ -15,12 +15,15 @@ const MAX_NUMBERS = 10;
 // The list of several numbers and their queries: fetched when a text holds more than one.
 const loadSeveral = onDemand('the numbers list', () => import('./several_numbers_query'));
 
-/** The waybill numbers of a message: several in order of appearance, or the one it holds. */
+/**
+ * The waybill numbers of a message, the likeliest first: the one a person would pick, and
+ * beside it only numbers that fit a courier's form, so an order number never makes a
+ * message with one waybill look like several.
+ */
 function numbersOfMessage(text: string): string[] {
-  const several = waybillNumbersIn(text, MAX_NUMBERS);
-  if (several.length > 1) return several;
-  const number = extractWaybillNumber(text);
-  return number === undefined ? [] : [number];
+  const [best, ...others] = waybillNumbersIn(text, MAX_NUMBERS);
+  if (best === undefined) return [];
+  return [best, ...others.filter((number) => courierHints(number).length > 0)];
 }
 
 /** Offers several numbers to be queried at once. */
@@ -110,7 +113,7 @@ export interface PasteTarget {
  * text without one changes nothing.
  */
 export function pasteIntoWaybillField(text: string, target: PasteTarget): void {
-  const several = waybillNumbersIn(text, MAX_NUMBERS);
+  const several = numbersOfMessage(text);
   if (several.length > 1) {
     void offerSeveral(several);
     return;

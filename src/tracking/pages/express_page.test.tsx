@@ -149,13 +149,13 @@ describe('ExpressPage input checks', () => {
   });
 
   it('shows the cleaned text once sent and stores it in the history', async () => {
-    server.answer('SF1402938475610:', json({ status: '205', msg: '没有信息' }));
+    server.answer('YT6618302775419:', json({ status: '205', msg: '没有信息' }));
     const { user, query } = await setup();
-    await query('sf 1402 9384 75610');
-    expect(screen.getByPlaceholderText(WAYBILL_HINT)).toHaveValue('SF1402938475610');
+    await query('yt 6618 3027 75419');
+    expect(screen.getByPlaceholderText(WAYBILL_HINT)).toHaveValue('YT6618302775419');
     await user.click((await dialog()).getByRole('button', { name: '保存到历史' }));
     await waitFor(() => expect(history()).toHaveLength(1));
-    expect(history()[0]).toMatchObject({ no: 'SF1402938475610:' });
+    expect(history()[0]).toMatchObject({ no: 'YT6618302775419:' });
   });
 
   it('keeps a refused text as typed', async () => {
@@ -179,7 +179,7 @@ describe('ExpressPage input checks', () => {
   });
 
   it('sends the digits only with a company that wants them, and keeps them for it', async () => {
-    server.answer('SF1402938475610:', json({ status: '205', msg: '没有信息' }));
+    server.answer('YT6618302775419:', json({ status: '205', msg: '没有信息' }));
     const { user, query, choose } = await setup();
     expect(screen.getByText('请选择快递公司')).toBeInTheDocument();
     expect(screen.queryByPlaceholderText(PHONE_HINT)).toBeNull();
@@ -187,19 +187,37 @@ describe('ExpressPage input checks', () => {
     await query('JC2026121901', '5678');
     await waitFor(() => expect(server.sent.map((sent) => sent.no)).toEqual(['JC2026121901:5678']));
 
-    choose('顺丰速运', '顺丰速运');
+    choose('圆通速递', '圆通快递');
     const waybill = screen.getByPlaceholderText(WAYBILL_HINT);
     await user.clear(waybill);
     expect(screen.queryByPlaceholderText(PHONE_HINT)).toBeNull();
-    await query('SF1402938475610');
+    await query('YT6618302775419');
     await user.click((await dialog()).getByRole('button', { name: '保存到历史' }));
     await waitFor(() => expect(history()).toHaveLength(1));
-    expect(server.sent.map((sent) => sent.no)).toEqual(['JC2026121901:5678', 'SF1402938475610:']);
-    expect(history()[0]).toMatchObject({ no: 'SF1402938475610:' });
+    expect(server.sent.map((sent) => sent.no)).toEqual(['JC2026121901:5678', 'YT6618302775419:']);
+    expect(history()[0]).toMatchObject({ no: 'YT6618302775419:' });
 
     // Back to 霁川速运, the digits typed for it are still there.
     choose('霁川速运', '霁川速递');
     expect(await screen.findByPlaceholderText(PHONE_HINT)).toHaveValue('5678');
+  });
+
+  it.each([
+    { name: 'an SF number', company: undefined },
+    { name: 'a number with 顺丰速运 chosen', company: '顺丰速运' },
+  ])('asks for the digits with $name and sends them after a colon', async ({ company }) => {
+    const { user, query, choose } = await setup();
+    if (company) choose(company, company);
+    await user.type(
+      screen.getByPlaceholderText(WAYBILL_HINT),
+      company ? '140293847561' : 'SF1402938475610',
+    );
+    await query('', '7');
+    await toastSays('收件人或寄件人手机号后四位不能为空');
+    await user.clear(screen.getByPlaceholderText(PHONE_HINT));
+    await query('', '1234');
+    const number = company ? '140293847561' : 'SF1402938475610';
+    await waitFor(() => expect(server.sent.map((sent) => sent.no)).toEqual([`${number}:1234`]));
   });
 
   it('shows the clear cross only with text, and clearing empties the query', async () => {
@@ -309,12 +327,34 @@ describe('ExpressPage courier hint', () => {
     expect(trackingCompany.get().name).toBeUndefined();
   });
 
-  it('names nobody for a number of digits, and the query stays without a company', async () => {
+  it('names 中通快递 for a number of its digits, and the query stays without a company', async () => {
     const { query } = await setup();
-    await query('75391028374615');
-    expect(screen.queryByTestId('express-page-hint')).toBeNull();
+    await query('73100012345678');
+    expect(screen.getByTestId('express-page-hint')).toHaveTextContent('可能是：中通快递');
     await waitFor(() => expect(server.sent).toHaveLength(1));
-    expect(server.sent[0]!.type).toBe('');
+    expect(server.sent[0]!).toMatchObject({ no: '73100012345678:', type: '' });
+  });
+
+  it('names each courier a number may be of, each a choice of its own', async () => {
+    const { user } = await setup();
+    await user.type(screen.getByPlaceholderText(WAYBILL_HINT), '3101234567890');
+    expect(screen.getByTestId('express-page-hint')).toHaveTextContent(
+      '可能是：韵达快递 / 申通快递',
+    );
+    await user.click(screen.getByRole('button', { name: '申通快递' }));
+    expect(trackingCompany.get().name).toBe('申通快递');
+    expect(screen.queryByTestId('express-page-hint')).toBeNull();
+  });
+
+  it.each([
+    { name: 'a number no form fits', text: 'AB123456789', company: undefined },
+    { name: 'an S10 number whose check digit fails', text: 'EA123456784CN', company: undefined },
+    { name: 'a company chosen by the user', text: '73100012345678', company: '圆通速递' },
+  ])('names nobody for $name', async ({ text, company }) => {
+    const { user, choose } = await setup();
+    if (company) choose(company, company);
+    await user.type(screen.getByPlaceholderText(WAYBILL_HINT), text);
+    expect(screen.queryByTestId('express-page-hint')).toBeNull();
   });
 });
 
@@ -663,13 +703,13 @@ describe('ExpressPage clipboard offer', () => {
     {
       name: 'the field holds, typed another way',
       before: async ({ user }: Awaited<ReturnType<typeof setup>>) => {
-        await user.type(screen.getByPlaceholderText(WAYBILL_HINT), 'sf 1402938475610');
+        await user.type(screen.getByPlaceholderText(WAYBILL_HINT), 'yt 6618302775419');
       },
     },
     {
       name: 'was queried since start',
       before: async ({ query, user }: Awaited<ReturnType<typeof setup>>) => {
-        await query('SF1402938475610');
+        await query('YT6618302775419');
         await waitFor(() => expect(server.sent).toHaveLength(1));
         await screen.findByRole('alertdialog');
         await (document.querySelector('ion-alert') as HTMLIonAlertElement).dismiss();
@@ -680,14 +720,14 @@ describe('ExpressPage clipboard offer', () => {
       name: 'has in the history',
       before: async () => {
         await SpUtil.putObjectList(StorageKeys.expressHistoryData, [
-          { no: 'SF1402938475610:', isSuccess: '1', msg: 'ok', logo: null, expName: '顺丰速运' },
+          { no: 'YT6618302775419:', isSuccess: '1', msg: 'ok', logo: null, expName: '圆通速递' },
         ]);
       },
     },
   ])('offers nothing for a number the user $name', async ({ before }) => {
-    server.answer('SF1402938475610:', json({ status: '205', msg: '没有信息' }));
+    server.answer('YT6618302775419:', json({ status: '205', msg: '没有信息' }));
     const offer = vi.spyOn(AlertWidget, 'showAlert');
-    await afterDelay('单号 SF1402938475610 麻烦查下', async (page) => {
+    await afterDelay('单号 YT6618302775419 麻烦查下', async (page) => {
       await before(page);
       // A dialog of what the user did first is no offer.
       offer.mockClear();

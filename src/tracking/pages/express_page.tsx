@@ -18,7 +18,11 @@ import { registerBootShellField, registerBootShellPrice } from '@/app_base/scree
 import { prefetchToast } from '@/app_base/toast/show_toast';
 import { TitleBar } from '@/app_base/widgets/title_bar';
 import { TrackingLabels, TrackingMessages } from '@/tracking/messages';
-import { courierHint } from '@/tracking/waybill/courier_hint';
+import {
+  courierHints,
+  numberNeedsPhoneDigits,
+  type CourierHint,
+} from '@/tracking/waybill/courier_hint';
 import { cleanWaybillText } from '@/tracking/waybill/waybill_text';
 import { AlertWidget } from '@/tracking/widgets/alert_widget';
 import { ClearIcon } from '@/app_base/widgets/clear_icon';
@@ -245,10 +249,10 @@ export function ExpressPage() {
     };
   }, [query]);
 
-  // The company chosen, the number's own prefix or the service's answer asks for them.
+  // The company chosen, the number's own form or the service's answer asks for them.
   const wantsDigits = (number: string) =>
     needsPhoneDigits(company.name) ||
-    courierHint(number)?.needsPhoneDigits === true ||
+    numberNeedsPhoneDigits(courierHints(number)) ||
     digitsAskedFor === number;
 
   const send = (text: string, digitsText = tqPhoneNum) => {
@@ -353,19 +357,36 @@ export function ExpressPage() {
     />
   );
 
-  // Taps as the picker's row of that company would.
+  // While no company is chosen: each candidate taps as the picker's row of that company would.
   const courierHintWidget = () => {
-    const hint = courierHint(orderNum);
-    if (hint === undefined || hint.name === company.name) return null;
+    if (company.name !== undefined) return null;
+    const hints = courierHints(orderNum);
+    const pick = (hint: CourierHint) => trackingCompany.set({ name: hint.name, img: hint.img });
+    if (hints.length === 0) return null;
+    if (hints.length === 1) {
+      return (
+        <button
+          type="button"
+          className="express-page-hint"
+          data-testid="express-page-hint"
+          onClick={() => pick(hints[0]!)}
+        >
+          {TrackingMessages.courierHint(hints[0]!.name)}
+        </button>
+      );
+    }
     return (
-      <button
-        type="button"
-        className="express-page-hint"
-        data-testid="express-page-hint"
-        onClick={() => trackingCompany.set({ name: hint.name, img: hint.img })}
-      >
-        {TrackingMessages.courierHint(hint.name)}
-      </button>
+      <div className="express-page-hint express-page-hints" data-testid="express-page-hint">
+        {TrackingMessages.courierHintLead}
+        {hints.map((hint, at) => (
+          <span key={hint.name}>
+            {at > 0 && TrackingMessages.courierHintSeparator}
+            <button type="button" className="express-page-hint-choice" onClick={() => pick(hint)}>
+              {hint.name}
+            </button>
+          </span>
+        ))}
+      </div>
     );
   };
 

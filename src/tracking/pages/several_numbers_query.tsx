@@ -3,7 +3,7 @@ import { showToast } from '@/app_base/toast/show_toast';
 import { IntakeMessages } from '@/tracking/intake_messages';
 import type { ExpressCheckEntity } from '@/tracking/models/express_check_entity';
 import { queryTracking } from '@/tracking/query/tracking_query';
-import { courierHint } from '@/tracking/waybill/courier_hint';
+import { courierHints } from '@/tracking/waybill/courier_hint';
 import { chooseNumbers } from '@/tracking/widgets/several_numbers_dialog';
 import { HistoryMessages, HistoryStore, successRecord } from '@/parcel_history';
 import { ExpressDetailPageOnDemand } from './express_detail_on_demand';
@@ -34,7 +34,7 @@ async function queryOne(number: string): Promise<{ entity?: ExpressCheckEntity; 
   const outcome = await pending;
   if (outcome.kind !== 'found' && outcome.kind !== 'foundWithoutResult') return { saved: true };
   const { saved } = await HistoryStore.add(
-    successRecord(no, outcome.entity, courierHint(number)?.img),
+    successRecord(no, outcome.entity, courierHints(number)[0]?.img),
   );
   return { entity: outcome.entity, saved };
 }

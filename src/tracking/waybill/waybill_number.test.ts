@@ -24,7 +24,8 @@ const NUMBERS: Case[] = [
     number: 'JT5012345678901',
   },
   { name: 'a zero-width space inside', text: 'YT66183\u200b02775419', number: 'YT6618302775419' },
-  { name: 'a hyphen inside', text: 'DPK-3012-3456-7890', number: 'DPK-3012-3456-7890' },
+  { name: 'hyphens joined into a form', text: 'DPK-3012-3456-7890', number: 'DPK301234567890' },
+  { name: 'hyphens of no form kept', text: 'AB-1234-5678', number: 'AB-1234-5678' },
   { name: 'hyphens at the ends dropped', text: '--4312345678901-', number: '4312345678901' },
   { name: 'exactly 8 digits', text: '12345678', number: '12345678' },
   {

@@ -1,5 +1,5 @@
 /** White space of every kind, zero-width characters aside. */
-export const SPACE = /\s+/g;
+const SPACE = /\s+/g;
 
 /** Invisible characters that can sit inside a number without showing. */
 export const ZERO_WIDTH = /[\u180E\u200B-\u200D\u2060\uFEFF]/g;

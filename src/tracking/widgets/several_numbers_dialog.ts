@@ -1,15 +1,15 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { courierHint } from '@/tracking/waybill/courier_hint';
+import { courierHints } from '@/tracking/waybill/courier_hint';
 import { IntakeMessages } from '@/tracking/intake_messages';
 import './alert_widget.css';
 
 const QUERY_ALL = 'confirm';
 
-/** A number with the courier its form suggests, as a row of the list reads. */
+/** A number with the couriers its form suggests, best first, as a row of the list reads. */
 function rowLabel(number: string): string {
-  const hint = courierHint(number);
-  return hint ? `${number}  ${hint.name}` : number;
+  const names = courierHints(number).map((hint) => hint.name);
+  return names.length > 0 ? `${number}  ${names.join(' / ')}` : number;
 }
 
 /**
