@@ -19,7 +19,7 @@ export interface RouteStep {
 }
 
 /** Steps a record keeps of a route: enough to see where a parcel went, small beside a long route. */
-export const ROUTE_KEPT = 50;
+const ROUTE_KEPT = 50;
 
 /**
  * One tracking query as the history keeps it. How it is stored (the waybill
