@@ -5,7 +5,7 @@ import { storedHistoryRecord } from './history_record_codec';
 const NOW = new Date('2026-12-20T08:00:00.000Z');
 
 describe('the records a query becomes', () => {
-  it.each<{ name: string; answer: TrackingAnswer; fields: Record<string, string> }>([
+  it.each<{ name: string; answer: TrackingAnswer; fields: Record<string, unknown> }>([
     {
       name: 'the newest step, first in the list',
       answer: {
@@ -17,12 +17,25 @@ describe('the records a query becomes', () => {
           ],
         },
       },
-      fields: { state: '派送中', lastStep: '派送中', lastStepTime: '2026-12-19 09:12:00' },
+      fields: {
+        state: '派送中',
+        lastStep: '派送中',
+        lastStepTime: '2026-12-19 09:12:00',
+        route: [
+          { time: '2026-12-19 09:12:00', status: '派送中' },
+          { time: '2026-12-18 10:00:00', status: '已揽收' },
+        ],
+      },
     },
     {
       name: 'a null step before it is passed over',
       answer: { result: { issign: '1', list: [undefined, { time: 't', status: 's' }] } },
-      fields: { state: '已签收', lastStep: 's', lastStepTime: 't' },
+      fields: {
+        state: '已签收',
+        lastStep: 's',
+        lastStepTime: 't',
+        route: [{ time: 't', status: 's' }],
+      },
     },
     {
       name: 'no route but a known state: that state',
@@ -52,7 +65,7 @@ describe('the records a query becomes', () => {
       img: null,
     });
     expect(rest).toEqual({ ...fields, queriedAt: '2026-12-20T08:00:00.000Z' });
-    // Stored as an earlier version wrote it; the parcel's fields follow.
+    // Stored as an earlier version wrote it; the parcel's fields follow, the route last.
     expect(Object.keys(storedHistoryRecord(record))).toEqual([
       'no',
       'isSuccess',

@@ -8,7 +8,18 @@ interface ParcelUpdate {
   readonly lastStepTime?: string;
   /** When the record was last queried, as an ISO time. */
   readonly queriedAt?: string;
+  /** The route's newest steps, shown when the service cannot be reached. */
+  readonly route?: readonly RouteStep[];
 }
+
+/** One step of a kept route, as the service words it. */
+export interface RouteStep {
+  readonly time?: string;
+  readonly status?: string;
+}
+
+/** Steps a record keeps of a route: enough to see where a parcel went, small beside a long route. */
+const ROUTE_KEPT = 50;
 
 /**
  * One tracking query as the history keeps it. How it is stored (the waybill
@@ -61,8 +72,19 @@ export interface TrackingAnswer {
 }
 
 /** Only the fields that hold something. */
-function present(update: Record<string, string | undefined>): ParcelUpdate {
-  return Object.fromEntries(Object.entries(update).filter(([, value]) => value !== undefined));
+function present<T extends object>(fields: T): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(fields).filter(([, value]) => value !== undefined),
+  ) as Partial<T>;
+}
+
+/** The newest steps of an answer's route, or none when it has none. */
+function keptRoute(list: readonly (AnswerStep | undefined)[] | undefined): RouteStep[] | undefined {
+  const steps = (list ?? [])
+    .filter((step) => step !== undefined)
+    .slice(0, ROUTE_KEPT)
+    .map((step) => present({ time: step.time, status: step.status }));
+  return steps.length > 0 ? steps : undefined;
 }
 
 /** What a found parcel's answer says of it now. */
@@ -74,6 +96,7 @@ function parcelUpdate(answer: TrackingAnswer, now: Date = new Date()): ParcelUpd
     lastStep: newest?.status,
     lastStepTime: newest?.time,
     queriedAt: now.toISOString(),
+    route: keptRoute(result?.list),
   });
 }
 

@@ -35,6 +35,11 @@ describe('a stored record read and written back', () => {
       name: 'with values of odd kinds',
       text: '{"no":5,"isSuccess":1,"msg":{"a":1},"logo":0,"expName":null,"img":7,"state":"飞行中","lastStep":7,"queriedAt":null}',
     },
+    {
+      name: 'with a kept route, odd steps among it',
+      text: '{"no":"A:","isSuccess":"1","msg":"ok","logo":null,"expName":"圆通","img":null,"state":"运输中","route":[{"time":"2026-12-19 09:12:00","status":"到达南京"},{"status":7},null,"x"]}',
+    },
+    { name: 'with a route of another kind', text: '{"no":"A:","isSuccess":"1","route":"到达"}' },
     { name: 'with nearly nothing', text: '{}' },
     { name: 'with a number without digits or colon', text: '{"no":"YT1","isSuccess":"1"}' },
   ])('is the same text, $name', ({ text }) => {
@@ -88,7 +93,7 @@ describe('a stored record changed', () => {
       ) as Record<string, unknown>,
     );
     expect(JSON.stringify(storedHistoryRecord(foundAgain(stored, answer)))).toBe(
-      '{"x":1,"no":"A:","isSuccess":"1","state":"已签收","msg":"ok","lastStep":"签收","logo":null,"expName":"圆通","img":null,"lastStepTime":"t","queriedAt":"2026-12-20T08:00:00.000Z"}',
+      '{"x":1,"no":"A:","isSuccess":"1","state":"已签收","msg":"ok","lastStep":"签收","logo":null,"expName":"圆通","img":null,"lastStepTime":"t","queriedAt":"2026-12-20T08:00:00.000Z","route":[{"time":"t","status":"签收"}]}',
     );
   });
 
@@ -113,7 +118,22 @@ describe('a stored record changed', () => {
       img: null,
       lastStep: '签收',
       lastStepTime: 't',
+      route: [{ time: 't', status: '签收' }],
     });
+  });
+
+  it('keeps the newest steps of the route, and drops the kept one when the answer has none', () => {
+    const list = Array.from({ length: 60 }, (_, i) => ({ time: `t${i}`, status: `第${60 - i}站` }));
+    const long = successRecord('A:', { result: { list: [undefined, ...list] } }, undefined, NOW);
+    const kept = storedHistoryRecord(
+      foundAgain(readHistoryRecord({ no: 'A:', isSuccess: '1' }), long),
+    );
+    expect(kept.route).toHaveLength(50);
+    expect((kept.route as unknown[])[0]).toEqual({ time: 't0', status: '第60站' });
+
+    const stored = readHistoryRecord(kept);
+    const empty = successRecord('A:', { result: { list: [] } }, undefined, NOW);
+    expect(storedHistoryRecord(foundAgain(stored, empty))).not.toHaveProperty('route');
   });
 
   it('writes a record made afresh in the order an earlier version wrote', () => {

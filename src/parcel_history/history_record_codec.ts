@@ -1,5 +1,10 @@
 import type { StoredMap } from '@/app_base/preferences_store/sp_util';
-import { joinedQueryText, splitQueryText, type HistoryRecord } from './history_record';
+import {
+  joinedQueryText,
+  splitQueryText,
+  type HistoryRecord,
+  type RouteStep,
+} from './history_record';
 import { PARCEL_UPDATE_KEYS } from './parcel_update_keys';
 import { knownState } from './parcel_state_kinds';
 
@@ -17,9 +22,25 @@ function keptText(value: unknown): string | null {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
+/** A kept route: a list of steps, each with its texts; anything else in it is passed over. */
+function readRoute(value: unknown): RouteStep[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value
+    .filter((step): step is StoredMap => typeof step === 'object' && step !== null)
+    .map(({ time, status }) => ({
+      ...(typeof time === 'string' ? { time } : {}),
+      ...(typeof status === 'string' ? { status } : {}),
+    }));
+}
+
 function readParcelFields(stored: Readonly<StoredMap>): Partial<HistoryRecord> {
-  const fields: Record<string, string> = {};
+  const fields: Record<string, unknown> = {};
   for (const key of PARCEL_UPDATE_KEYS) {
+    if (key === 'route') {
+      const route = readRoute(stored.route);
+      if (route) fields.route = route;
+      continue;
+    }
     const value = key === 'state' ? knownState(stored.state) : stored[key];
     if (typeof value === 'string') fields[key] = value;
   }

@@ -5,7 +5,7 @@ export { backupText, readBackup } from './history_backup';
 export { HistoryStore } from './history_store';
 export { HistoryMessages } from './messages';
 export { RefreshMessages } from './parcel_messages';
-export { parcelState } from './parcel_state';
+export { deliveryStatusOf, parcelState } from './parcel_state';
 export { isFinalState } from './parcel_state_kinds';
 export { recentRecords } from './recent_records';
 export { agoText, rowTimeText } from './step_time';

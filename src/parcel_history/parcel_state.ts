@@ -39,3 +39,8 @@ export function parcelState(deliverystatus: Code, issign: Code, hasRoute = true)
   if (codeText(issign) === '1') return '已签收';
   return hasRoute ? '运输中' : '暂无轨迹';
 }
+
+/** The service's code for a state, where it has one: how a kept record tells its state again. */
+export function deliveryStatusOf(state: ParcelState | undefined): string | undefined {
+  return Object.keys(BY_DELIVERY_STATUS).find((code) => BY_DELIVERY_STATUS[code] === state);
+}

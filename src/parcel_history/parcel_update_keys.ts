@@ -1,2 +1,8 @@
 /** The keys of a record that later queries rewrite; the others stay as first stored. */
-export const PARCEL_UPDATE_KEYS = ['state', 'lastStep', 'lastStepTime', 'queriedAt'] as const;
+export const PARCEL_UPDATE_KEYS = [
+  'state',
+  'lastStep',
+  'lastStepTime',
+  'queriedAt',
+  'route',
+] as const;

@@ -93,6 +93,40 @@ test.describe('the directory tab', () => {
     await expect.poll(() => offsetInList(page, '霁川速运 400-820-0000')).toBeLessThan(80);
   });
 
+  test('held sideways, the index bar shows fewer letters, apart, and still lands on each group', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 667, height: 375 });
+    await openDirectory(page);
+    const bar = page.getByTestId('index-bar').last();
+    const boxes = await bar.locator('.index-bar-entry').evaluateAll((entries) =>
+      entries.map((entry) => {
+        const text = entry.getBoundingClientRect();
+        const size = parseFloat(getComputedStyle(entry).fontSize);
+        return { top: text.top, bottom: text.bottom, size };
+      }),
+    );
+    expect(boxes.length).toBeLessThan(28);
+    // Each slot is taller than its text, and none lies over the next.
+    for (const [index, box] of boxes.entries()) {
+      expect(box.bottom - box.top).toBeGreaterThanOrEqual(box.size);
+      if (index > 0) expect(box.top).toBeGreaterThanOrEqual(boxes[index - 1]!.bottom - 0.5);
+    }
+    await expect(bar.locator('[data-entry="☆"]')).toBeVisible();
+    await expect(bar.locator('[data-entry="#"]')).toBeVisible();
+    await expect(bar.locator('[data-entry="S"]')).toHaveCount(0);
+
+    // A tap on a shown letter lands on its group; a finger on a dot, on a letter it hides.
+    const d = await indexPoint(page, 'D');
+    await page.touchscreen.tap(d.x, d.y);
+    await expect.poll(() => offsetInList(page, '德邦快递 95353')).toBeLessThan(80);
+    const dot = (await bar.locator('.index-bar-dot').last().boundingBox())!;
+    await page.mouse.move(dot.x + dot.width / 2, dot.y + dot.height / 2);
+    await page.mouse.down();
+    await expect(page.getByTestId('index-hint')).toHaveText(/^[YZ]$/);
+    await page.mouse.up();
+  });
+
   test('a tap on a company dials its number exactly as listed', async ({ page }) => {
     // Record the address the app hands to the dialer instead of leaving the page.
     await page.addInitScript(() => {

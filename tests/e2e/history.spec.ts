@@ -142,6 +142,9 @@ test.describe('the history tab', () => {
       lastStep: '【北京市】快件已签收，签收人：本人，感谢使用圆通速递，期待再次为您服务',
       lastStepTime: '2026-12-16 12:37:16',
       queriedAt: expect.any(String),
+      route: expect.arrayContaining([
+        { time: '2026-12-16 12:37:16', status: expect.stringContaining('快件已签收') },
+      ]),
     });
     expect(others).toEqual(before.slice(1));
     await page.goBack();

@@ -151,7 +151,8 @@ const EXPECTED: Record<string, string[]> = {
   'tracking with both fields filled': ['清除运单号', '扫码', '清除手机号'],
   'history with a row swiped open': ['删除'],
   directory: ['☆', 'A', '#'],
-  'company picker': ['关闭', 'A'],
+  // The sheet is short: its index bar shows fewer letters, "☆" first.
+  'company picker': ['关闭', '☆'],
   price: ['请选择快递公司', '减少重量', '重量', '增加重量'],
   'region picker': ['取消', '确定'],
   detail: ['运单号：YT6618302775419', '拨打快递员电话', '分享', '返回'],

@@ -247,7 +247,10 @@ test('the index bar of the price picker scrolls to the companies of a letter', a
   const first = sheet.getByRole('button', { name: '全部快递比价' });
   await expect(first).toBeInViewport();
   const bar = sheet.getByTestId('index-bar');
-  await bar.locator('[data-entry="Z"]').click();
+  // Too short for every letter: Z is under the last dot, at its lower end.
+  const dot = bar.locator('.index-bar-dot').last();
+  const { height, width } = (await dot.boundingBox())!;
+  await dot.click({ position: { x: width / 2, y: height * 0.9 } });
   await expect(sheet.getByRole('button', { name: '中通快递' })).toBeInViewport();
   await expect(first).not.toBeInViewport();
   await bar.locator('[data-entry="☆"]').click();

@@ -119,9 +119,11 @@ export async function swipe(
   await cdp.detach();
 }
 
-/** A finger pulling the history list down, through the browser's touch input. */
-export async function pull(page: Page) {
-  const list = page.getByTestId('history-page').locator('ion-content');
+/** A finger pulling a list down (the history's unless told), through the browser's touch input. */
+export async function pull(
+  page: Page,
+  list: Locator = page.getByTestId('history-page').locator('ion-content'),
+) {
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   const y0 = box.y + 20;

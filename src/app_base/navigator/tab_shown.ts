@@ -35,3 +35,9 @@ export function onTabLeft(element: Element, left: () => void): () => void {
   tabs.addEventListener(TAB_SHOWN_EVENT, listener);
   return () => tabs.removeEventListener(TAB_SHOWN_EVENT, listener);
 }
+
+/** The index of the selected tab of the home screen's tab set; undefined before it is drawn. */
+export function selectedTabIndex(): number | undefined {
+  const screen = document.querySelector<HTMLElement>('.tab-set .tab-screen:not(.tab-hidden)');
+  return screen ? Number(screen.dataset.tabIndex) : undefined;
+}

@@ -1,5 +1,6 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent, type RefObject } from 'react';
 import { h, sp, w } from '@/app_base/screen/tq_size_extension';
+import { entryAtFraction, HIDDEN_ENTRIES_DOT, indexSlots } from './index_slots';
 import './index_bar.css';
 
 /** The entries of the bar, top to bottom. */
@@ -14,19 +15,44 @@ interface IndexBarProps {
   onSelect: (entry: string) => void;
 }
 
+/** A letter's slot is at least this many times its text high, so letters never touch. */
+const SLOT_PER_TEXT = 1.3;
+
+/** How many slots of readable height the bar has room for; all until it is laid out. */
+function useSlotRoom(bar: RefObject<HTMLDivElement | null>, fontSize: number): number {
+  const [room, setRoom] = useState(INDEX_ENTRIES.length);
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (!element || typeof ResizeObserver !== 'function') return;
+    const measure = () => {
+      const height = element.getBoundingClientRect().height;
+      if (height > 0) setRoom(Math.floor(height / (fontSize * SLOT_PER_TEXT)));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [bar, fontSize]);
+  return room;
+}
+
 /**
  * The alphabet bar at the right edge. A finger sliding along it selects entry after
  * entry; while it is down, the entry is highlighted and shown large in a bubble.
+ * Where the bar is too short for every letter (a phone held sideways), it shows
+ * fewer, a dot between, and a finger on a dot goes through the letters it hides.
  */
 export function IndexBar({ onSelect }: IndexBarProps) {
   const [active, setActive] = useState<string | null>(null);
   const current = useRef<string | null>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const fontSize = sp(11);
+  const slots = indexSlots(INDEX_ENTRIES, useSlotRoom(bar, fontSize));
 
   const entryAt = (event: PointerEvent<HTMLDivElement>): string | undefined => {
     const rect = event.currentTarget.getBoundingClientRect();
     if (rect.height <= 0) return (event.target as HTMLElement).dataset.entry;
-    const index = Math.floor(((event.clientY - rect.top) / rect.height) * INDEX_ENTRIES.length);
-    return INDEX_ENTRIES[Math.min(INDEX_ENTRIES.length - 1, Math.max(0, index))];
+    return entryAtFraction(slots, (event.clientY - rect.top) / rect.height);
   };
 
   const select = (event: PointerEvent<HTMLDivElement>) => {
@@ -45,13 +71,14 @@ export function IndexBar({ onSelect }: IndexBarProps) {
   return (
     <>
       <div
+        ref={bar}
         className="index-bar"
         data-testid="index-bar"
         // As tall as the entries want, but never taller than the list (a picker is shorter).
         style={{
           width: w(22),
           height: `min(100%, ${INDEX_ENTRIES.length * h(16)}px)`,
-          fontSize: sp(11),
+          fontSize,
         }}
         onPointerDown={(event) => {
           // Keep the moves coming when the finger strays off the narrow bar.
@@ -64,16 +91,23 @@ export function IndexBar({ onSelect }: IndexBarProps) {
         onPointerUp={release}
         onPointerCancel={release}
       >
-        {INDEX_ENTRIES.map((entry) => (
-          <span
-            key={entry}
-            data-entry={entry}
-            className={entry === active ? 'index-bar-entry index-bar-active' : 'index-bar-entry'}
-            style={{ width: h(16), maxHeight: h(16) }}
-          >
-            {entry}
-          </span>
-        ))}
+        {slots.map(({ label, entries }) =>
+          label === HIDDEN_ENTRIES_DOT ? (
+            <span key={entries[0]} className="index-bar-entry index-bar-dot" aria-hidden="true">
+              {label}
+            </span>
+          ) : (
+            <span
+              key={label}
+              data-entry={label}
+              className={label === active ? 'index-bar-entry index-bar-active' : 'index-bar-entry'}
+              // The highlight is a circle round the letter, however the bar is spaced.
+              style={{ width: Math.max(h(16), fontSize * SLOT_PER_TEXT) }}
+            >
+              {label}
+            </span>
+          ),
+        )}
       </div>
       {active !== null && (
         <div

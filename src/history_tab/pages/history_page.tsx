@@ -95,7 +95,8 @@ export function HistoryContent() {
   return (
     <IonContent ref={contentRef}>
       {records && listModule && (
-        <listModule.HistoryRefresher
+        <listModule.PullRefresher
+          testId="history-refresher"
           refreshingText={progress && RefreshMessages.progress(progress.done, progress.total)}
           onRefresh={pullToRefresh}
         />

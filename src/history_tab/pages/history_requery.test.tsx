@@ -121,6 +121,7 @@ describe('a tap on a history row asks again', () => {
             lastStep: '已签收',
             lastStepTime: '2026-12-18 18:30',
             queriedAt: expect.any(String),
+            route,
           }
         : first,
       ...others,

@@ -58,9 +58,13 @@ describe('refreshing the history', () => {
     expect(await summary).toEqual({ kind: 'done', updated: 2, failed: 1 });
     expect(refreshToast(await summary)).toBe('已更新 2 条，1 条失败');
     expect(sentNos().sort()).toEqual(['A:', 'C:', 'E:']);
-    const fresh = { lastStepTime: '2026-12-20 09:00:00', queriedAt: expect.any(String) };
+    const fresh = (status: string) => ({
+      lastStepTime: '2026-12-20 09:00:00',
+      queriedAt: expect.any(String),
+      route: [{ time: '2026-12-20 09:00:00', status }],
+    });
     expect(list()).toEqual([
-      { ...old, state: '派送中', lastStep: '派送中', ...fresh },
+      { ...old, state: '派送中', lastStep: '派送中', ...fresh('派送中') },
       signed,
       moving,
       returned,
@@ -72,7 +76,7 @@ describe('refreshing the history', () => {
         expName: null,
         state: '运输中',
         lastStep: '已揽收',
-        ...fresh,
+        ...fresh('已揽收'),
         img: null,
       },
       storedRecord('A:'),

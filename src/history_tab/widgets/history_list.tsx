@@ -3,7 +3,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { queryTextOf, type HistoryRecord } from '@/parcel_history';
 import { HistoryRow } from './history_row';
 
-export { HistoryRefresher } from './history_refresher';
+export { PullRefresher } from '@/app_base/widgets/pull_refresher';
 import type { SlideButtonState } from './slide_button';
 
 export interface HistoryListHandle {

@@ -3,6 +3,9 @@ export const DetailMessages = {
   copied: '已复制',
   copyFailed: '复制失败',
   shareTitle: '运单详情',
+  /** A route that came while the user was on another tab, with a tap to open it. */
+  ready: '查询结果已就绪',
+  openReady: '查看',
 } as const;
 
 /** The detail screen's labels. */
@@ -17,4 +20,5 @@ export const DetailLabels = {
   noSteps: '暂无物流信息',
   share: '分享',
   route: '物流轨迹',
+  offline: '离线，显示上次查询结果',
 } as const;

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { Fragment, memo, useEffect, useState, type CSSProperties } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
@@ -8,6 +8,7 @@ import { ImageUtil } from '@/app_base/resource/image/image_util';
 import { h, w } from '@/app_base/screen/tq_size_extension';
 import { launchUrl } from '@/app_base/platform/url_launcher';
 import { textForm } from '@/data_text/text_form';
+import { PullRefresher } from '@/app_base/widgets/pull_refresher';
 import { TitleBar } from '@/app_base/widgets/title_bar';
 import { CheckAssets } from '@/tracking/tracking_assets';
 import { DetailStateLine } from '@/tracking/widgets/detail_state_line';
@@ -18,6 +19,7 @@ import type {
   ExpressCheckResult,
   ExpressCheckResultList,
 } from '@/tracking/models/express_check_entity';
+import { refreshRoute } from './ask_again';
 import { DetailLabels } from './detail_messages';
 import { copyWithToast, shareExpress } from './express_share';
 import './express_detail_page.css';
@@ -223,9 +225,21 @@ const FIRST_ROWS = 6;
 const FLING_AHEAD = { top: 480, bottom: 1200 };
 const NOTHING_AHEAD = { top: 0, bottom: 0 };
 
-/** One found waybill: company, courier and the route, newest step first. */
-export function ExpressDetailPage({ checkEntity }: { checkEntity?: ExpressCheckEntity }) {
-  const result = checkEntity?.result;
+interface ExpressDetailPageProps {
+  checkEntity?: ExpressCheckEntity;
+  /** The query text: a pull asks it again. None, no pull (the registered route). */
+  no?: string;
+  /** The entity is the last known route of a record, the service out of reach. */
+  offline?: boolean;
+}
+
+/**
+ * One found waybill: company, courier and the route, newest step first. A pull
+ * asks again and shows the answer; the history record learns it too.
+ */
+export function ExpressDetailPage({ checkEntity, no, offline = false }: ExpressDetailPageProps) {
+  const [shown, setShown] = useState({ entity: checkEntity, offline });
+  const result = shown.entity?.result;
   // A step the service sent as null has nothing to show; the rules count the rest.
   const steps = (result?.list ?? []).filter(
     (step): step is ExpressCheckResultList => step !== undefined,
@@ -233,6 +247,11 @@ export function ExpressDetailPage({ checkEntity }: { checkEntity?: ExpressCheckE
   // The first frame draws only the rows it shows; those ahead follow once it is painted.
   const [ahead, setAhead] = useState(NOTHING_AHEAD);
   useEffect(() => afterFirstPaint(() => setAhead(FLING_AHEAD)), []);
+  const refresh = async () => {
+    if (no === undefined) return;
+    const entity = await refreshRoute(no);
+    if (entity) setShown({ entity, offline: false });
+  };
   return (
     <IonPage data-testid="express-detail-page">
       <TitleBar
@@ -254,6 +273,11 @@ export function ExpressDetailPage({ checkEntity }: { checkEntity?: ExpressCheckE
       {/* Plain elements: the screen is ready to slide in without waiting for components to start. */}
       <div className="express-detail-content">
         <div className="express-detail-body" style={dotLineStyle}>
+          {shown.offline && (
+            <div className="express-detail-offline" role="status">
+              {DetailLabels.offline}
+            </div>
+          )}
           {result && (
             <>
               {_expressWidget(result)}
@@ -263,28 +287,39 @@ export function ExpressDetailPage({ checkEntity }: { checkEntity?: ExpressCheckE
               {_lineWidget()}
             </>
           )}
-          {steps.length === 0 ? (
-            <EmptyRoute />
-          ) : (
-            // Only the rows near the viewport exist; a long route opens as fast as a short one.
-            <Virtuoso
-              className="express-detail-timeline"
-              role="list"
-              aria-label={DetailLabels.route}
-              // Focusable, so the route scrolls with the keyboard too.
-              tabIndex={0}
-              data={steps}
-              increaseViewportBy={ahead}
-              computeItemKey={(index) => index}
-              // A row is at least its two dotted halves: no probe render to learn it.
-              defaultItemHeight={h(ROW_MIN_HEIGHT)}
-              // The first rows are drawn with the screen, before the list has measured its viewport.
-              initialItemCount={Math.min(steps.length, FIRST_ROWS)}
-              itemContent={(index, step) => (
-                <RouteRow step={step} index={index} count={steps.length} issign={result?.issign} />
-              )}
-            />
-          )}
+          {/* The route scrolls in its own list; the content only hosts the pull. */}
+          <IonContent className="express-detail-route" scrollY={false}>
+            {no !== undefined && (
+              <PullRefresher testId="express-detail-refresher" onRefresh={refresh} />
+            )}
+            {steps.length === 0 ? (
+              <EmptyRoute />
+            ) : (
+              // Only the rows near the viewport exist; a long route opens as fast as a short one.
+              <Virtuoso
+                className="express-detail-timeline ion-content-scroll-host"
+                role="list"
+                aria-label={DetailLabels.route}
+                // Focusable, so the route scrolls with the keyboard too.
+                tabIndex={0}
+                data={steps}
+                increaseViewportBy={ahead}
+                computeItemKey={(index) => index}
+                // A row is at least its two dotted halves: no probe render to learn it.
+                defaultItemHeight={h(ROW_MIN_HEIGHT)}
+                // The first rows are drawn with the screen, before the list has measured its viewport.
+                initialItemCount={Math.min(steps.length, FIRST_ROWS)}
+                itemContent={(index, step) => (
+                  <RouteRow
+                    step={step}
+                    index={index}
+                    count={steps.length}
+                    issign={result?.issign}
+                  />
+                )}
+              />
+            )}
+          </IonContent>
         </div>
       </div>
     </IonPage>

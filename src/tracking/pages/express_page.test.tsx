@@ -397,6 +397,8 @@ describe('ExpressPage answers', () => {
       lastStep: '已签收，签收人：本人',
       lastStepTime: '2026-12-18 18:30',
       queriedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+      // The route, for a look at it offline.
+      route: steps,
     };
     expect(storedWhenOpened).toEqual([record]);
     expect(Object.keys(storedWhenOpened[0] as object)).toEqual(Object.keys(record));

@@ -1,4 +1,3 @@
-import { AppNavigator } from '@/app_base/navigator/app_navigator';
 import { showToast } from '@/app_base/toast/show_toast';
 import { TrackingMessages } from '@/tracking/messages';
 import type { ExpressCheckEntity } from '@/tracking/models/express_check_entity';
@@ -6,8 +5,8 @@ import { queryNotice } from '@/service_answers';
 import { queryTracking } from '@/tracking/query/tracking_query';
 import { AlertWidget } from '@/tracking/widgets/alert_widget';
 import { failureRecord, successRecord, HistoryMessages, HistoryStore } from '@/parcel_history';
-import { ExpressDetailPageOnDemand } from './express_detail_on_demand';
 import { asksForPhoneDigits } from './express_input';
+import { detailOpener, type DetailShown } from './open_detail';
 
 /**
  * Sends one query and turns its outcome into a page, a dialog or a toast.
@@ -19,6 +18,7 @@ export async function checkExpressNumber(
   img: string | undefined,
   onPhoneDigitsAsked: () => void = () => {},
 ): Promise<void> {
+  const open = detailOpener();
   const { outcome: pending, joined } = queryTracking(no);
   const outcome = await pending;
   if (joined) return;
@@ -29,7 +29,7 @@ export async function checkExpressNumber(
   }
   // A found waybill is recorded before anything is shown.
   if (outcome.kind === 'found' || outcome.kind === 'foundWithoutResult') {
-    await successResult(outcome.entity, no, img);
+    await successResult(outcome.entity, no, img, open);
   }
   const notice = queryNotice(outcome, 'dialog');
   if (!notice) return;
@@ -46,14 +46,12 @@ export async function successResult(
   entity: ExpressCheckEntity,
   no: string,
   img: string | undefined,
+  open: (shown: DetailShown) => Promise<void>,
 ): Promise<void> {
   // The route opens whether or not the record could be kept.
   const { saved } = await HistoryStore.add(successRecord(no, entity, img));
   toastUnlessSaved(saved);
-  if (!entity.result) return;
-  // The screen's code is usually loaded ahead by now; a failed load is told.
-  if (!(await ExpressDetailPageOnDemand.load())) return;
-  AppNavigator.push(() => <ExpressDetailPageOnDemand checkEntity={entity} />);
+  if (entity.result) await open({ checkEntity: entity, no });
 }
 
 /** Tells the user why the query failed and offers to keep it in the history. */

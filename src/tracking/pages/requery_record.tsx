@@ -1,35 +1,29 @@
-import { AppNavigator } from '@/app_base/navigator/app_navigator';
 import { showToast } from '@/app_base/toast/show_toast';
 import { queryNotice } from '@/service_answers';
-import { queryTracking } from '@/tracking/query/tracking_query';
-import { whileInFlight } from '@/tracking/state/requery_in_flight';
-import {
-  HistoryMessages,
-  HistoryStore,
-  queryTextOf,
-  successRecord,
-  type HistoryRecord,
-} from '@/parcel_history';
-import { ExpressDetailPageOnDemand } from './express_detail_on_demand';
+import { queryTextOf, type HistoryRecord } from '@/parcel_history';
+import { askAgain } from './ask_again';
+import { lastKnownEntity } from './last_known_route';
+import { detailOpener } from './open_detail';
 
 /**
- * Asks the tracking service again for a stored number, sent exactly as stored,
- * and shows what it says: the route when found, else a toast. A found parcel's
- * record learns what the answer says first, in its place; nothing is added.
- * A refresh asking for the same number meanwhile shares its answer.
+ * Asks the tracking service again for a stored number and shows what it says:
+ * the route when found, else a toast. Offline, a record that kept its route
+ * shows that, marked as such. A refresh asking for the same number meanwhile
+ * shares its answer.
  */
 export async function reQuery(record: HistoryRecord): Promise<void> {
   const no = queryTextOf(record);
-  const { outcome: pending, joined } = queryTracking(no);
-  const outcome = await whileInFlight(no, () => pending);
+  const open = detailOpener();
+  const { outcome, joined } = await askAgain(no);
   // The same text was already on its way: whoever sent it acts on the answer.
   if (joined) return;
   if (outcome.kind === 'found') {
-    const { saved } = await HistoryStore.update(successRecord(no, outcome.entity, undefined));
-    if (!saved) void showToast(HistoryMessages.saveFailed);
-    // The screen's code is usually loaded ahead by now; a failed load is told.
-    if (!(await ExpressDetailPageOnDemand.load())) return;
-    AppNavigator.push(() => <ExpressDetailPageOnDemand checkEntity={outcome.entity} />);
+    await open({ checkEntity: outcome.entity, no });
+    return;
+  }
+  const lastKnown = outcome.kind === 'unreachable' ? lastKnownEntity(record) : undefined;
+  if (lastKnown) {
+    await open({ checkEntity: lastKnown, no, offline: true });
     return;
   }
   const notice = queryNotice(outcome);

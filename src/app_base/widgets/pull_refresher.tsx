@@ -38,15 +38,19 @@ const PullTexts = {
   refreshing: '正在更新',
 } as const;
 
-export interface HistoryRefresherProps {
+export interface PullRefresherProps {
   /** Shown while refreshing ("正在更新" until there is progress to tell). */
-  refreshingText: string | undefined;
+  refreshingText?: string;
   /** Resolves when the refresh is over; the spinner then goes. */
   onRefresh: () => Promise<void>;
+  testId: string;
 }
 
-/** The pull-down at the top of the history list; it must sit inside the page's content. */
-export function HistoryRefresher({ refreshingText, onRefresh }: HistoryRefresherProps) {
+/**
+ * The pull-down at the top of a list; it must sit inside an `ion-content`,
+ * whose scroll host (its own, or an `.ion-content-scroll-host` in it) it watches.
+ */
+export function PullRefresher({ refreshingText, onRefresh, testId }: PullRefresherProps) {
   const refresh = useRef(onRefresh);
   useEffect(() => {
     refresh.current = onRefresh;
@@ -70,7 +74,7 @@ export function HistoryRefresher({ refreshingText, onRefresh }: HistoryRefresher
     };
   }, []);
   return (
-    <ion-refresher ref={listen} slot="fixed" data-testid="history-refresher">
+    <ion-refresher ref={listen} slot="fixed" data-testid={testId}>
       {/* An icon, not Ionic's default spinner, keeps the refresher that moves the
           list: it claims a pull only at 20 px, after a row's swipe has let a
           vertical move go. */}

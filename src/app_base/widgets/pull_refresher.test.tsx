@@ -1,13 +1,17 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { HistoryRefresher } from './history_refresher';
+import { PullRefresher } from './pull_refresher';
 
-describe('HistoryRefresher', () => {
+describe('PullRefresher', () => {
   const setup = (refreshingText?: string) => {
     const view = render(
-      <HistoryRefresher refreshingText={refreshingText} onRefresh={() => Promise.resolve()} />,
+      <PullRefresher
+        testId="refresher"
+        refreshingText={refreshingText}
+        onRefresh={() => Promise.resolve()}
+      />,
     );
-    const refresher = view.getByTestId('history-refresher');
+    const refresher = view.getByTestId('refresher');
     const content = () => refresher.querySelector('ion-refresher-content')!;
     // The refresher marks its state with classes; the observer hears of them a microtask later.
     const mark = (state: string) =>
