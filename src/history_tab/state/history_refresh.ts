@@ -3,7 +3,7 @@ import { joinIfRunning } from '@/app_base/state/join_if_running';
 import { NETWORK_TROUBLE } from '@/app_base/toast/messages';
 import { queryTracking, whileInFlight } from '@/tracking';
 import { queryTextOf, successRecord, type HistoryRecord } from '@/parcel_history';
-import { HistoryStore, RefreshMessages, isFinalState } from '@/parcel_history';
+import { HistoryStore, RefreshMessages, isFinalState, isStale } from '@/parcel_history';
 
 /** Queries of one refresh on their way at once: enough to be quick, few enough for the service. */
 export const REFRESH_PARALLEL = 3;
@@ -22,16 +22,30 @@ const running = joinIfRunning<'refresh', RefreshSummary>();
 const progress = createStore<RefreshProgress | undefined>(undefined);
 
 /** The records a refresh asks again for: one per number (the one an update finds), not final. */
-function refreshTargets(records: readonly HistoryRecord[]): string[] {
+function refreshTargets(
+  records: readonly HistoryRecord[],
+  wanted: (record: HistoryRecord) => boolean,
+): string[] {
   const seen = new Set<string>();
   const targets: string[] = [];
   for (const record of records) {
     const no = queryTextOf(record);
     if (seen.has(no)) continue;
     seen.add(no);
-    if (no !== '' && !isFinalState(record.state)) targets.push(no);
+    if (no !== '' && wanted(record)) targets.push(no);
   }
   return targets;
+}
+
+/** Lets taps and frames go first: a refresh of many records never holds the main thread long. */
+function yieldToMain(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The browser asks apps to spare the network (a data saver). */
+function savingData(): boolean {
+  const connection = (navigator as Navigator & { connection?: { saveData?: boolean } }).connection;
+  return connection?.saveData === true;
 }
 
 type Result = 'updated' | 'failed' | 'unreachable';
@@ -42,20 +56,28 @@ async function refreshOne(no: string): Promise<Result> {
   if (outcome.kind === 'found') {
     const { saved, found } = await HistoryStore.update(
       successRecord(no, outcome.entity, undefined),
+      'refresh',
     );
     return saved && found ? 'updated' : 'failed';
   }
   return outcome.kind === 'unreachable' || outcome.kind === 'timeout' ? 'unreachable' : 'failed';
 }
 
-async function run(): Promise<RefreshSummary> {
+async function run(background: boolean): Promise<RefreshSummary> {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return { kind: 'offline' };
-  const targets = refreshTargets((await HistoryStore.load()) ?? []);
+  if (background && savingData()) return { kind: 'done', updated: 0, failed: 0 };
+  const now = Date.now();
+  const targets = refreshTargets(
+    (await HistoryStore.load()) ?? [],
+    background ? (record) => isStale(record, now) : (record) => !isFinalState(record.state),
+  );
   const results: Result[] = [];
   progress.set({ done: 0, total: targets.length });
   let next = 0;
   const worker = async () => {
     while (next < targets.length) {
+      if (background) await yieldToMain();
+      if (next >= targets.length) return;
       const no = targets[next]!;
       next += 1;
       results.push(await refreshOne(no));
@@ -78,8 +100,21 @@ async function run(): Promise<RefreshSummary> {
  * joins it (`joined`), so one summary is told once.
  */
 export function refreshHistory(): { summary: Promise<RefreshSummary>; joined: boolean } {
-  const { result, joined } = running('refresh', () => run().finally(() => progress.set(undefined)));
+  const { result, joined } = running('refresh', () =>
+    run(false).finally(() => progress.set(undefined)),
+  );
   return { summary: result, joined };
+}
+
+/**
+ * The refresh the app runs on its own when it comes to the front: only the
+ * records last asked over 30 minutes ago, one record a turn, nothing while
+ * offline or saving data, and nothing told. A pull meanwhile joins it and
+ * tells its summary.
+ */
+export function refreshInBackground(): Promise<RefreshSummary> {
+  return running('refresh', () => run(true).finally(() => progress.set(undefined)), { acts: false })
+    .result;
 }
 
 /** How far the running refresh is. */

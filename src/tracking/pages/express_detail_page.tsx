@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { memo, useEffect, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
 import { debugLog } from '@/app_base/platform/log';
@@ -12,6 +12,9 @@ import { CheckAssets } from '@/tracking/tracking_assets';
 import { DetailStateLine } from '@/tracking/widgets/detail_state_line';
 import { DocumentIcon, GlobeIcon } from '@/app_base/widgets/express_icons';
 import { StepText } from '@/tracking/widgets/step_text';
+import { NotifyOffer } from '@/tracking/widgets/notify_offer';
+import { ParcelName } from '@/tracking/widgets/parcel_name';
+import { HistoryStore, clearMark, isFinalState, queryTextOf } from '@/parcel_history';
 import type {
   ExpressCheckEntity,
   ExpressCheckResult,
@@ -189,9 +192,32 @@ const FIRST_ROWS = 6;
 const FLING_AHEAD = { top: 480, bottom: 1200 };
 const NOTHING_AHEAD = { top: 0, bottom: 0 };
 
-/** One found waybill: company, courier and the route, newest step first. */
-export function ExpressDetailPage({ checkEntity }: { checkEntity?: ExpressCheckEntity }) {
+const subscribeHistory = (listener: () => void) => HistoryStore.subscribe(listener);
+const readHistory = () => HistoryStore.list();
+
+/** The stored record of the query text the screen was opened for; opening it clears its mark. */
+function useOpenedRecord(no: string | undefined) {
+  const records = useSyncExternalStore(subscribeHistory, readHistory);
+  useEffect(() => {
+    if (no !== undefined) void clearMark(no);
+  }, [no]);
+  return no === undefined ? undefined : records?.find((record) => queryTextOf(record) === no);
+}
+
+/**
+ * One found waybill: company, courier and the route, newest step first. Opened
+ * for a stored query text (`no`), it also shows and edits the parcel's name,
+ * and offers notifications once for a parcel that may still move.
+ */
+export function ExpressDetailPage({
+  checkEntity,
+  no,
+}: {
+  checkEntity?: ExpressCheckEntity;
+  no?: string;
+}) {
   const result = checkEntity?.result;
+  const record = useOpenedRecord(no);
   // A step the service sent as null has nothing to show; the rules count the rest.
   const steps = (result?.list ?? []).filter(
     (step): step is ExpressCheckResultList => step !== undefined,
@@ -222,8 +248,10 @@ export function ExpressDetailPage({ checkEntity }: { checkEntity?: ExpressCheckE
         <div className="express-detail-body" style={dotLineStyle}>
           {result && (
             <>
+              {record && no !== undefined && <ParcelName no={no} name={record.name} />}
               {_expressWidget(result)}
               <DetailStateLine result={result} />
+              {record && !isFinalState(record.state) && <NotifyOffer />}
               {_lineWidget()}
               {_phoneWidget(result)}
               {_lineWidget()}

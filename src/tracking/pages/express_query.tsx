@@ -42,7 +42,7 @@ export async function successResult(
   if (!entity.result) return;
   // The screen's code is usually loaded ahead by now; a failed load is told.
   if (!(await ExpressDetailPageOnDemand.load())) return;
-  AppNavigator.push(() => <ExpressDetailPageOnDemand checkEntity={entity} />);
+  AppNavigator.push(() => <ExpressDetailPageOnDemand checkEntity={entity} no={no} />);
 }
 
 /** Tells the user why the query failed and offers to keep it in the history. */

@@ -29,7 +29,7 @@ export async function reQuery(record: HistoryRecord): Promise<void> {
     if (!saved) void showToast(HistoryMessages.saveFailed);
     // The screen's code is usually loaded ahead by now; a failed load is told.
     if (!(await ExpressDetailPageOnDemand.load())) return;
-    AppNavigator.push(() => <ExpressDetailPageOnDemand checkEntity={outcome.entity} />);
+    AppNavigator.push(() => <ExpressDetailPageOnDemand checkEntity={outcome.entity} no={no} />);
     return;
   }
   const notice = queryNotice(outcome);
