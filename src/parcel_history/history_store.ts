@@ -180,6 +180,31 @@ export class HistoryStore {
   }
 
   /**
+   * Several answers as one change of the history (a background refresh's, in
+   * a burst): each updates the first record of its number in its place.
+   * Resolves whether saved, and which numbers were there.
+   */
+  static async updateMany(
+    answers: readonly HistoryRecord[],
+    via: UpdateSource,
+  ): Promise<{ saved: boolean; found: ReadonlySet<string> }> {
+    const found = new Set<string>();
+    const { saved } = await changeHistory((stored = []) => {
+      let records = stored;
+      const told: HistoryChange[] = [];
+      for (const answer of answers) {
+        const next = withFound(records, answer, via);
+        if (!next) continue;
+        records = next.records;
+        told.push(next.told);
+        found.add(queryTextOf(answer));
+      }
+      return told.length > 0 ? { records, told } : undefined;
+    });
+    return { saved, found: saved ? found : new Set() };
+  }
+
+  /**
    * Changes what the user keeps of the first record of each number (its name,
    * its mark), as one change of the history; a record that already is so is
    * left be. Resolves whether saved.

@@ -50,17 +50,51 @@ function savingData(): boolean {
 
 type Result = 'updated' | 'failed' | 'unreachable';
 
-async function refreshOne(no: string): Promise<Result> {
+/** How long a background refresh gathers answers before writing them as one change. */
+const BACKGROUND_BATCH_MS = 1000;
+
+type Write = (answer: HistoryRecord) => Promise<boolean>;
+
+/** A pull writes each answer as it comes: its rows change one by one under the finger. */
+const writeNow: Write = async (answer) => {
+  const { saved, found } = await HistoryStore.update(answer, 'refresh');
+  return saved && found;
+};
+
+/**
+ * A background refresh writes its answers a second's worth at a time: each
+ * write of a long history costs the main thread, and nobody watches the rows.
+ */
+function batchedWrites(): Write {
+  let batch: { answer: HistoryRecord; done: (updated: boolean) => void }[] = [];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const flush = async () => {
+    timer = undefined;
+    const taken = batch;
+    batch = [];
+    const { saved, found } = await HistoryStore.updateMany(
+      taken.map(({ answer }) => answer),
+      'refresh',
+    );
+    for (const { answer, done } of taken) done(saved && found.has(queryTextOf(answer)));
+  };
+  return (answer) =>
+    new Promise((done) => {
+      batch.push({ answer, done });
+      timer ??= setTimeout(() => void flush(), BACKGROUND_BATCH_MS);
+    });
+}
+
+/** Asks for one number; what it came to follows once its answer is written. */
+async function refreshOne(no: string, write: Write): Promise<{ written: Promise<Result> }> {
   // A tap on the same number meanwhile joins this query and opens what it finds.
   const outcome = await whileInFlight(no, () => queryTracking(no, { acts: false }).outcome);
   if (outcome.kind === 'found') {
-    const { saved, found } = await HistoryStore.update(
-      successRecord(no, outcome.entity, undefined),
-      'refresh',
-    );
-    return saved && found ? 'updated' : 'failed';
+    const written = write(successRecord(no, outcome.entity, undefined));
+    return { written: written.then((updated) => (updated ? 'updated' : 'failed')) };
   }
-  return outcome.kind === 'unreachable' || outcome.kind === 'timeout' ? 'unreachable' : 'failed';
+  const failed = outcome.kind === 'unreachable' || outcome.kind === 'timeout';
+  return { written: Promise.resolve(failed ? 'unreachable' : 'failed') };
 }
 
 async function run(background: boolean): Promise<RefreshSummary> {
@@ -72,6 +106,7 @@ async function run(background: boolean): Promise<RefreshSummary> {
     background ? (record) => isStale(record, now) : (record) => !isFinalState(record.state),
   );
   const results: Result[] = [];
+  const write = background ? batchedWrites() : writeNow;
   progress.set({ done: 0, total: targets.length });
   let next = 0;
   const worker = async () => {
@@ -80,11 +115,19 @@ async function run(background: boolean): Promise<RefreshSummary> {
       if (next >= targets.length) return;
       const no = targets[next]!;
       next += 1;
-      results.push(await refreshOne(no));
-      progress.set({ done: results.length, total: targets.length });
+      const { written } = await refreshOne(no, write);
+      // A pull waits for each write; a background refresh asks on while its batch gathers.
+      const counted = written.then((result) => {
+        results.push(result);
+        progress.set({ done: results.length, total: targets.length });
+      });
+      if (background) pending.push(counted);
+      else await counted;
     }
   };
+  const pending: Promise<void>[] = [];
   await Promise.all(Array.from({ length: REFRESH_PARALLEL }, worker));
+  await Promise.all(pending);
   // Not one answer: the network, not the parcels, is the trouble.
   if (results.length > 0 && results.every((result) => result === 'unreachable')) {
     return { kind: 'offline' };
