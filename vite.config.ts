@@ -5,7 +5,6 @@ import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { credentialProblems } from './src/app_base/config/service_credentials.js';
-import { IMAGE_CACHE, SCANNER_CACHE } from './src/app_base/platform/offline_caches.js';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const shared = fileURLToPath(new URL('./shared', import.meta.url));
@@ -28,8 +27,10 @@ function requireServiceCredentials(): Plugin {
   };
 }
 
-// The sandbox's service paths always go to the network, never to the app shell.
-const SERVICE_PATHS = /^\/(kdi|api|tq|healthz)(\/|\?|$)/;
+// A module's public index.ts hands on names from many files: a file none of whose
+// names is used stays out. So our sources do their work when called, never only
+// by being loaded (style sheets keep their own rule).
+const OUR_SOURCES = /[\\/](src|shared)[\\/].*\.tsx?$/;
 
 /**
  * Installable and offline: the manifest, and a service worker that precaches the
@@ -71,21 +72,19 @@ function installable(): Plugin[] {
         },
       ],
     },
-    workbox: {
+    // The worker is ours (src/service_worker/sw.ts): it also watches the parcels
+    // while the app is closed. Its build shares the app's rule for our sources.
+    strategies: 'injectManifest',
+    srcDir: 'src/service_worker',
+    filename: 'sw.ts',
+    injectManifest: {
       globPatterns: ['**/*.{js,css,html,svg,png,ico,json,webmanifest}'],
-      globIgnores: ['packages/**/img/**'],
-      runtimeCaching: [
-        {
-          urlPattern: /\/packages\/.*\/img\//,
-          handler: 'CacheFirst',
-          options: { cacheName: IMAGE_CACHE },
-        },
-        { urlPattern: /\.wasm$/, handler: 'CacheFirst', options: { cacheName: SCANNER_CACHE } },
-      ],
+      // The phone's runner script is for the native shell alone.
+      globIgnores: ['packages/**/img/**', 'runners/**'],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-      navigateFallback: '/index.html',
-      navigateFallbackDenylist: [SERVICE_PATHS],
-      cleanupOutdatedCaches: true,
+      rollupOptions: {
+        treeshake: { moduleSideEffects: (id: string) => !OUR_SOURCES.test(id) },
+      },
     },
   });
 }
@@ -139,10 +138,7 @@ export default defineConfig({
         // without this rule every one of them ends up in the bundle.
         moduleSideEffects: [
           { test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
-          // A module's public index.ts hands on names from many files: a file none of whose
-          // names is used stays out. So our sources do their work when called, never only
-          // by being loaded (style sheets keep their own rule).
-          { test: /[\\/](src|shared)[\\/].*\.tsx?$/, sideEffects: false },
+          { test: OUR_SOURCES, sideEffects: false },
         ],
       },
     },

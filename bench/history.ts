@@ -2,7 +2,10 @@
 // "查询历史" to its rows painted, in headless Chromium at 375 x 667, with 10 and
 // with 10,000 stored records, interleaved; a third of them carry the parcel's
 // state and newest step, so their rows have a third line. The long one may cost
-// at most twice the short one. Needs `make build` first.
+// at most twice the short one. A third history of 10,000 has a third of its
+// records not final and last asked long ago (the rest signed for, asked just
+// now): the app refreshes those on its own from the start, and the tap must
+// still be within the same budget. Needs `make build` first.
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
@@ -10,7 +13,11 @@ import { buildServer } from '../server/app';
 import { median, runBench, launchBenchBrowser, PHONE } from './support';
 
 const BUDGET_RATIO = 2;
-const SIZES = [10, 10_000] as const;
+const HISTORIES = [
+  { label: '10 records', count: 10, stale: false },
+  { label: '10,000 records', count: 10_000, stale: false },
+  { label: '10,000, a third stale', count: 10_000, stale: true },
+] as const;
 const WARMUP = 3;
 const RUNS = 15;
 const HISTORY_KEY = 'CapacitorStorage.EXPRESS_HISTORY_DATA';
@@ -29,6 +36,35 @@ function parcelFields(i: number, failed: boolean): Record<string, string> {
     lastStepTime: `2026-12-${String(1 + (i % 28)).padStart(2, '0')} 08:20:44`,
     queriedAt,
   };
+}
+
+// A third in transit and asked long ago (the app asks them again at its start); the rest
+// signed for and asked just now.
+function staleThird(count: number): string[] {
+  const now = new Date().toISOString();
+  return Array.from({ length: count }, (_, i) =>
+    JSON.stringify({
+      no: `YT${6_000_000_000_000 + i}:`,
+      isSuccess: '1',
+      msg: 'ok',
+      logo: null,
+      expName: '圆通速递',
+      img: '圆通快递',
+      ...(i % 3 === 0
+        ? {
+            state: '运输中',
+            lastStep: `【北京市】第${i}站`,
+            lastStepTime: '2026-12-01 08:20:44',
+            queriedAt: '2026-12-01T00:00:00.000Z',
+          }
+        : {
+            state: '已签收',
+            lastStep: '【北京市】快件已签收',
+            lastStepTime: '2026-12-01 08:20:44',
+            queriedAt: now,
+          }),
+    }),
+  );
 }
 
 function records(count: number): string[] {
@@ -56,7 +92,8 @@ function records(count: number): string[] {
 }
 
 // In the page, as plain text (it must not see the bundler's helpers): notes when
-// a finger touches the history tab, and the first frame after its rows are on
+// a finger touches the history tab, and the first frame after its rows (the six that
+// fit below the filter bar at the least) are on
 // screen and laid out.
 const PROBE = `
   window.historyProbe = { touchedAt: 0, paintedAt: 0 };
@@ -66,7 +103,7 @@ const PROBE = `
     const probe = window.historyProbe;
     probe.touchedAt = performance.now();
     probe.paintedAt = 0;
-    const wanted = Math.min(window.historyWanted, 8);
+    const wanted = Math.min(window.historyWanted, 6);
     const check = () => {
       const page = document.querySelector('[data-testid="history-page"]');
       const rows = page ? [...page.querySelectorAll('.slide-button')] : [];
@@ -81,7 +118,12 @@ const PROBE = `
   }, { capture: true, passive: true });
 `;
 
-async function openWith(browser: Browser, base: string, count: number): Promise<Page> {
+async function openWith(
+  browser: Browser,
+  base: string,
+  history: (typeof HISTORIES)[number],
+): Promise<Page> {
+  const { count } = history;
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.addInitScript(
@@ -89,13 +131,18 @@ async function openWith(browser: Browser, base: string, count: number): Promise<
       localStorage.setItem(key, JSON.stringify(texts));
       (window as unknown as { historyWanted: number }).historyWanted = wanted;
     },
-    [HISTORY_KEY, records(count), count] as const,
+    [HISTORY_KEY, history.stale ? staleThird(count) : records(count), count] as const,
   );
   await page.addInitScript(PROBE);
+  // The stale history's refresh keeps the network busy: the taps come while it runs.
+  const refreshing = history.stale
+    ? page.waitForResponse((response) => new URL(response.url()).pathname === '/kdi')
+    : undefined;
   await page.goto(base);
   await page.locator('.tab-bar').waitFor();
   // Start-up is done once the idle prefetch has loaded the list.
-  await page.waitForLoadState('networkidle');
+  if (refreshing) await refreshing;
+  else await page.waitForLoadState('networkidle');
   return page;
 }
 
@@ -121,34 +168,42 @@ async function main(): Promise<number> {
   const browser = await launchBenchBrowser();
   try {
     const pages = await Promise.all(
-      SIZES.map((count) => openWith(browser, `http://127.0.0.1:${port}/`, count)),
+      HISTORIES.map((history) => openWith(browser, `http://127.0.0.1:${port}/`, history)),
     );
-    const samples: number[][] = SIZES.map(() => []);
+    const samples: number[][] = HISTORIES.map(() => []);
     for (let run = 0; run < WARMUP + RUNS; run += 1) {
-      // Alternate which goes first so that drift and noise hit both alike.
-      const order = run % 2 === 0 ? [0, 1] : [1, 0];
+      // Rotate which goes first so that drift and noise hit all alike.
+      const order = HISTORIES.map((_, index) => (index + run) % HISTORIES.length);
       for (const index of order) {
         const time = await tapToRows(pages[index]!);
         if (run >= WARMUP) samples[index]!.push(time);
       }
     }
-    const [short, long] = samples.map(median) as [number, number];
-    const ratio = long / short;
-    const within = ratio <= BUDGET_RATIO;
+    const [short, ...longs] = samples.map(median) as [number, ...number[]];
+    const ratios = longs.map((long) => long / short);
+    const within = ratios.every((ratio) => ratio <= BUDGET_RATIO);
     console.log(
       `history tab, tap on "查询历史" to rows painted (375 x 667, ${RUNS} taps each after ${WARMUP} warm-up):`,
     );
-    SIZES.forEach((count, index) => {
+    HISTORIES.forEach((history, index) => {
       const sorted = [...samples[index]!].sort((a, b) => a - b);
       console.log(
-        `  ${String(count).padStart(6)} records  median ${median(sorted).toFixed(1)} ms ` +
+        `  ${history.label.padEnd(22)}  median ${median(sorted).toFixed(1)} ms ` +
           `(min ${sorted[0]!.toFixed(1)}, max ${sorted.at(-1)!.toFixed(1)})`,
       );
     });
-    console.log(
-      `  ratio ${SIZES[1]} / ${SIZES[0]}  ${ratio.toFixed(2)}   budget <= ${BUDGET_RATIO}   ` +
-        (within ? 'OK' : 'OVER BUDGET'),
+    ratios.forEach((ratio, index) => {
+      console.log(
+        `  ratio ${HISTORIES[index + 1]!.label} / ${HISTORIES[0].label}  ${ratio.toFixed(2)}   ` +
+          `budget <= ${BUDGET_RATIO}   ${ratio <= BUDGET_RATIO ? 'OK' : 'OVER BUDGET'}`,
+      );
+    });
+    const asked = await pages[2]!.evaluate(
+      () =>
+        performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/kdi?'))
+          .length,
     );
+    console.log(`  (the stale history's own refresh had asked ${asked} of 3,334 by the end)`);
     return within ? 0 : 1;
   } finally {
     await browser.close();

@@ -1,6 +1,8 @@
+import { debugLog } from '@/app_base/platform/log';
 import { registerServiceWorker } from '@/app_base/platform/service_worker';
 import { afterBootShell } from '@/app_base/screen/boot_shell';
 import { setTextScale } from '@/app_base/screen/tq_size_extension';
+import { startWatching } from '@/parcel_watch';
 
 /** The browser's default root font size; the user's text setting changes the real one. */
 const DEFAULT_ROOT_FONT_PX = 16;
@@ -21,4 +23,8 @@ export function afterStart(): void {
   followTextSize();
   // The offline copy's downloads wait until the app answers taps.
   if (import.meta.env.PROD) afterBootShell(registerServiceWorker);
+  // The parcels' own refresh waits for the first screen too; a failed load only logs.
+  afterBootShell(
+    () => void startWatching().catch((error: unknown) => debugLog(`no watching: ${String(error)}`)),
+  );
 }

@@ -38,6 +38,10 @@ export interface HistoryRecord extends ParcelUpdate {
   readonly expName: string | null;
   /** The image of the company chosen when a found parcel was saved; absent on a failure. */
   readonly img?: string | null;
+  /** The user's own name for the parcel ("给妈妈的药"); absent when unnamed. */
+  readonly name?: string;
+  /** Its state or newest step changed since the user last opened it. */
+  readonly marked?: boolean;
 }
 
 /** The text a query sends for a waybill and its digits: "YT…:" or "JC…:5678". */

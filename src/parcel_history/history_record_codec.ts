@@ -47,6 +47,14 @@ function readParcelFields(stored: Readonly<StoredMap>): Partial<HistoryRecord> {
   return fields;
 }
 
+// The user's name is kept only when it holds something; the mark is "1" when set.
+function readWatchFields(stored: Readonly<StoredMap>): Pick<HistoryRecord, 'name' | 'marked'> {
+  return {
+    ...(typeof stored.name === 'string' && stored.name !== '' ? { name: stored.name } : {}),
+    ...(stored.marked === '1' ? { marked: true } : {}),
+  };
+}
+
 /**
  * A stored element as a record, leniently: a value that is not a text reads as
  * null (or "" for the number), except the logo, of which only its presence
@@ -61,6 +69,7 @@ export function readHistoryRecord(stored: Readonly<StoredMap>): HistoryRecord {
     expName: textOrNull(stored.expName),
     ...('img' in stored ? { img: textOrNull(stored.img) } : {}),
     ...readParcelFields(stored),
+    ...readWatchFields(stored),
   };
   sources.set(record, stored);
   return record;
@@ -79,6 +88,8 @@ function storedFields(record: HistoryRecord): StoredMap {
   for (const key of PARCEL_UPDATE_KEYS) {
     if (record[key] !== undefined) fields[key] = record[key];
   }
+  if (record.name) fields.name = record.name;
+  if (record.marked) fields.marked = '1';
   return fields;
 }
 

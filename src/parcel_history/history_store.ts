@@ -5,7 +5,12 @@ import { createStore } from '@/app_base/state/create_store';
 import { textForm } from '@/data_text/text_form';
 import { mergedHistory } from './history_backup';
 import type { HistoryRecord } from './history_record';
-import { queryTextOf, readHistoryRecord, storedHistoryRecord } from './history_record_codec';
+import {
+  changedRecord,
+  queryTextOf,
+  readHistoryRecord,
+  storedHistoryRecord,
+} from './history_record_codec';
 import { foundAgain, indexOfQuery, _isRepeatData } from './history_rules';
 
 const KEY = StorageKeys.expressHistoryData;
@@ -16,10 +21,26 @@ const WRITES = { keepUnreadable: true } as const;
 export type HistoryChange =
   | { kind: 'added'; record: HistoryRecord; index: number }
   | { kind: 'removed'; record: HistoryRecord; index: number }
-  /** What a query said of a stored parcel: the record before and after (its state among it). */
-  | { kind: 'updated'; before: HistoryRecord; after: HistoryRecord; index: number }
+  /**
+   * What a query said of a stored parcel, or what the user changed of it: the
+   * record before and after (its state among it), and who asked when a
+   * refresh did (`refresh` in the app, `closed` while the app was closed).
+   */
+  | {
+      kind: 'updated';
+      before: HistoryRecord;
+      after: HistoryRecord;
+      index: number;
+      via?: UpdateSource;
+    }
   /** The list changed as a whole (another window wrote it): read it again. */
   | { kind: 'replaced' };
+
+/** Who found what an update says, when not the user's own query. */
+export type UpdateSource = 'refresh' | 'closed';
+
+/** What the user may change of a record by hand. */
+export type RecordAmendment = Partial<Pick<HistoryRecord, 'name' | 'marked'>>;
 
 type StoredView = readonly Readonly<StoredMap>[];
 
@@ -48,8 +69,10 @@ function followOtherWindows(): void {
   });
 }
 
-function tell(change: HistoryChange | undefined): void {
-  if (change) changes.set(change, change);
+function tell(change: HistoryChange | readonly HistoryChange[] | undefined): void {
+  for (const each of change === undefined ? [] : Array.isArray(change) ? change : [change]) {
+    changes.set(each as HistoryChange, each as HistoryChange);
+  }
 }
 
 /**
@@ -62,9 +85,9 @@ async function changeHistory(
   change: (
     records: HistoryRecord[] | undefined,
     stored: StoredMap[] | undefined,
-  ) => { records: HistoryRecord[]; told: HistoryChange } | undefined,
-): Promise<{ saved: boolean; told?: HistoryChange }> {
-  let told: HistoryChange | undefined;
+  ) => { records: HistoryRecord[]; told: HistoryChange | HistoryChange[] } | undefined,
+): Promise<{ saved: boolean; told?: HistoryChange | HistoryChange[] }> {
+  let told: HistoryChange | HistoryChange[] | undefined;
   const saved = await SpUtil.update(
     KEY,
     (stored) => {
@@ -155,9 +178,60 @@ export class HistoryStore {
    * on the history as stored at that moment. Resolves whether saved, and
    * whether the number was there.
    */
-  static async update(answer: HistoryRecord): Promise<{ saved: boolean; found: boolean }> {
-    const { saved, told } = await changeHistory((records = []) => withFound(records, answer));
+  static async update(
+    answer: HistoryRecord,
+    via?: UpdateSource,
+  ): Promise<{ saved: boolean; found: boolean }> {
+    const { saved, told } = await changeHistory((records = []) => withFound(records, answer, via));
     return { saved, found: told !== undefined };
+  }
+
+  /**
+   * Several answers as one change of the history (a background refresh's, in
+   * a burst): each updates the first record of its number in its place.
+   * Resolves whether saved, and which numbers were there.
+   */
+  static async updateMany(
+    answers: readonly HistoryRecord[],
+    via: UpdateSource,
+  ): Promise<{ saved: boolean; found: ReadonlySet<string> }> {
+    const found = new Set<string>();
+    const { saved } = await changeHistory((stored = []) => {
+      let records = stored;
+      const told: HistoryChange[] = [];
+      for (const answer of answers) {
+        const next = withFound(records, answer, via);
+        if (!next) continue;
+        records = next.records;
+        told.push(next.told);
+        found.add(queryTextOf(answer));
+      }
+      return told.length > 0 ? { records, told } : undefined;
+    });
+    return { saved, found: saved ? found : new Set() };
+  }
+
+  /**
+   * Changes what the user keeps of the first record of each number (its name,
+   * its mark), as one change of the history; a record that already is so is
+   * left be. Resolves whether saved.
+   */
+  static async amend(numbers: readonly string[], amendment: RecordAmendment): Promise<boolean> {
+    const wanted = new Set(numbers);
+    const { saved } = await changeHistory((records) => {
+      if (!records) return undefined;
+      const told: HistoryChange[] = [];
+      const next = records.map((record, index) => {
+        const no = queryTextOf(record);
+        if (!wanted.has(no) || indexOfQuery(records, no) !== index) return record;
+        if (alreadySo(record, amendment)) return record;
+        const after = changedRecord(record, amendment);
+        told.push({ kind: 'updated', before: record, after, index });
+        return after;
+      });
+      return told.length > 0 ? { records: next, told } : undefined;
+    });
+    return saved;
   }
 
   /**
@@ -179,7 +253,8 @@ export class HistoryStore {
         told: { kind: 'removed', record: removed, index: at },
       };
     });
-    return told?.kind === 'removed' ? { saved, removed: told } : { saved };
+    const change = Array.isArray(told) ? undefined : told;
+    return change?.kind === 'removed' ? { saved, removed: change } : { saved };
   }
 
   /** The history as stored, every key of every record as it is: what a backup keeps. */
@@ -211,13 +286,24 @@ export class HistoryStore {
   }
 }
 
-function withFound(records: HistoryRecord[], answer: HistoryRecord) {
+/** Whether a record already is as the amendment would make it (no name and "" alike). */
+function alreadySo(record: HistoryRecord, amendment: RecordAmendment): boolean {
+  const sameName = !('name' in amendment) || (record.name ?? '') === (amendment.name ?? '');
+  const sameMark = !('marked' in amendment) || Boolean(record.marked) === Boolean(amendment.marked);
+  return sameName && sameMark;
+}
+
+function withFound(records: HistoryRecord[], answer: HistoryRecord, via?: UpdateSource) {
   const at = indexOfQuery(records, queryTextOf(answer));
   if (at < 0) return undefined;
   const before = records[at]!;
   const after = foundAgain(before, answer);
-  return {
-    records: records.map((record, i) => (i === at ? after : record)),
-    told: { kind: 'updated', before, after, index: at } as const,
+  const told: HistoryChange = {
+    kind: 'updated',
+    before,
+    after,
+    index: at,
+    ...(via ? { via } : {}),
   };
+  return { records: records.map((record, i) => (i === at ? after : record)), told };
 }

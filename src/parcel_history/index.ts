@@ -1,5 +1,10 @@
 // What other modules use of the history owner.
-export { failureRecord, successRecord, type HistoryRecord } from './history_record';
+export {
+  failureRecord,
+  successRecord,
+  type HistoryRecord,
+  type TrackingAnswer,
+} from './history_record';
 export { queryTextOf } from './history_record_codec';
 export { backupText, readBackup } from './history_backup';
 export { HistoryStore } from './history_store';
@@ -10,3 +15,16 @@ export { isFinalState } from './parcel_state_kinds';
 export { recentRecords } from './recent_records';
 export { agoText, rowTimeText } from './step_time';
 export { StateChip } from './widgets/state_chip';
+export { WatchDb, watchList, type WatchedParcel } from './watch_db';
+export { mirrorWatchList } from './watch_list_mirror';
+export { WatchSettings, useWatchChoice } from './watch_settings';
+export {
+  hasNews,
+  isStale,
+  noticeFor,
+  parcelName,
+  NAME_MAX_LENGTH,
+  STALE_AFTER_MS,
+  type ParcelNotice,
+} from './watch_rules';
+export { clearMark, markChanged, markedCount } from './change_marks';

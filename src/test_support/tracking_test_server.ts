@@ -67,7 +67,8 @@ export async function trackingServerForFile(): Promise<TrackingServer> {
   return server;
 }
 
-async function startTrackingServer(): Promise<TrackingServer> {
+/** A tracking service of its own, for a test that points its client at it by hand. */
+export async function startTrackingServer(): Promise<TrackingServer> {
   const replies = new Map<string, Reply>();
   const sent: SentQuery[] = [];
   const server = await startServer((request, response) => {

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   collectDebugLog,
   HISTORY_KEY,
+  holdBackgroundRefresh,
   openApp,
   query,
   seedHistory,
@@ -60,6 +61,8 @@ async function restingOffset(page: Page, no: string): Promise<number> {
 
 test.describe('the history tab', () => {
   test.beforeEach(async ({ page }) => {
+    // These records were never asked with this version: the app would refresh them on its own.
+    await holdBackgroundRefresh(page);
     await seedHistory(page, [success(FOUND), failure(NOT_FOUND), success(SINGLE_STEP)]);
     await openApp(page);
     await openHistory(page);

@@ -1,5 +1,14 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { HISTORY_KEY, openApp, pull, query, seedHistory, swipe, toastMessage } from './support';
+import {
+  HISTORY_KEY,
+  holdBackgroundRefresh,
+  openApp,
+  pull,
+  query,
+  seedHistory,
+  swipe,
+  toastMessage,
+} from './support';
 
 const SIGNED = 'YT6618302775419';
 // The demo waybill whose route the sandbox moves on when told; no other spec uses it.
@@ -100,6 +109,8 @@ test.describe('where each parcel is', () => {
       expName: '中通快递',
       img: null,
     };
+    // The app's own refresh would ask for the record first: only the pull may here.
+    await holdBackgroundRefresh(page);
     await seedHistory(page, [old]);
     await openApp(page);
     await expect(page.getByTestId('recent-card')).toHaveText('中通快递75391028374615');
@@ -114,6 +125,8 @@ test.describe('where each parcel is', () => {
   });
 
   test('a deletion while a pull runs loses no other record', async ({ page }) => {
+    // Only the pull may show its progress here: the app's own refresh would too.
+    await holdBackgroundRefresh(page);
     const nos = ['75391028374615:', 'SF1402938475610:1234', '773019284756103:'];
     await seedHistory(
       page,

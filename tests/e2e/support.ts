@@ -77,6 +77,16 @@ export async function backgroundLuminanceAt(page: Page, x: number, y: number): P
   );
 }
 
+/**
+ * Holds back the app's own refresh at start and on return (it asks nothing
+ * while the browser saves data), for tests of what the history shows as stored.
+ */
+export async function holdBackgroundRefresh(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'connection', { value: { saveData: true } });
+  });
+}
+
 /** Stores history records before the app first loads (a reload keeps what the app saved since). */
 export async function seedHistory(page: Page, records: readonly Record<string, unknown>[]) {
   await page.addInitScript(

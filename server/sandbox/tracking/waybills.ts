@@ -117,6 +117,34 @@ export const DEMO_WAYBILLS: readonly DemoWaybill[] = [
     ],
   },
   {
+    // Moves on when told too, for the watching tests alone: each test file moves its own.
+    number: '78201946385731',
+    company: 'ZTO',
+    deliverystatus: '1',
+    courier: '黄伟',
+    courierPhone: '13602817394',
+    steps: [
+      { time: '2026-12-18 09:15:42', status: '【杭州市】杭州滨江公司 已揽收' },
+      { time: '2026-12-18 14:02:19', status: '【杭州市】快件已到达 杭州转运中心' },
+      {
+        time: '2026-12-18 20:37:05',
+        status: '【杭州市】快件已从 杭州转运中心 发出，发往 南京转运中心',
+      },
+    ],
+    later: [
+      {
+        time: '2026-12-19 08:41:30',
+        status: '【南京市】南京鼓楼公司 派件员：黄伟 电话：13602817394 正在为您派件',
+        deliverystatus: '2',
+      },
+      {
+        time: '2026-12-19 11:26:08',
+        status: '【南京市】快件已签收，签收人：门卫，感谢使用中通快递',
+        deliverystatus: '3',
+      },
+    ],
+  },
+  {
     number: '773019284756103',
     company: 'STO',
     deliverystatus: '0',

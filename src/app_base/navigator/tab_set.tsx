@@ -6,6 +6,8 @@ import './tab_set.css';
 export interface TabSetItem {
   label: string;
   icon: ReactNode;
+  /** Drawn over the icon: a count the tab has news of (it gives its own accessible text). */
+  badge?: ReactNode;
   /** The tab's screen; null while it is not built yet. */
   screen: ReactNode;
 }
@@ -95,6 +97,7 @@ export function TabSet({ items, selected, onTap, className, ...rest }: TabSetPro
           >
             {item.icon}
             <span className="tab-label">{item.label}</span>
+            {item.badge}
           </button>
         ))}
       </div>

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { onDemand } from '@/app_base/lazy/on_demand';
 import { onTabLeft } from '@/app_base/navigator/tab_shown';
 import { ImageUtil } from '@/app_base/resource/image/image_util';
@@ -10,6 +10,11 @@ import { HistoryStore, RefreshMessages } from '@/parcel_history';
 import type { HistoryListHandle } from '@/history_tab/widgets/history_list';
 import { useRefreshProgress } from '@/history_tab/state/history_refresh';
 import { reQuery } from '@/tracking';
+import { useStore } from '@/app_base/state/create_store';
+import { chosenFilter, recordsByFilter } from '@/history_tab/models/history_filter';
+import { HistoryFilterBar } from '@/history_tab/widgets/history_filter_bar';
+import { HistoryMenu } from '@/history_tab/widgets/history_menu';
+import { NotifySwitch } from '@/history_tab/widgets/notify_switch';
 import { deleteHistoryRecord, pullToRefresh } from './history_actions';
 import { HistoryFrame } from './history_frame';
 import './history_page.css';
@@ -55,6 +60,9 @@ export function HistoryContent() {
   useEffect(() => whenIdle(() => void importHistoryList().catch(() => undefined)), []);
 
   const records = getData();
+  const filter = useStore(chosenFilter);
+  const byFilter = useMemo(() => recordsByFilter(records ?? []), [records]);
+  const listed = byFilter[filter];
 
   // Tried again on every build until it has loaded (it may fail offline).
   useEffect(() => {
@@ -101,13 +109,29 @@ export function HistoryContent() {
           onRefresh={pullToRefresh}
         />
       )}
+      {records && (
+        <HistoryFilterBar
+          selected={filter}
+          counts={{
+            all: byFilter.all.length,
+            moving: byFilter.moving.length,
+            signed: byFilter.signed.length,
+          }}
+          onSelect={(next) => chosenFilter.set(next)}
+          menu={
+            <HistoryMenu>
+              <NotifySwitch />
+            </HistoryMenu>
+          }
+        />
+      )}
       {!records
         ? _emptyWidget
         : scrollParent &&
           listModule && (
             <listModule.HistoryList
               ref={listRef}
-              records={records}
+              records={listed}
               scrollParent={scrollParent}
               onTap={(record) => void reQuery(record)}
               onDelete={onDelete}

@@ -6,7 +6,12 @@ import { StorageKeys } from '@/app_base/preferences_store/storage_keys';
 import { HistoryStore } from '@/parcel_history/history_store';
 import { storedRecord } from '@/test_support/history_records';
 import { dropConnection, held, json, type Reply } from '@/test_support/tracking_test_server';
-import { refreshHistory, refreshToast, type RefreshSummary } from './history_refresh';
+import {
+  refreshHistory,
+  refreshInBackground,
+  refreshToast,
+  type RefreshSummary,
+} from './history_refresh';
 
 // A real tracking service on 127.0.0.1, up before the settings read its address.
 const server = await vi.hoisted(() =>
@@ -196,6 +201,48 @@ describe('refreshing the history', () => {
     const { sentNos } = await setup([storedRecord('A:', { state: '已签收' })]);
     const summary = await refreshHistory().summary;
     expect(refreshToast(summary)).toBe('已更新 0 条');
+    expect(sentNos()).toEqual([]);
+  });
+});
+
+describe('the refresh the app runs on its own', () => {
+  const longAgo = new Date(Date.now() - 31 * 60_000).toISOString();
+  const justNow = new Date().toISOString();
+
+  it('asks only the stale records, tells each update as a refresh’s, and a pull joins it', async () => {
+    const { sentNos, list } = await setup([
+      storedRecord('A:', { state: '运输中', queriedAt: longAgo }),
+      storedRecord('B:', { state: '运输中', queriedAt: justNow }),
+      storedRecord('C:'),
+      storedRecord('D:', { state: '已签收', queriedAt: longAgo }),
+    ]);
+    server.answer('A:', found('2', '派送中'));
+    server.answer('C:', found('1', '到达'));
+    const changes: unknown[] = [];
+    const stop = HistoryStore.subscribe((change) => {
+      if (change.kind === 'updated') changes.push([change.after.waybill, change.via]);
+    });
+    const background = refreshInBackground();
+    const pull = refreshHistory();
+    expect(pull.joined).toBe(false);
+    expect(await pull.summary).toEqual({ kind: 'done', updated: 2, failed: 0 });
+    expect(await background).toEqual(await pull.summary);
+    stop();
+    expect(sentNos().sort()).toEqual(['A:', 'C:']);
+    expect(changes.sort()).toEqual([
+      ['A', 'refresh'],
+      ['C', 'refresh'],
+    ]);
+    expect(list()?.map((record) => record.state)).toEqual(['派送中', '运输中', '运输中', '已签收']);
+  });
+
+  it.each([
+    { name: 'offline', connection: undefined, onLine: false },
+    { name: 'saving data', connection: { saveData: true }, onLine: true },
+  ])('asks nothing while $name', async ({ connection, onLine }) => {
+    const { sentNos } = await setup([storedRecord('A:')]);
+    vi.stubGlobal('navigator', { ...navigator, onLine, connection });
+    await refreshInBackground();
     expect(sentNos()).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { joinIfRunning } from '@/app_base/state/join_if_running';
 import { NETWORK_TROUBLE, TOO_MANY_QUERIES } from '@/app_base/toast/messages';
 import { queryTracking, whileInFlight } from '@/tracking';
 import { queryTextOf, successRecord, type HistoryRecord } from '@/parcel_history';
-import { HistoryStore, RefreshMessages, isFinalState } from '@/parcel_history';
+import { HistoryStore, RefreshMessages, isFinalState, isStale } from '@/parcel_history';
 
 /** Queries of one refresh on their way at once: enough to be quick, few enough for the service. */
 const REFRESH_PARALLEL = 3;
@@ -25,62 +25,120 @@ const running = joinIfRunning<'refresh', RefreshSummary>();
 const progress = createStore<RefreshProgress | undefined>(undefined);
 
 /** The records a refresh asks again for: one per number (the one an update finds), not final. */
-function refreshTargets(records: readonly HistoryRecord[]): string[] {
+function refreshTargets(
+  records: readonly HistoryRecord[],
+  wanted: (record: HistoryRecord) => boolean,
+): string[] {
   const seen = new Set<string>();
   const targets: string[] = [];
   for (const record of records) {
     const no = queryTextOf(record);
     if (seen.has(no)) continue;
     seen.add(no);
-    if (no !== '' && !isFinalState(record.state)) targets.push(no);
+    if (no !== '' && wanted(record)) targets.push(no);
   }
   return targets;
 }
 
+/** Lets taps and frames go first: a refresh of many records never holds the main thread long. */
+function yieldToMain(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The browser asks apps to spare the network (a data saver). */
+function savingData(): boolean {
+  const connection = (navigator as Navigator & { connection?: { saveData?: boolean } }).connection;
+  return connection?.saveData === true;
+}
+
 type Result = 'updated' | 'failed' | 'unreachable' | 'limited';
 
-/** Asks for one number; resolves once answered, with the saving of what it found still on its way. */
-async function refreshOne(no: string): Promise<{ result: Promise<Result>; limited?: true }> {
+/** How long a background refresh gathers answers before writing them as one change. */
+const BACKGROUND_BATCH_MS = 1000;
+
+type Write = (answer: HistoryRecord) => Promise<boolean>;
+
+/** A pull writes each answer as it comes: its rows change one by one under the finger. */
+const writeNow: Write = async (answer) => {
+  const { saved, found } = await HistoryStore.update(answer, 'refresh');
+  return saved && found;
+};
+
+/**
+ * A background refresh writes its answers a second's worth at a time: each
+ * write of a long history costs the main thread, and nobody watches the rows.
+ */
+function batchedWrites(): Write {
+  let batch: { answer: HistoryRecord; done: (updated: boolean) => void }[] = [];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const flush = async () => {
+    timer = undefined;
+    const taken = batch;
+    batch = [];
+    const { saved, found } = await HistoryStore.updateMany(
+      taken.map(({ answer }) => answer),
+      'refresh',
+    );
+    for (const { answer, done } of taken) done(saved && found.has(queryTextOf(answer)));
+  };
+  return (answer) =>
+    new Promise((done) => {
+      batch.push({ answer, done });
+      timer ??= setTimeout(() => void flush(), BACKGROUND_BATCH_MS);
+    });
+}
+
+/** Asks for one number; what it came to follows once its answer is written. */
+async function refreshOne(
+  no: string,
+  write: Write,
+): Promise<{ written: Promise<Result>; limited?: true }> {
   // A tap on the same number meanwhile joins this query and opens what it finds.
   const outcome = await whileInFlight(no, () => queryTracking(no, { acts: false }).outcome);
   if (outcome.kind === 'found') {
-    const result = HistoryStore.update(successRecord(no, outcome.entity, undefined)).then(
-      ({ saved, found }): Result => (saved && found ? 'updated' : 'failed'),
-    );
-    return { result };
+    const written = write(successRecord(no, outcome.entity, undefined));
+    return { written: written.then((updated) => (updated ? 'updated' : 'failed')) };
   }
-  if (outcome.kind === 'limited') return { result: Promise.resolve('limited'), limited: true };
-  const unreachable = outcome.kind === 'unreachable' || outcome.kind === 'timeout';
-  return { result: Promise.resolve(unreachable ? 'unreachable' : 'failed') };
+  if (outcome.kind === 'limited') return { written: Promise.resolve('limited'), limited: true };
+  const failed = outcome.kind === 'unreachable' || outcome.kind === 'timeout';
+  return { written: Promise.resolve(failed ? 'unreachable' : 'failed') };
 }
 
-async function run(): Promise<RefreshSummary> {
+async function run(background: boolean): Promise<RefreshSummary> {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return { kind: 'offline' };
-  const targets = refreshTargets((await HistoryStore.load()) ?? []);
+  if (background && savingData()) return { kind: 'done', updated: 0, failed: 0 };
+  const now = Date.now();
+  const targets = refreshTargets(
+    (await HistoryStore.load()) ?? [],
+    background ? (record) => isStale(record, now) : (record) => !isFinalState(record.state),
+  );
   const results: Result[] = [];
+  const write = background ? batchedWrites() : writeNow;
   progress.set({ done: 0, total: targets.length });
   let next = 0;
-  // The next query does not wait for the saving of the last answer: the store writes
-  // the answers that arrive meanwhile together, once.
-  const saving: Promise<void>[] = [];
+  // The next query does not wait for the writing of the last answer: the store writes
+  // the answers that arrive meanwhile together (a background refresh a second's worth).
+  const pending: Promise<void>[] = [];
   // Turned away once: the server asks us to stop for now, so no more are asked.
   let limited = false;
   const worker = async () => {
     while (next < targets.length && !limited) {
+      if (background) await yieldToMain();
+      if (next >= targets.length || limited) return;
       const no = targets[next]!;
       next += 1;
-      const { result, limited: turnedAway } = await refreshOne(no);
+      const { written, limited: turnedAway } = await refreshOne(no, write);
       if (turnedAway) limited = true;
-      saving.push(
-        result.then((done) => {
-          results.push(done);
+      pending.push(
+        written.then((result) => {
+          results.push(result);
           progress.set({ done: results.length, total: targets.length });
         }),
       );
     }
   };
   await Promise.all(Array.from({ length: REFRESH_PARALLEL }, worker));
-  await Promise.all(saving);
+  await Promise.all(pending);
   if (limited) return { kind: 'limited' };
   // Not one answer: the network, not the parcels, is the trouble.
   if (results.length > 0 && results.every((result) => result === 'unreachable')) {
@@ -97,8 +155,21 @@ async function run(): Promise<RefreshSummary> {
  * joins it (`joined`), so one summary is told once.
  */
 export function refreshHistory(): { summary: Promise<RefreshSummary>; joined: boolean } {
-  const { result, joined } = running('refresh', () => run().finally(() => progress.set(undefined)));
+  const { result, joined } = running('refresh', () =>
+    run(false).finally(() => progress.set(undefined)),
+  );
   return { summary: result, joined };
+}
+
+/**
+ * The refresh the app runs on its own when it comes to the front: only the
+ * records last asked over 30 minutes ago, one record a turn, nothing while
+ * offline or saving data, and nothing told. A pull meanwhile joins it and
+ * tells its summary.
+ */
+export function refreshInBackground(): Promise<RefreshSummary> {
+  return running('refresh', () => run(true).finally(() => progress.set(undefined)), { acts: false })
+    .result;
 }
 
 /** How far the running refresh is. */

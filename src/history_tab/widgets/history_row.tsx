@@ -65,11 +65,16 @@ function Leading({ card, img }: { card: boolean; img: string | undefined }) {
 
 /** Where the parcel stood at its last query, and since when; a record kept by an earlier version has no such line. */
 function StateLine({ record }: { record: HistoryRecord }) {
-  if (!record.state) return null;
+  if (!record.state && !record.marked) return null;
   const time = historyStepTime(record);
   return (
     <span className="history-row-state" style={{ fontSize: sp(13), marginTop: h(4), gap: w(6) }}>
-      <StateChip state={record.state} />
+      {record.state && <StateChip state={record.state} />}
+      {record.marked && (
+        <span className="history-row-news" data-testid="history-row-news">
+          {HistoryLabels.news}
+        </span>
+      )}
       {time && <span className="history-row-time">{time}</span>}
     </span>
   );
@@ -88,6 +93,11 @@ export function HistoryRow({ record, slideRef, onTouch, onTap, onDelete }: Histo
       >
         <Leading card={historyHasLogo(record)} img={companyImage(record)} />
         <span className="history-row-lines">
+          {record.name && (
+            <span className="history-row-name" style={{ fontSize: sp(15) }}>
+              {record.name}
+            </span>
+          )}
           <span className="history-row-title" style={{ fontSize: sp(16) }}>
             {historyTitle(record)}
           </span>

@@ -11,7 +11,7 @@ import {
 } from '@/app_base/screen/boot_shell';
 import { ExpressPage } from '@/tracking';
 import { TQPageOnDemand } from '@/courier_pages';
-import { HistoryPageOnDemand } from '@/history_tab';
+import { HistoryPageOnDemand, NewsBadgeSlot } from '@/history_tab';
 import { ExpressType, ContactsPageOnDemand } from '@/directory';
 import {
   AeroplaneIcon,
@@ -23,7 +23,7 @@ import { TabLabels } from '@/tabs/messages';
 
 const TAB_ITEMS: readonly Omit<TabSetItem, 'screen'>[] = [
   { label: TabLabels.tracking, icon: <ImageSearchIcon /> },
-  { label: TabLabels.history, icon: <HistoryIcon /> },
+  { label: TabLabels.history, icon: <HistoryIcon />, badge: <NewsBadgeSlot /> },
   { label: TabLabels.courier, icon: <AeroplaneIcon /> },
   { label: TabLabels.directory, icon: <PhoneMessageIcon /> },
 ];

@@ -1,5 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { Fragment, memo, useEffect, useState, type CSSProperties } from 'react';
+import {
+  Fragment,
+  memo,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
 import { courierNamed } from '@shared/courier_registry';
@@ -14,6 +21,9 @@ import { CheckAssets } from '@/tracking/tracking_assets';
 import { DetailStateLine } from '@/tracking/widgets/detail_state_line';
 import { DocumentIcon, GlobeIcon } from '@/app_base/widgets/express_icons';
 import { StepText } from '@/tracking/widgets/step_text';
+import { NotifyOffer } from '@/tracking/widgets/notify_offer';
+import { ParcelName } from '@/tracking/widgets/parcel_name';
+import { HistoryStore, clearMark, isFinalState, queryTextOf } from '@/parcel_history';
 import type {
   ExpressCheckEntity,
   ExpressCheckResult,
@@ -225,6 +235,18 @@ const FIRST_ROWS = 6;
 const FLING_AHEAD = { top: 480, bottom: 1200 };
 const NOTHING_AHEAD = { top: 0, bottom: 0 };
 
+const subscribeHistory = (listener: () => void) => HistoryStore.subscribe(listener);
+const readHistory = () => HistoryStore.list();
+
+/** The stored record of the query text the screen was opened for; opening it clears its mark. */
+function useOpenedRecord(no: string | undefined) {
+  const records = useSyncExternalStore(subscribeHistory, readHistory);
+  useEffect(() => {
+    if (no !== undefined) void clearMark(no);
+  }, [no]);
+  return no === undefined ? undefined : records?.find((record) => queryTextOf(record) === no);
+}
+
 interface ExpressDetailPageProps {
   checkEntity?: ExpressCheckEntity;
   /** The query text: a pull asks it again. None, no pull (the registered route). */
@@ -240,6 +262,7 @@ interface ExpressDetailPageProps {
 export function ExpressDetailPage({ checkEntity, no, offline = false }: ExpressDetailPageProps) {
   const [shown, setShown] = useState({ entity: checkEntity, offline });
   const result = shown.entity?.result;
+  const record = useOpenedRecord(no);
   // A step the service sent as null has nothing to show; the rules count the rest.
   const steps = (result?.list ?? []).filter(
     (step): step is ExpressCheckResultList => step !== undefined,
@@ -280,8 +303,10 @@ export function ExpressDetailPage({ checkEntity, no, offline = false }: ExpressD
           )}
           {result && (
             <>
+              {record && no !== undefined && <ParcelName no={no} name={record.name} />}
               {_expressWidget(result)}
               <DetailStateLine result={result} />
+              {record && !isFinalState(record.state) && <NotifyOffer />}
               {_lineWidget()}
               {_phoneWidget(result)}
               {_lineWidget()}

@@ -12,6 +12,7 @@ const readHistory = () => HistoryStore.list();
 function RecentCard({ record, onOpen }: { record: HistoryRecord; onOpen: () => void }) {
   return (
     <button type="button" className="recent-card" data-testid="recent-card" onClick={onOpen}>
+      {record.name && <span className="recent-card-name">{record.name}</span>}
       <span className="recent-card-head">
         {record.expName && <span className="recent-card-company">{record.expName}</span>}
         <span className="recent-card-number">{record.waybill}</span>

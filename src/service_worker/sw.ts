@@ -1,0 +1,85 @@
+/// <reference lib="webworker" />
+// The offline worker: precaches the build's code and files, keeps the packaged
+// images and the scanner's wasm in run-time caches, answers navigations with the
+// app shell, and watches the parcels while the app is closed.
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+} from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { CacheFirst } from 'workbox-strategies';
+import { IMAGE_CACHE, SCANNER_CACHE } from '@/app_base/platform/offline_caches';
+import {
+  OPEN_PARCEL_MESSAGE,
+  OPEN_PARCEL_PARAM,
+  WATCH_SYNC_TAG,
+} from '@/app_base/platform/notification_keys';
+import { trackClosed } from './track_closed';
+import { watchWhileClosed } from './watch_while_closed';
+
+declare const self: ServiceWorkerGlobalScope & {
+  __WB_MANIFEST: (string | { url: string; revision: string | null })[];
+};
+
+interface PeriodicSyncEvent extends ExtendableEvent {
+  tag: string;
+}
+
+// The sandbox's service paths always go to the network, never to the app shell.
+const SERVICE_PATHS = /^\/(kdi|api|tq|healthz)(\/|\?|$)/;
+
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [SERVICE_PATHS] }),
+);
+registerRoute(
+  ({ url }) => /\/packages\/.*\/img\//.test(url.href),
+  new CacheFirst({ cacheName: IMAGE_CACHE }),
+);
+registerRoute(({ url }) => /\.wasm$/.test(url.href), new CacheFirst({ cacheName: SCANNER_CACHE }));
+
+// A new version waits for the app's windows to close, unless a window asks it not to.
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+});
+
+self.addEventListener('periodicsync', (event) => {
+  const sync = event as PeriodicSyncEvent;
+  if (sync.tag !== WATCH_SYNC_TAG) return;
+  sync.waitUntil(
+    watchWhileClosed({
+      track: trackClosed,
+      notify: (notice) =>
+        self.registration.showNotification(notice.title, {
+          body: notice.body,
+          tag: notice.no,
+          data: { no: notice.no },
+        }),
+      mayNotify: Notification.permission === 'granted',
+      now: Date.now(),
+    }),
+  );
+});
+
+// A tap on a parcel's notification opens its detail screen: in a window of the
+// app if one is open, else in a new one.
+self.addEventListener('notificationclick', (event) => {
+  const no: unknown = (event.notification.data as { no?: unknown } | null)?.no;
+  event.notification.close();
+  if (typeof no !== 'string') return;
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then(async (windows) => {
+      const open = windows[0];
+      if (open) {
+        open.postMessage({ type: OPEN_PARCEL_MESSAGE, no });
+        await open.focus();
+        return;
+      }
+      const url = new URL('/', self.location.origin);
+      url.searchParams.set(OPEN_PARCEL_PARAM, no);
+      await self.clients.openWindow(url.href);
+    }),
+  );
+});
