@@ -6,6 +6,7 @@ import { isStale, noticeFor, type HistoryRecord } from '@/parcel_history';
 import { foundRecord } from '@/test_support/history_records';
 import {
   json,
+  foundAnswer,
   startTrackingServer,
   type TrackingServer,
 } from '@/test_support/tracking_test_server';
@@ -89,15 +90,7 @@ describe('the phone runner’s wake-up', () => {
     server.reset();
     server.answer(
       'YT1:',
-      json({
-        status: '0',
-        msg: 'ok',
-        result: {
-          expName: '圆通速递',
-          deliverystatus: '2',
-          list: [{ time: '2027-01-02 11:00:00', status: '派件中' }],
-        },
-      }),
+      foundAnswer('圆通速递', '2', { time: '2027-01-02 11:00:00', status: '派件中' }),
     );
     server.answer('YT2:', json({ status: '205', msg: '没有信息', result: '' }));
     const { dispatch, scheduled } = setup();

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WatchDb, type ParcelNotice } from '@/parcel_history';
 import {
   json,
+  foundAnswer,
   startTrackingServer,
   type TrackingServer,
 } from '@/test_support/tracking_test_server';
@@ -45,14 +46,9 @@ describe('the worker’s periodic wake-up', () => {
       server.reset();
       server.answer(
         'YT1:',
-        json({
-          status: '0',
-          msg: 'ok',
-          result: {
-            expName: '圆通速递',
-            deliverystatus: '3',
-            list: [{ time: '2027-01-02 11:00:00', status: '已签收，签收人：本人' }],
-          },
+        foundAnswer('圆通速递', '3', {
+          time: '2027-01-02 11:00:00',
+          status: '已签收，签收人：本人',
         }),
       );
       server.answer('YT2:', json({ status: '205', msg: '没有信息', result: '' }));

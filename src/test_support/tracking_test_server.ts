@@ -26,6 +26,16 @@ export function text(body: string, status = 200, contentType = 'text/plain; char
 }
 
 /** The connection breaks before any answer, as with no network. */
+/** A found parcel's answer: its company, its state and its one (newest) step. */
+export function foundAnswer(expName: string, deliverystatus: string, step: RouteStepText): Reply {
+  return json({ status: '0', msg: 'ok', result: { expName, deliverystatus, list: [step] } });
+}
+
+interface RouteStepText {
+  time: string;
+  status: string;
+}
+
 export const dropConnection: Reply = (response) => {
   response.socket?.destroy();
 };

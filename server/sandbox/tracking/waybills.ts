@@ -30,6 +30,34 @@ export interface DemoWaybill {
   later?: readonly (RouteStep & { deliverystatus: DeliveryStatus })[];
 }
 
+/** The route the sandbox's control moves on: two demo numbers walk it, each on its own. */
+const MOVING_ROUTE: Omit<DemoWaybill, 'number'> = {
+  company: 'ZTO',
+  deliverystatus: '1',
+  courier: '黄伟',
+  courierPhone: '13602817394',
+  steps: [
+    { time: '2026-12-18 09:15:42', status: '【杭州市】杭州滨江公司 已揽收' },
+    { time: '2026-12-18 14:02:19', status: '【杭州市】快件已到达 杭州转运中心' },
+    {
+      time: '2026-12-18 20:37:05',
+      status: '【杭州市】快件已从 杭州转运中心 发出，发往 南京转运中心',
+    },
+  ],
+  later: [
+    {
+      time: '2026-12-19 08:41:30',
+      status: '【南京市】南京鼓楼公司 派件员：黄伟 电话：13602817394 正在为您派件',
+      deliverystatus: '2',
+    },
+    {
+      time: '2026-12-19 11:26:08',
+      status: '【南京市】快件已签收，签收人：门卫，感谢使用中通快递',
+      deliverystatus: '3',
+    },
+  ],
+};
+
 /** Numbers of a valid form that the service refuses ("207"): well-known fakes. */
 export const RESTRICTED_NUMBERS: ReadonlySet<string> = new Set([
   '123456789',
@@ -91,58 +119,12 @@ export const DEMO_WAYBILLS: readonly DemoWaybill[] = [
   {
     // The one whose route moves on when told (route_progress.ts): no other demo uses it.
     number: '78201946385720',
-    company: 'ZTO',
-    deliverystatus: '1',
-    courier: '黄伟',
-    courierPhone: '13602817394',
-    steps: [
-      { time: '2026-12-18 09:15:42', status: '【杭州市】杭州滨江公司 已揽收' },
-      { time: '2026-12-18 14:02:19', status: '【杭州市】快件已到达 杭州转运中心' },
-      {
-        time: '2026-12-18 20:37:05',
-        status: '【杭州市】快件已从 杭州转运中心 发出，发往 南京转运中心',
-      },
-    ],
-    later: [
-      {
-        time: '2026-12-19 08:41:30',
-        status: '【南京市】南京鼓楼公司 派件员：黄伟 电话：13602817394 正在为您派件',
-        deliverystatus: '2',
-      },
-      {
-        time: '2026-12-19 11:26:08',
-        status: '【南京市】快件已签收，签收人：门卫，感谢使用中通快递',
-        deliverystatus: '3',
-      },
-    ],
+    ...MOVING_ROUTE,
   },
   {
     // Moves on when told too, for the watching tests alone: each test file moves its own.
     number: '78201946385731',
-    company: 'ZTO',
-    deliverystatus: '1',
-    courier: '黄伟',
-    courierPhone: '13602817394',
-    steps: [
-      { time: '2026-12-18 09:15:42', status: '【杭州市】杭州滨江公司 已揽收' },
-      { time: '2026-12-18 14:02:19', status: '【杭州市】快件已到达 杭州转运中心' },
-      {
-        time: '2026-12-18 20:37:05',
-        status: '【杭州市】快件已从 杭州转运中心 发出，发往 南京转运中心',
-      },
-    ],
-    later: [
-      {
-        time: '2026-12-19 08:41:30',
-        status: '【南京市】南京鼓楼公司 派件员：黄伟 电话：13602817394 正在为您派件',
-        deliverystatus: '2',
-      },
-      {
-        time: '2026-12-19 11:26:08',
-        status: '【南京市】快件已签收，签收人：门卫，感谢使用中通快递',
-        deliverystatus: '3',
-      },
-    ],
+    ...MOVING_ROUTE,
   },
   {
     number: '773019284756103',
