@@ -1,6 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { HISTORY_KEY, openApp, seedHistory, storedNumbers, toastMessage } from './support';
+import {
+  HISTORY_KEY,
+  holdBackgroundRefresh,
+  openApp,
+  seedHistory,
+  storedNumbers,
+  toastMessage,
+} from './support';
 
 const detail = (page: Page) => page.getByTestId('express-detail-page');
 
@@ -135,6 +142,8 @@ test.describe('备份与恢复', () => {
   test('export, clear, import twice restores each record once; into the full history too', async ({
     page,
   }) => {
+    // The records as the file holds them: the app's own refresh would ask the stale ones again.
+    await holdBackgroundRefresh(page);
     await seedHistory(page, records);
     await openApp(page);
     const file = await exportFile(page);
@@ -153,6 +162,7 @@ test.describe('备份与恢复', () => {
   });
 
   test('a damaged file changes nothing', async ({ page }) => {
+    await holdBackgroundRefresh(page);
     await seedHistory(page, records);
     await openApp(page);
     await importFile(page, '{"kind":"EXPRESS_HISTORY_DATA","version":1,"records":[');
