@@ -1,8 +1,10 @@
 // A first visit on a slow mobile network (Chromium's emulation: 1.6 Mbit/s down,
 // 750 kbit/s up, 150 ms latency), for the page and its service worker alike, at
-// 375 x 667 on a 2x screen with the cache off: the bytes on the wire until the
-// offline copy is complete, and the time from navigation to its last byte, as
-// Chromium's network layer reports them. `BENCH_DIST` measures another build
+// 375 x 667 on a 2x screen, in a fresh context (an empty cache that the page and
+// its worker share, as on a phone's first visit, so the worker's precache takes
+// what the page already loaded from it): the bytes on the wire until the offline
+// copy is complete (goal at most 700 KiB), and the time from navigation to its
+// last byte, as Chromium's network layer reports them. `BENCH_DIST` measures another build
 // (default dist/). Needs `npm run build` first.
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -20,6 +22,7 @@ const SLOW_4G = {
 };
 /** Nothing loaded for this long after the worker is active: the offline copy is complete. */
 const QUIET_MS = 5000;
+const GOAL_KIB = 700;
 
 interface Finished {
   timestamp: number;
@@ -56,7 +59,6 @@ async function watchWorkers(session: CDPSession, loads: Loads): Promise<void> {
     void (async () => {
       if (event.targetInfo.type === 'service_worker') {
         await send(event.sessionId, 'Network.enable');
-        await send(event.sessionId, 'Network.setCacheDisabled', { cacheDisabled: true });
         await send(event.sessionId, 'Network.emulateNetworkConditions', SLOW_4G);
       }
       await send(event.sessionId, 'Runtime.runIfWaitingForDebugger');
@@ -93,7 +95,6 @@ async function main(): Promise<number> {
       cdp.on('Network.loadingFinished', (event) => loads.add(event));
       await watchWorkers(cdp, loads);
       await cdp.send('Network.enable');
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
       await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
       await page.goto(`http://127.0.0.1:${port}/`, { timeout: 120_000 });
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -109,12 +110,14 @@ async function main(): Promise<number> {
     await browser.close();
     await app.close();
   }
-  const kb = median(visits.map((visit) => visit.bytes)) / 1000;
+  const kib = median(visits.map((visit) => visit.bytes)) / 1024;
   const seconds = median(visits.map((visit) => visit.completeMs)) / 1000;
   console.log(
     `first visit on slow 4G (1.6 Mbit/s, 150 ms), 2x screen, median of ${RUNS}: ` +
-      `${kb.toFixed(0)} kB on the wire, offline copy complete after ${seconds.toFixed(1)} s`,
+      `${kib.toFixed(0)} KiB on the wire (goal ≤ ${GOAL_KIB} KiB), offline copy complete after ` +
+      `${seconds.toFixed(1)} s`,
   );
+  if (kib > GOAL_KIB) console.error('first visit: over the goal');
   return 0;
 }
 

@@ -5,15 +5,28 @@
 //   plain static page of the same size served by the same server (the floor
 //   the browser needs to show anything), runs interleaved, as ratios;
 // - a route of 5,000 steps: answer to visible detail screen, and the longest
-//   frame while scrolling through it.
-// Needs `npm run build` first. BENCH_ONLY=route measures the long route alone.
+//   frame while scrolling through it, once the start is over and queried at once;
+// - a user's first 10 s (number typed, 查询, route, back, history tab), with an
+//   empty history and with 1,000 records: the longest main-thread task and the
+//   total blocking time.
+// Needs `npm run build` first. BENCH_ONLY=route measures the long route alone,
+// BENCH_ONLY=user the user's first 10 s alone.
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 import { buildServer } from '../server/app';
-import { median, runBench, launchBenchBrowser, PHONE } from './support';
+import {
+  LONG_TASK_WATCH,
+  longTasksUntil,
+  median,
+  runBench,
+  launchBenchBrowser,
+  PHONE,
+  seededHistoryScript,
+  type LongTasks,
+} from './support';
 
 const BUDGET_KB = 120;
 const RUNS = Number(process.env.BENCH_RUNS ?? 8);
@@ -22,9 +35,16 @@ const ROUTE_STEPS = 5000;
 /** The sandbox's demo waybill with a route of ROUTE_STEPS steps. */
 const LONG_WAYBILL = 'YT8850246650000';
 const ROUTE_OPEN_BUDGET_MS = 250;
+const ROUTE_AT_ONCE_GOAL_MS = 200;
 const FRAME_BUDGET_MS = 50;
+/** The sandbox's demo waybill a user's run queries: found, 8 steps. */
+const USER_WAYBILL = 'YT6618302775419';
+const USER_WINDOW_MS = 10_000;
+const USER_RUNS = Number(process.env.BENCH_USER_RUNS ?? 3);
+const SEEDED_RECORDS = 1000;
+const LONG_TASK_GOAL_MS = 50;
 const SCROLL_PX_PER_FRAME = 400;
-const ROUTE_ONLY = process.env.BENCH_ONLY === 'route';
+const ONLY = process.env.BENCH_ONLY;
 /** Opens of the long route, each in a fresh page: one open varies too much to judge by. */
 const ROUTE_RUNS = Number(process.env.BENCH_ROUTE_RUNS ?? 9);
 const FLOOR_PATH = '/bench-floor';
@@ -97,13 +117,13 @@ const WATCH_SCRIPT = `
 
 type Seen = Record<string, number>;
 
-async function slowPage(browser: Browser): Promise<Page> {
+async function slowPage(browser: Browser, ...initScripts: string[]): Promise<Page> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(WATCH_SCRIPT);
+  for (const script of [WATCH_SCRIPT, ...initScripts]) await page.addInitScript(script);
   return page;
 }
 
@@ -162,24 +182,35 @@ interface RouteFigures {
   longestFrameMs: number;
 }
 
-/** Opens the long route from a query and scrolls through it. */
-async function routeRun(browser: Browser, base: string): Promise<RouteFigures> {
+/** Taps the tracking screen's 查询 button: a plain tap, the bench's own action checks would run in the page as it opens. */
+async function tapQuery(page: Page): Promise<void> {
+  const button = (await page.getByTestId('express-page-query').boundingBox())!;
+  await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+}
+
+/**
+ * Opens the long route from a query and scrolls through it: `atOnce`, as soon as
+ * the field works after a cold start, scrolling from the route's first frame while
+ * the start's idle work runs; otherwise once the first visit's downloads are done.
+ */
+async function routeRun(browser: Browser, base: string, atOnce: boolean): Promise<RouteFigures> {
   const page = await slowPage(browser);
   try {
     await page.goto(base);
-    await page.locator('#root .tab-bar').waitFor();
-    // A first visit also downloads the offline copy of the whole build; the route is
-    // timed once that one-off download is done, as on every later start.
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await page.waitForLoadState('networkidle');
-    await page.locator('#root input[placeholder="请输入快递运单号"]').fill(LONG_WAYBILL);
-    // A plain tap at the button: the bench's own action checks would run in the page as it opens.
-    const button = (await page.getByTestId('express-page-query').boundingBox())!;
+    const field = page.locator('#root input[placeholder="请输入快递运单号"]');
+    await field.waitFor();
+    if (!atOnce) {
+      // A first visit also downloads the offline copy of the whole build; the route is
+      // timed once that one-off download is done, as on every later start.
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await page.waitForLoadState('networkidle');
+    }
+    await field.fill(LONG_WAYBILL);
     await page.evaluate(OPEN_WATCH_SCRIPT);
-    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+    await tapQuery(page);
     const openMs = await page.evaluate<number>('window.routeOpenMs');
-    // Let the push animation end before scrolling.
-    await page.waitForTimeout(1000);
+    // Let the push animation end before scrolling, unless the first frames count.
+    if (!atOnce) await page.waitForTimeout(1000);
     const longestFrameMs = await page.evaluate<number>(SCROLL_SCRIPT);
     return { openMs, longestFrameMs };
   } finally {
@@ -189,18 +220,79 @@ async function routeRun(browser: Browser, base: string): Promise<RouteFigures> {
 
 /** Prints the long route's figures (the median open, the longest frame of all); whether either is over budget. */
 async function reportRoute(browser: Browser, base: string): Promise<boolean> {
-  const runs: RouteFigures[] = [];
-  for (let run = 0; run < ROUTE_RUNS; run += 1) runs.push(await routeRun(browser, base));
-  const openMs = median(runs.map((run) => run.openMs));
-  const longestFrameMs = Math.max(...runs.map((run) => run.longestFrameMs));
+  const after: RouteFigures[] = [];
+  const atOnce: RouteFigures[] = [];
+  for (let run = 0; run < ROUTE_RUNS; run += 1) {
+    after.push(await routeRun(browser, base, false));
+    atOnce.push(await routeRun(browser, base, true));
+  }
+  const figures = (runs: RouteFigures[]) => ({
+    openMs: median(runs.map((run) => run.openMs)),
+    longestFrameMs: Math.max(...runs.map((run) => run.longestFrameMs)),
+  });
+  const settled = figures(after);
+  const early = figures(atOnce);
   console.log(
     `route of ${ROUTE_STEPS} steps, ${ROUTE_RUNS} opens: answer to visible detail screen median ` +
-      `${openMs.toFixed(0)} ms (budget ${ROUTE_OPEN_BUDGET_MS} ms), longest frame while scrolling ` +
-      `${longestFrameMs.toFixed(0)} ms (budget ${FRAME_BUDGET_MS} ms)`,
+      `${settled.openMs.toFixed(0)} ms (budget ${ROUTE_OPEN_BUDGET_MS} ms), longest frame while scrolling ` +
+      `${settled.longestFrameMs.toFixed(0)} ms (budget ${FRAME_BUDGET_MS} ms)`,
   );
-  const over = openMs > ROUTE_OPEN_BUDGET_MS || longestFrameMs > FRAME_BUDGET_MS;
+  console.log(
+    `  queried at once after a cold start: open median ${early.openMs.toFixed(0)} ms ` +
+      `(goal ${ROUTE_AT_ONCE_GOAL_MS} ms), longest frame from its first ` +
+      `${early.longestFrameMs.toFixed(0)} ms (goal ${FRAME_BUDGET_MS} ms)`,
+  );
+  if (early.openMs > ROUTE_AT_ONCE_GOAL_MS || early.longestFrameMs > FRAME_BUDGET_MS) {
+    console.error('long route queried at once: over the goal');
+  }
+  const over = settled.openMs > ROUTE_OPEN_BUDGET_MS || settled.longestFrameMs > FRAME_BUDGET_MS;
   if (over) console.error('long route: over budget');
   return over;
+}
+
+/**
+ * A user's first 10 s from navigation start: the number typed as soon as the
+ * field works, 查询, the route on show, back, the history tab; the long tasks.
+ */
+async function userRun(browser: Browser, base: string, records: number): Promise<LongTasks> {
+  const seed = records > 0 ? [seededHistoryScript(records)] : [];
+  const page = await slowPage(browser, LONG_TASK_WATCH, ...seed);
+  try {
+    await page.goto(base, { waitUntil: 'commit' });
+    const field = page.locator('#root input[placeholder="请输入快递运单号"]');
+    await field.pressSequentially(USER_WAYBILL, { delay: 80 });
+    await tapQuery(page);
+    await page.getByTestId('express-detail-row').first().waitFor();
+    await page.waitForTimeout(800);
+    await page.evaluate(() => history.back());
+    await page.getByTestId('express-detail-row').first().waitFor({ state: 'detached' });
+    await page.locator('#root .tab-bar .tab-button:nth-of-type(2)').tap();
+    await page.getByTestId('history-page').waitFor();
+    const left = USER_WINDOW_MS - (await page.evaluate(() => performance.now()));
+    if (left < 0) throw new Error(`the user's run took longer than ${USER_WINDOW_MS} ms`);
+    await page.waitForTimeout(left);
+    const tasks = await page.evaluate<[number, number][]>('window.longTasks');
+    return longTasksUntil(tasks, USER_WINDOW_MS);
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Prints the long tasks of a user's first 10 s, with an empty and a long history. */
+async function reportUser(browser: Browser, base: string): Promise<void> {
+  for (const records of [0, SEEDED_RECORDS]) {
+    const runs: LongTasks[] = [];
+    for (let run = 0; run < USER_RUNS; run += 1) runs.push(await userRun(browser, base, records));
+    const longestMs = median(runs.map((run) => run.longestMs));
+    const blockingMs = median(runs.map((run) => run.blockingMs));
+    console.log(
+      `a user's first ${USER_WINDOW_MS / 1000} s (typed, 查询, route, back, history tab), ` +
+        `${records > 0 ? `${records} records, a third stale` : 'empty history'}, median of ${USER_RUNS}: ` +
+        `longest task ${longestMs.toFixed(0)} ms (goal ≤ ${LONG_TASK_GOAL_MS} ms), ` +
+        `total blocking time ${blockingMs.toFixed(0)} ms (goal 0 ms)`,
+    );
+    if (longestMs > LONG_TASK_GOAL_MS) console.error("a user's first seconds: over the goal");
+  }
 }
 
 async function main(): Promise<number> {
@@ -215,7 +307,11 @@ async function main(): Promise<number> {
   const browser = await launchBenchBrowser();
   let failed = size > BUDGET_KB;
   try {
-    if (ROUTE_ONLY) return (await reportRoute(browser, base)) ? 1 : 0;
+    if (ONLY === 'route') return (await reportRoute(browser, base)) ? 1 : 0;
+    if (ONLY === 'user') {
+      await reportUser(browser, base);
+      return 0;
+    }
     const ours: Seen[] = [];
     const floors: Seen[] = [];
     // Interleaved, so a busy machine weighs on both alike.
@@ -240,6 +336,7 @@ async function main(): Promise<number> {
     console.log(`initial JavaScript: ${size.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB)`);
 
     failed ||= await reportRoute(browser, base);
+    await reportUser(browser, base);
   } finally {
     await browser.close();
     await app.close();

@@ -52,3 +52,59 @@ export async function appModuleLoader(): Promise<ViteDevServer> {
     server: { middlewareMode: true, hmr: false, ws: false },
   });
 }
+
+/**
+ * Counts the page's main-thread tasks over 50 ms from navigation start: give it to
+ * `page.addInitScript`, so it is observing before the app's first script runs.
+ */
+export const LONG_TASK_WATCH = `
+  window.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+export interface LongTasks {
+  longestMs: number;
+  /** The total blocking time: each task's time beyond 50 ms, summed. */
+  blockingMs: number;
+}
+
+/** The long tasks `LONG_TASK_WATCH` saw that started before `untilMs`. */
+export function longTasksUntil(tasks: [number, number][], untilMs: number): LongTasks {
+  const within = tasks.filter(([start]) => start < untilMs).map(([, duration]) => duration);
+  return {
+    longestMs: Math.max(0, ...within),
+    blockingMs: within.reduce((sum, duration) => sum + duration - 50, 0),
+  };
+}
+
+/** The key the web store is seeded under, as the end-to-end tests do. */
+const HISTORY_KEY = 'CapacitorStorage.EXPRESS_HISTORY_DATA';
+
+/**
+ * A stored history of `count` parcels, a third of them in transit and last asked
+ * two days ago (stale and not final, so a refresh on start asks for them again),
+ * the rest signed for: an init script that seeds it before the app loads.
+ */
+export function seededHistoryScript(count: number): string {
+  const twoDaysAgo = new Date(Date.now() - 2 * 24 * 3600 * 1000).toISOString();
+  const now = new Date().toISOString();
+  const texts = Array.from({ length: count }, (_, i) =>
+    JSON.stringify({
+      no: `75${String(i).padStart(12, '0')}:`,
+      isSuccess: '1',
+      msg: 'ok',
+      logo: null,
+      expName: '中通快递',
+      img: null,
+      ...(i % 3 === 0
+        ? { state: '运输中', queriedAt: twoDaysAgo }
+        : { state: '已签收', queriedAt: now }),
+    }),
+  );
+  return `if (!sessionStorage.getItem('seeded')) {
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem(${JSON.stringify(HISTORY_KEY)}, ${JSON.stringify(JSON.stringify(texts))});
+  }`;
+}

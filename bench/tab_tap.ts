@@ -3,8 +3,10 @@
 // Ours against the bare Ionic React tabs starter (../shared/peer), each served by
 // our server with the same options (its text files compressed as our build's
 // are), runs interleaved, 375 x 667 at 2x, CPU 4x slower, cache off. `BENCH_DIST`
-// measures another build of ours (default dist/), `BENCH_PEER` another peer. The goal:
-// ours at most 0.6 of the peer's time (median of the rounds). Needs `npm run build`.
+// measures another build of ours (default dist/), `BENCH_PEER` another peer. The goals:
+// ours at most 0.6 of the peer's time (median of the rounds), for the history tab's
+// screen (the budget that holds) and for its content on show (the empty picture
+// decoded, or the first rows) against the peer's "Tab 2 page". Needs `npm run build`.
 import {
   cpSync,
   existsSync,
@@ -41,7 +43,7 @@ interface Target {
   /** That tab's screen, once on show: an element, and its text when the element has one. */
   screen: string;
   text?: string;
-  /** What the screen holds once its own code is there, when it comes later (reported, no goal). */
+  /** What the screen holds once its own code is there, when it comes later; a picture counts once decoded. */
   content?: string;
 }
 
@@ -49,7 +51,7 @@ const OURS: Target = {
   name: 'ours',
   tab: '#boot-shell .boot-shell-bar > div:nth-child(2), .tab-bar .tab-button:nth-of-type(2)',
   screen: '[data-testid="history-page"]',
-  content: '[data-testid="history-empty"], [data-testid="history-list"]',
+  content: '[data-testid="history-empty"] img, [data-testid="history-row-card"]',
 };
 const PEER: Target = {
   name: 'peer',
@@ -83,6 +85,7 @@ const WATCH_SCRIPT = ({ screen, text, content }: Target) => `
     [...document.querySelectorAll(selector)].some(
       (element) =>
         (text === null || element.textContent === text) &&
+        (element.tagName !== 'IMG' || (element.complete && element.naturalWidth > 0)) &&
         element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
         element.getBoundingClientRect().height > 0,
     );
@@ -184,19 +187,22 @@ async function main(): Promise<number> {
     await peer.app.close();
     rmSync(peerRoot, { recursive: true, force: true });
   }
-  const ratios = oursMs.map((ms, round) => ms / peerMs[round]!);
-  const ratio = median(ratios);
+  const ratio = median(oursMs.map((ms, round) => ms / peerMs[round]!));
+  const contentRatio = median(oursContentMs.map((ms, round) => ms / peerMs[round]!));
   console.log(
     `tab tap, second tab tapped from when it is drawn every ${TAP_EVERY_MS} ms until shown, ` +
       `${ROUNDS} interleaved rounds, CPU ${CPU_SLOWDOWN}x slower: ours median ${median(oursMs).toFixed(0)} ms, ` +
       `peer ${median(peerMs).toFixed(0)} ms, ratio ${ratio.toFixed(2)} (median of the rounds' ratios; goal ≤ ${GOAL})`,
   );
   console.log(
-    `  the history tab's content (its code loads on demand) on show: ours median ${median(oursContentMs).toFixed(0)} ms`,
+    `  the history tab's content on show (the empty picture decoded): ours median ` +
+      `${median(oursContentMs).toFixed(0)} ms, against the peer's "Tab 2 page" ratio ` +
+      `${contentRatio.toFixed(2)} (goal ≤ ${GOAL})`,
   );
   console.log(
     `  rounds, ours / peer ms: ${oursMs.map((ms, round) => `${ms.toFixed(0)}/${peerMs[round]!.toFixed(0)}`).join(' ')}`,
   );
+  if (contentRatio > GOAL) console.error("tab tap: the history's content is over the goal");
   if (ratio > GOAL) console.error('tab tap: over the goal');
   return ratio > GOAL ? 1 : 0;
 }

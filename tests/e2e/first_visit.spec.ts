@@ -1,15 +1,41 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './support';
 
 const IMAGES = '/packages/send_module/assets/img/express/';
 
+/** The browser tells the page it is on Wi-Fi, as a phone at home does. */
+async function onWifi(page: Page): Promise<void> {
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'connection', { get: () => ({ type: 'wifi' }) }),
+  );
+}
+
+const kept = (page: Page, cacheName: string) =>
+  page.evaluate(
+    async (name) =>
+      (await (await caches.open(name)).keys()).map((request) =>
+        decodeURIComponent(new URL(request.url).pathname),
+      ),
+    cacheName,
+  );
+
+/** Paths of the images and the scanner's engine the page's context asks for. */
+function watchFetches(page: Page): string[] {
+  const fetched: string[] = [];
+  page.context().on('request', (request) => {
+    const path = decodeURIComponent(new URL(request.url()).pathname);
+    if (path.startsWith(IMAGES) || path.endsWith('.wasm')) fetched.push(path);
+  });
+  return fetched;
+}
+
 test.describe('a first visit on a 2x screen', () => {
   test.use({ deviceScaleFactor: 2 });
 
-  test('the offline copy waits for the app, keeps the 2x images only, then the scanner engine', async ({
+  test('on Wi-Fi the offline copy waits for the app, keeps the 2x images only, then the scanner engine', async ({
     page,
-    context,
   }) => {
+    await onWifi(page);
     // Whether the start-up page was still up when the worker was registered.
     await page.addInitScript(() => {
       const container = navigator.serviceWorker;
@@ -21,17 +47,9 @@ test.describe('a first visit on a 2x screen', () => {
         return register(...args);
       };
     });
-    const fetched: string[] = [];
-    context.on('request', (request) => {
-      const path = decodeURIComponent(new URL(request.url()).pathname);
-      if (path.startsWith(IMAGES) || path.endsWith('.wasm')) fetched.push(path);
-    });
+    const fetched = watchFetches(page);
     await openApp(page);
-    await expect
-      .poll(() =>
-        page.evaluate(async () => (await (await caches.open('tq-scanner')).keys()).length),
-      )
-      .toBe(1);
+    await expect.poll(async () => (await kept(page, 'tq-scanner')).length).toBe(1);
     await expect(page.locator('html')).toHaveAttribute('data-worker-with-shell', 'false');
 
     // No file of another density is fetched.
@@ -39,12 +57,19 @@ test.describe('a first visit on a 2x screen', () => {
     expect(images.filter((path) => !path.startsWith(`${IMAGES}2.0x/`))).toEqual([]);
     // The engine last, once.
     expect(fetched.filter((path) => path.endsWith('.wasm'))).toEqual([fetched.at(-1)]);
-    const kept = await page.evaluate(async () =>
-      (await (await caches.open('tq-images')).keys()).map((request) =>
-        decodeURIComponent(new URL(request.url).pathname),
-      ),
-    );
-    expect(kept.length).toBeGreaterThan(30);
-    expect(kept.filter((path) => !path.startsWith(`${IMAGES}2.0x/`))).toEqual([]);
+    const images2x = await kept(page, 'tq-images');
+    expect(images2x.length).toBeGreaterThan(30);
+    expect(images2x.filter((path) => !path.startsWith(`${IMAGES}2.0x/`))).toEqual([]);
+  });
+
+  // The scanner's first opening fetches and keeps it: scan.spec.ts.
+  test('on a connection that may be paid by the byte, the offline copy leaves the scanner engine out', async ({
+    page,
+  }) => {
+    const fetched = watchFetches(page);
+    await openApp(page);
+    await expect.poll(async () => (await kept(page, 'tq-images')).length).toBeGreaterThan(30);
+    expect(fetched.filter((path) => path.endsWith('.wasm'))).toEqual([]);
+    expect(await kept(page, 'tq-scanner')).toEqual([]);
   });
 });

@@ -2,6 +2,10 @@ import { expect, test } from '@playwright/test';
 import { openApp, query, storedNumbers, toastMessage } from './support';
 
 test('after one visit the app starts and works with the network off', async ({ page, context }) => {
+  // On Wi-Fi, so the offline copy takes the scanner's engine too.
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'connection', { get: () => ({ type: 'wifi' }) }),
+  );
   await openApp(page);
   // The worker has precached the build once it is active; the app then keeps the
   // images of this screen and, last, the scanner's engine.

@@ -105,9 +105,17 @@ test.describe('the scanner', () => {
     await expectDetailOf(page);
     await page.goBack();
     await expect(page.getByPlaceholder('请输入快递运单号')).toHaveValue(WAYBILL);
-    // The decoder's wasm came from our own build, and nothing from anywhere else.
-    expect(wasm).toEqual([expect.stringMatching(/^\/assets\/zxing_reader-[\w-]+\.wasm$/)]);
+    // The decoder's wasm came from our own build, and nothing from anywhere else; it
+    // is kept for the scanner offline (from the browser's cache, the same file).
+    expect([...new Set(wasm)]).toEqual([
+      expect.stringMatching(/^\/assets\/zxing_reader-[\w-]+\.wasm$/),
+    ]);
     expect(foreign).toEqual([]);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await (await caches.open('tq-scanner')).keys()).length),
+      )
+      .toBe(1);
   });
 
   test('with the camera denied, says so and still reads a photo', async ({ page, label }) => {

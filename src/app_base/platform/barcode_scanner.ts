@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import zxingWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import { CameraDeniedError } from './camera';
+import { debugLog } from './log';
+import { keepScannerEngine } from './offline_copy';
 
 /** The barcodes waybill labels carry, by their BarcodeDetector names. */
 const WAYBILL_FORMATS = [
@@ -58,12 +60,17 @@ async function browserDetector(): Promise<Detector | undefined> {
  */
 async function wasmDetector(): Promise<Detector> {
   const { BarcodeDetector, prepareZXingModule } = await import('barcode-detector/ponyfill');
-  prepareZXingModule({
+  // Loaded now, the engine is then kept for the scanner offline (from the browser's
+  // cache, not fetched again).
+  void prepareZXingModule({
     overrides: {
       locateFile: (path: string, prefix: string) =>
         path.endsWith('.wasm') ? zxingWasmUrl : prefix + path,
     },
-  });
+    fireImmediately: true,
+  })
+    .then(keepScannerEngine)
+    .catch((error: unknown) => debugLog(`scanner engine not kept: ${String(error)}`));
   return new BarcodeDetector({ formats: [...WAYBILL_FORMATS] });
 }
 

@@ -2,11 +2,22 @@ import zxingWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import { deviceImageUrls } from '@/app_base/resource/image/device_images';
 import { IMAGE_CACHE, SCANNER_CACHE } from './offline_caches';
 
+interface Connection {
+  readonly type?: string;
+  readonly saveData?: boolean;
+}
+
 function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
     else setTimeout(resolve);
   });
+}
+
+/** Wi-Fi or a cable, as the browser tells it; unknown counts as paid for by the byte. */
+function unmetered(): boolean {
+  const connection = (navigator as { connection?: Connection }).connection;
+  return !connection?.saveData && (connection?.type === 'wifi' || connection?.type === 'ethernet');
 }
 
 /** Fetches into a cache the addresses it does not hold yet. */
@@ -16,14 +27,22 @@ async function keep(cacheName: string, urls: readonly string[]): Promise<void> {
   await cache.addAll(urls.filter((_, index) => !held[index]));
 }
 
+/** Keeps the scanner's engine for offline use (once loaded, it comes from the browser's cache). */
+export async function keepScannerEngine(): Promise<void> {
+  if (typeof caches === 'undefined') return;
+  await keep(SCANNER_CACHE, [new URL(zxingWasmUrl, document.baseURI).href]);
+}
+
 /**
  * What the precache leaves out, once it is in: the images at this screen's
- * density (other densities come when asked for), then the scanner's engine,
- * the largest file and the least needed, each when the page is idle.
+ * density (other densities come when asked for), each when the page is idle;
+ * and on an unmetered connection the scanner's engine, the largest file and the
+ * least needed. Elsewhere the engine comes when the scanner is first opened.
  */
 export async function completeOfflineCopy(): Promise<void> {
   await whenIdle();
   await keep(IMAGE_CACHE, deviceImageUrls(window.devicePixelRatio || 1));
+  if (!unmetered()) return;
   await whenIdle();
-  await keep(SCANNER_CACHE, [new URL(zxingWasmUrl, document.baseURI).href]);
+  await keepScannerEngine();
 }
