@@ -42,6 +42,8 @@ const USER_WAYBILL = 'YT6618302775419';
 const USER_WINDOW_MS = 10_000;
 const USER_RUNS = Number(process.env.BENCH_USER_RUNS ?? 3);
 const SEEDED_RECORDS = 1000;
+/** The long history a watching user may keep: its refresh at start must not block the run. */
+const WATCHED_RECORDS = 10_000;
 const LONG_TASK_GOAL_MS = 50;
 const SCROLL_PX_PER_FRAME = 400;
 const ONLY = process.env.BENCH_ONLY;
@@ -278,9 +280,9 @@ async function userRun(browser: Browser, base: string, records: number): Promise
   }
 }
 
-/** Prints the long tasks of a user's first 10 s, with an empty and a long history. */
+/** Prints the long tasks of a user's first 10 s, with an empty, a long and a very long history. */
 async function reportUser(browser: Browser, base: string): Promise<void> {
-  for (const records of [0, SEEDED_RECORDS]) {
+  for (const records of [0, SEEDED_RECORDS, WATCHED_RECORDS]) {
     const runs: LongTasks[] = [];
     for (let run = 0; run < USER_RUNS; run += 1) runs.push(await userRun(browser, base, records));
     const longestMs = median(runs.map((run) => run.longestMs));
