@@ -209,6 +209,19 @@ describe('the refresh the app runs on its own', () => {
   const longAgo = new Date(Date.now() - 31 * 60_000).toISOString();
   const justNow = new Date().toISOString();
 
+  it('asks 50 at most in a run, the longest unasked first, so the user keeps his query allowance', async () => {
+    const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+    // Stored newest first, so the order asked comes from the ages, not the list.
+    const nos = Array.from({ length: 60 }, (_, i) => `N${String(i).padStart(2, '0')}:`);
+    const { sentNos } = await setup(
+      nos
+        .map((no, i) => storedRecord(no, { state: '运输中', queriedAt: minutesAgo(100 - i) }))
+        .reverse(),
+    );
+    await refreshInBackground();
+    expect(sentNos().sort()).toEqual(nos.slice(0, 50));
+  });
+
   it('asks only the stale records, tells each update as a refresh’s, and a pull joins it', async () => {
     const { sentNos, list } = await setup([
       storedRecord('A:', { state: '运输中', queriedAt: longAgo }),

@@ -9,6 +9,13 @@ import { HistoryStore, RefreshMessages, isFinalState, isStale } from '@/parcel_h
 const REFRESH_PARALLEL = 3;
 
 /**
+ * The most a refresh of the app's own asks in one run, the longest unasked first: the
+ * server allows a client 120 queries a minute, and the rest of them stay the user's.
+ * The records left are still stale at the next start or return to the front.
+ */
+const BACKGROUND_MAX_QUERIES = 50;
+
+/**
  * What a refresh came to: how many records it updated and how many it could not; or no
  * network; or the server turned it away for asking too often (it then asked no more).
  */
@@ -38,6 +45,18 @@ function refreshTargets(
     if (no !== '' && wanted(record)) targets.push(no);
   }
   return targets;
+}
+
+/** The stale records a refresh of the app's own asks for: the longest unasked first, a run's share. */
+function backgroundTargets(records: readonly HistoryRecord[], now: number): string[] {
+  const askedAt = new Map<string, number>();
+  for (const record of records) {
+    const no = queryTextOf(record);
+    if (!askedAt.has(no)) askedAt.set(no, Date.parse(record.queriedAt ?? '') || 0);
+  }
+  return refreshTargets(records, (record) => isStale(record, now))
+    .sort((a, b) => (askedAt.get(a) ?? 0) - (askedAt.get(b) ?? 0))
+    .slice(0, BACKGROUND_MAX_QUERIES);
 }
 
 /** Lets taps and frames go first: a refresh of many records never holds the main thread long. */
@@ -108,10 +127,10 @@ async function run(background: boolean): Promise<RefreshSummary> {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return { kind: 'offline' };
   if (background && savingData()) return { kind: 'done', updated: 0, failed: 0 };
   const now = Date.now();
-  const targets = refreshTargets(
-    (await HistoryStore.load()) ?? [],
-    background ? (record) => isStale(record, now) : (record) => !isFinalState(record.state),
-  );
+  const records = (await HistoryStore.load()) ?? [];
+  const targets = background
+    ? backgroundTargets(records, now)
+    : refreshTargets(records, (record) => !isFinalState(record.state));
   const results: Result[] = [];
   const write = background ? batchedWrites() : writeNow;
   progress.set({ done: 0, total: targets.length });
