@@ -43,7 +43,8 @@ function zipfQueries(count: number, numbers: number, next: () => number): string
     let pick = next() * total;
     let k = 0;
     while (pick > weights[k]! && k < numbers - 1) pick -= weights[k++]!;
-    return `YT${String(6_000_000_000 + k)}:`;
+    // 圆通's form (YT and 13 digits): the service tells such a number apart, and keeps the answer.
+    return `YT${String(6_000_000_000_000 + k)}:`;
   });
 }
 
