@@ -13,12 +13,16 @@ export const CONTACTS_ASSET = 'packages/send_module/assets/data/company_list.jso
 export type PinyinConverter = (text: string) => string;
 
 /** pinyin-pro carries a large dictionary, so it is loaded only once a list needs it. */
-export const loadPinyin = onDemand('the pinyin dictionary', () =>
-  import('pinyin-pro').then(
-    ({ pinyin }): PinyinConverter =>
-      (text: string) =>
-        pinyin(text, { toneType: 'none', nonZh: 'consecutive' }),
-  ),
+export const loadPinyin = onDemand(
+  'the pinyin dictionary',
+  () =>
+    import('pinyin-pro').then(
+      ({ pinyin }): PinyinConverter =>
+        (text: string) =>
+          pinyin(text, { toneType: 'none', nonZh: 'consecutive' }),
+    ),
+  // A dictionary shows none of Ionic's components.
+  { plain: true },
 );
 
 /** The section of a pinyin: its initial when a Latin letter, else "#". */
