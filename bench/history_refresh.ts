@@ -78,6 +78,10 @@ async function refresh(browser: Browser, base: string, count: number) {
     [HISTORY_KEY, records(count)] as const,
   );
   await page.addInitScript(LONG_TASKS);
+  // The pull alone is measured: the app's own refresh at start (data saver on) stays back.
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'connection', { value: { saveData: true } });
+  });
   await page.route('**/kdi?**', (route) => {
     const no = (new URL(route.request().url()).searchParams.get('no') ?? '').split(':')[0]!;
     return route.fulfill({ json: found(no) });

@@ -222,7 +222,20 @@ describe('the refresh the app runs on its own', () => {
     expect(sentNos().sort()).toEqual(nos.slice(0, 50));
   });
 
-  it('asks only the stale records, tells each update as a refresh’s, and a pull joins it', async () => {
+  it('widens to every parcel that may move when a pull joins it', async () => {
+    const longAgo = new Date(Date.now() - 60 * 60_000).toISOString();
+    const nos = Array.from({ length: 60 }, (_, i) => `P${String(i).padStart(2, '0')}:`);
+    const { sentNos } = await setup(
+      nos.map((no) => storedRecord(no, { state: '运输中', queriedAt: longAgo })),
+    );
+    const background = refreshInBackground();
+    await waitFor(() => expect(sentNos().length).toBeGreaterThan(0));
+    await refreshHistory().summary;
+    await background;
+    expect(sentNos().sort()).toEqual(nos);
+  });
+
+  it('asks only the stale records, tells each update as a refresh’s, and a pull joins it and asks the rest', async () => {
     const { sentNos, list } = await setup([
       storedRecord('A:', { state: '运输中', queriedAt: longAgo }),
       storedRecord('B:', { state: '运输中', queriedAt: justNow }),
@@ -238,10 +251,11 @@ describe('the refresh the app runs on its own', () => {
     const background = refreshInBackground();
     const pull = refreshHistory();
     expect(pull.joined).toBe(false);
-    expect(await pull.summary).toEqual({ kind: 'done', updated: 2, failed: 0 });
+    // The pull asks for every parcel that may move: B too, which the service cannot answer.
+    expect(await pull.summary).toEqual({ kind: 'done', updated: 2, failed: 1 });
     expect(await background).toEqual(await pull.summary);
     stop();
-    expect(sentNos().sort()).toEqual(['A:', 'C:']);
+    expect(sentNos().sort()).toEqual(['A:', 'B:', 'C:']);
     expect(changes.sort()).toEqual([
       ['A', 'refresh'],
       ['C', 'refresh'],

@@ -123,14 +123,19 @@ async function refreshOne(
   return { written: Promise.resolve(failed ? 'unreachable' : 'failed') };
 }
 
+// While a refresh of the app's own runs: whether a pull joined it, and how it widens to
+// what a pull asks for once its list is known.
+let pullJoined = false;
+let widenToPull: (() => void) | undefined;
+
 async function run(background: boolean): Promise<RefreshSummary> {
+  if (background) pullJoined = false;
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return { kind: 'offline' };
   if (background && savingData()) return { kind: 'done', updated: 0, failed: 0 };
   const now = Date.now();
   const records = (await HistoryStore.load()) ?? [];
-  const targets = background
-    ? backgroundTargets(records, now)
-    : refreshTargets(records, (record) => !isFinalState(record.state));
+  const notFinal = (record: HistoryRecord) => !isFinalState(record.state);
+  const targets = background ? backgroundTargets(records, now) : refreshTargets(records, notFinal);
   const results: Result[] = [];
   const write = background ? batchedWrites() : writeNow;
   progress.set({ done: 0, total: targets.length });
@@ -140,6 +145,16 @@ async function run(background: boolean): Promise<RefreshSummary> {
   const pending: Promise<void>[] = [];
   // Turned away once: the server asks us to stop for now, so no more are asked.
   let limited = false;
+  // A pull that joins asks for every parcel that may move: the rest go on the list.
+  if (background) {
+    widenToPull = () => {
+      widenToPull = undefined;
+      const asked = new Set(targets);
+      targets.push(...refreshTargets(records, notFinal).filter((no) => !asked.has(no)));
+      progress.set({ done: results.length, total: targets.length });
+    };
+    if (pullJoined) widenToPull();
+  }
   const worker = async () => {
     while (next < targets.length && !limited) {
       if (background) await yieldToMain();
@@ -156,8 +171,15 @@ async function run(background: boolean): Promise<RefreshSummary> {
       );
     }
   };
-  await Promise.all(Array.from({ length: REFRESH_PARALLEL }, worker));
-  await Promise.all(pending);
+  try {
+    // Again while a pull widened the list after the workers had run out of it.
+    do {
+      await Promise.all(Array.from({ length: REFRESH_PARALLEL }, worker));
+      await Promise.all(pending);
+    } while (next < targets.length && !limited);
+  } finally {
+    if (background) widenToPull = undefined;
+  }
   if (limited) return { kind: 'limited' };
   // Not one answer: the network, not the parcels, is the trouble.
   if (results.length > 0 && results.every((result) => result === 'unreachable')) {
@@ -174,6 +196,8 @@ async function run(background: boolean): Promise<RefreshSummary> {
  * joins it (`joined`), so one summary is told once.
  */
 export function refreshHistory(): { summary: Promise<RefreshSummary>; joined: boolean } {
+  pullJoined = true;
+  widenToPull?.();
   const { result, joined } = running('refresh', () =>
     run(false).finally(() => progress.set(undefined)),
   );
