@@ -204,12 +204,15 @@ export function ExpressPage() {
     if (digitsAsked) tqPhoneNumField.current?.focus();
   }, [digitsAsked]);
 
-  // What a query leads to is loaded ahead, once the screen is up.
+  // What a query leads to is loaded ahead, once the screen is up. It counts as
+  // a query on its way: a user may query at once, and on a slow network the
+  // downloads for later (other tabs, the offline copy) would share the line.
   useEffect(
     () =>
       afterFirstPaint(() => {
-        void loadQuery({ quiet: true });
-        void ExpressDetailPageOnDemand.prefetch();
+        void whileQuerying(() =>
+          Promise.all([loadQuery({ quiet: true }), ExpressDetailPageOnDemand.prefetch()]),
+        );
         AlertWidget.prefetch();
         prefetchToast();
       }),
