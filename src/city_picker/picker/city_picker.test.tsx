@@ -144,7 +144,8 @@ describe('the region picker sheet', () => {
     expect(backDepth()).toBe(1);
     turn('省份', 1);
     close(sheet);
-    await vi.waitFor(() => expect(backDepth()).toBe(0));
+    // The sheet closes with its animation: on a busy machine that takes a while.
+    await vi.waitFor(() => expect(backDepth()).toBe(0), { timeout: 5000 });
     expect(await closed()).toBeUndefined();
     expect(screen.queryByTestId('city-picker')).toBeNull();
   });

@@ -72,22 +72,18 @@ function savingData(): boolean {
 
 type Result = 'updated' | 'failed' | 'unreachable' | 'limited';
 
-/** How long a background refresh gathers answers before writing them as one change. */
+/**
+ * How long a refresh gathers answers before writing them as one change: a write of a
+ * long history costs the main thread, so answers arriving close together go in one. A
+ * pull's rows change four times a second; nobody watches a background refresh's.
+ */
+const PULL_BATCH_MS = 250;
 const BACKGROUND_BATCH_MS = 1000;
 
 type Write = (answer: HistoryRecord) => Promise<boolean>;
 
-/** A pull writes each answer as it comes: its rows change one by one under the finger. */
-const writeNow: Write = async (answer) => {
-  const { saved, found } = await HistoryStore.update(answer, 'refresh');
-  return saved && found;
-};
-
-/**
- * A background refresh writes its answers a second's worth at a time: each
- * write of a long history costs the main thread, and nobody watches the rows.
- */
-function batchedWrites(): Write {
+/** Writes the answers that arrive within `batchMs` of the first of them as one change. */
+function batchedWrites(batchMs: number): Write {
   let batch: { answer: HistoryRecord; done: (updated: boolean) => void }[] = [];
   let timer: ReturnType<typeof setTimeout> | undefined;
   const flush = async () => {
@@ -103,7 +99,7 @@ function batchedWrites(): Write {
   return (answer) =>
     new Promise((done) => {
       batch.push({ answer, done });
-      timer ??= setTimeout(() => void flush(), BACKGROUND_BATCH_MS);
+      timer ??= setTimeout(() => void flush(), batchMs);
     });
 }
 
@@ -137,7 +133,7 @@ async function run(background: boolean): Promise<RefreshSummary> {
   const notFinal = (record: HistoryRecord) => !isFinalState(record.state);
   const targets = background ? backgroundTargets(records, now) : refreshTargets(records, notFinal);
   const results: Result[] = [];
-  const write = background ? batchedWrites() : writeNow;
+  const write = batchedWrites(background ? BACKGROUND_BATCH_MS : PULL_BATCH_MS);
   progress.set({ done: 0, total: targets.length });
   let next = 0;
   // The next query does not wait for the writing of the last answer: the store writes
