@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { ScreenBoundary } from '@/app_base/boundary/screen_boundary';
 import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
-import { afterQueries } from '@/app_base/network/query_on_its_way';
 import { TabSet, type TabSetItem } from '@/app_base/navigator/tab_set';
 import {
   takeBootShellTabTaps,
@@ -68,21 +67,10 @@ export function TabsPage() {
     [],
   );
 
-  // One tab a turn, each when the app is idle again and no query is on its way:
-  // a tab being tapped meanwhile does not wait behind the code of all the others,
-  // nor a query behind their download.
+  // One tab a turn, each when the app is idle again: a tab being tapped meanwhile
+  // does not wait behind the code of all the others.
   const next = built.indexOf(false);
-  useEffect(() => {
-    if (next < 0) return undefined;
-    let cancelQueued = () => {};
-    const cancelPaint = afterFirstPaint(() => {
-      cancelQueued = afterQueries(() => build(next));
-    });
-    return () => {
-      cancelPaint();
-      cancelQueued();
-    };
-  }, [build, next]);
+  useEffect(() => (next < 0 ? undefined : afterFirstPaint(() => build(next))), [build, next]);
 
   const tap = useCallback(
     (index: number) => {

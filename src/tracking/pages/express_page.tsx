@@ -12,7 +12,6 @@ import {
 } from 'react';
 import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
 import { onDemand } from '@/app_base/lazy/on_demand';
-import { whileQuerying } from '@/app_base/network/query_on_its_way';
 import { debugLog } from '@/app_base/platform/log';
 import { onSharedText } from '@/app_base/platform/shared_text';
 import { registerBootShellField, registerBootShellPrice } from '@/app_base/screen/boot_shell';
@@ -48,18 +47,6 @@ import './express_page.css';
 const loadScanner = onDemand('the scanner', () => import('./open_scanner'));
 // What a query does with its answer loads after the first paint, ahead of the first press.
 const loadQuery = onDemand('the tracking query', () => import('./express_query'));
-
-/**
- * Sends the query as soon as its own small code is in, not after the code that
- * shows its answer: on a slow network that code is still on its way. The
- * screen's query joins this request (no second one goes out) and acts on it.
- */
-function sendAhead(no: string): void {
-  import('@/tracking/query/tracking_query').then(
-    (module) => void module.queryTracking(no, { acts: false }),
-    () => undefined,
-  );
-}
 // Reading a number out of a message: fetched for the clipboard offer or the first paste.
 const loadWaybillReading = onDemand('the waybill reading', () => import('./clipboard_offer'), {
   plain: true,
@@ -190,12 +177,8 @@ export function ExpressPage() {
       setOrderNum(number);
       setDigitsAsked({ number });
     };
-    sendAhead(no);
-    whileQuerying(() =>
-      loadQuery().then((module) =>
-        module?.checkExpressNumber(no, trackingCompany.get().img, askDigits),
-      ),
-    )
+    loadQuery()
+      .then((module) => module?.checkExpressNumber(no, trackingCompany.get().img, askDigits))
       .catch((error: unknown) => debugLog(`查询处理失败：${String(error)}`))
       .finally(() => setInFlight((count) => count - 1));
   }, []);
@@ -204,15 +187,12 @@ export function ExpressPage() {
     if (digitsAsked) tqPhoneNumField.current?.focus();
   }, [digitsAsked]);
 
-  // What a query leads to is loaded ahead, once the screen is up. It counts as
-  // a query on its way: a user may query at once, and on a slow network the
-  // downloads for later (other tabs, the offline copy) would share the line.
+  // What a query leads to is loaded ahead, once the screen is up.
   useEffect(
     () =>
       afterFirstPaint(() => {
-        void whileQuerying(() =>
-          Promise.all([loadQuery({ quiet: true }), ExpressDetailPageOnDemand.prefetch()]),
-        );
+        void loadQuery({ quiet: true });
+        void ExpressDetailPageOnDemand.prefetch();
         AlertWidget.prefetch();
         prefetchToast();
       }),
