@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
 // The WebKit leg of the end-to-end tests: WebdriverIO drives WebKitGTK's MiniBrowser
-// through WebKitWebDriver. `npm run test:webkit` runs it under xvfb-run.
+// through WebKitWebDriver, on an X server of its own that the global set-up starts.
 export default defineConfig({
   test: {
     include: ['tests/webkit/**/*.test.ts'],

@@ -20,7 +20,8 @@ export function renderCompanyList(couriers: readonly Courier[] = COURIERS): stri
       const element = {
         id: index + 1,
         name: courier.name,
-        phoneNum: courier.phone,
+        // A company without a confirmed number has no "phoneNum", so nothing dials.
+        ...(courier.phone === undefined ? {} : { phoneNum: courier.phone }),
         img: courier.img,
         firstletter: firstLetter(courier.name),
       };

@@ -49,6 +49,7 @@ describe('the courier registry', () => {
     ['中通速递', '中通快递'],
     ['顺风', '顺丰速运'],
     ['霁川速运', '霁川速运'],
+    ['丹鸟', '菜鸟速递'],
     ['', undefined],
     [null, undefined],
   ])('courierNamed(%j) is %s', (name, found) => {
@@ -104,6 +105,8 @@ describe('the couriers a waybill number may be of', () => {
     { form: 'S10 of another country', number: 'EA123456785US', couriers: [] },
     { form: 'DPK and 12 digits', number: 'DPK301234567890', couriers: ['德邦快递'] },
     { form: 'DPK and 9 digits, older', number: 'DPK302918475', couriers: ['德邦快递'] },
+    { form: '621 and 12 digits', number: '621802937461503', couriers: ['菜鸟速递'] },
+    { form: '621 and 11 digits', number: '62180293746150', couriers: [] },
     { form: 'our own JC', number: 'JC2026121901', couriers: ['霁川速运'] },
     { form: 'letters of no courier', number: 'AB123456789', couriers: [] },
     { form: 'too short to be any', number: '1234567', couriers: [] },

@@ -25,8 +25,8 @@ export interface Courier {
   readonly shortName: string;
   /** Other names a search finds it by: former names, sub-brands, common misspellings. */
   readonly aliases?: readonly string[];
-  /** The customer-service number, as shown and dialled. */
-  readonly phone: string;
+  /** The customer-service number, as shown and dialled; absent where none is confirmed. */
+  readonly phone?: string;
   /** The company's web site, as the tracking service names it. */
   readonly site?: string;
   /** Name of its packaged image: `assets/img/express/<img>.png` of send_module. */
@@ -398,6 +398,17 @@ export const COURIERS: readonly Courier[] = [
     img: 'TNT',
     colour: '#ff6600',
     waybillPatterns: [],
+  },
+  {
+    // 丹鸟 took this name in 2023. Its service number is left out until we can confirm it:
+    // no call beats a wrong one.
+    name: '菜鸟速递',
+    shortName: '菜鸟',
+    aliases: ['丹鸟', '丹鸟物流'],
+    img: '菜鸟速递',
+    colour: '#1f6cf0',
+    trackingCode: 'CAINIAO',
+    waybillPatterns: [{ number: /^621\d{12}$/, confidence: 'high' }],
   },
 ];
 

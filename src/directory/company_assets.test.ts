@@ -10,13 +10,16 @@ import { CONTACTS_ASSET, parseContacts } from './pages/contacts_list';
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '../../public');
 const text = readFileSync(join(publicDir, CONTACTS_ASSET), 'utf8');
 
-it('the data file holds named companies with unique ids and dialable numbers', () => {
+it('the data file holds named companies with unique ids and dialable numbers where they have one', () => {
   const elements = JSON.parse(text) as { id: unknown; name: string }[];
   const companies = parseContacts(text);
   expect(companies).toHaveLength(elements.length);
   expect(new Set(elements.map((e) => e.id)).size).toBe(elements.length);
   expect(new Set(companies.map((e) => e.name)).size).toBe(companies.length);
-  expect(companies.filter((e) => !/^\+?\d[\d-]*\d$/.test(e.phoneNum ?? ''))).toEqual([]);
+  const undialable = companies.filter(
+    (e) => e.phoneNum !== undefined && !/^\+?\d[\d-]*\d$/.test(e.phoneNum),
+  );
+  expect(undialable).toEqual([]);
 });
 
 it('every image name in use has its PNG with 2x and 3x variants', () => {

@@ -100,4 +100,27 @@ test.describe('the detail screen', () => {
     await page.locator('ion-toast').getByRole('button', { name: '查看' }).click();
     await expect(rows(page)).toHaveCount(5);
   });
+
+  test('a failed query the user walked away from offers its dialog by its text', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/kdi?**', async (route) => {
+      await gate;
+      await route.continue();
+    });
+    await openApp(page);
+    await query(page, 'YT9999999999999');
+    await openTab(page, '查询历史');
+    release();
+    expect(await toastMessage(page)).toBe('没有信息');
+    const dialog = page.getByTestId('alert-widget');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('history-page')).toBeVisible();
+
+    await page.locator('ion-toast').getByRole('button', { name: '查看' }).click();
+    await expect(dialog.getByText('没有信息')).toBeVisible();
+    await expect(dialog.getByText('保存到历史')).toBeVisible();
+  });
 });

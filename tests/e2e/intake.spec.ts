@@ -54,6 +54,29 @@ test.describe('shared texts and links', () => {
     expect(sent).toEqual(['JC2026121901:5678']);
   });
 
+  for (const { name, address } of [
+    { name: 'a shared SF message', address: '?text=顺丰单号：SF1402938475610' },
+    { name: 'a link to an SF number without digits', address: '?no=SF1402938475610' },
+  ]) {
+    test(`${name} waits in the field for the phone digits, then sends them`, async ({ page }) => {
+      const sent: string[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname === '/kdi') sent.push(url.searchParams.get('no') ?? '');
+      });
+      await page.goto(`/${address}`);
+      expect(await toastMessage(page)).toBe('请输入收/寄件人手机号后四位');
+      await expect(page.getByPlaceholder('请输入快递运单号')).toHaveValue('SF1402938475610');
+      const digits = page.getByPlaceholder('请输入收件人或寄件人手机号后四位');
+      await expect(digits).toBeFocused();
+      expect(sent).toEqual([]);
+      await digits.fill('1234');
+      await digits.press('Enter');
+      await expect(detail(page).getByText('运单号：SF1402938475610')).toBeVisible();
+      expect(sent).toEqual(['SF1402938475610:1234']);
+    });
+  }
+
   test('an invalid number in a link gets the field’s answer', async ({ page }) => {
     await page.goto('/?no=12345');
     await expect(page.getByTestId('alert-widget').getByText('快递单号错误')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, seedHistory, storedNumbers } from './support';
+import { openApp, seedHistory, storedNumbers, toastMessage } from './support';
 
 const WAYBILL = '请输入快递运单号';
 const DIGITS = '请输入收件人或寄件人手机号后四位';
@@ -223,13 +223,18 @@ test.describe('a message on the clipboard', () => {
       await expect(dialog.getByText('温馨提示')).toBeVisible({ timeout: 6000 });
       await expect(dialog.getByText(`想要查询  ${number}  吗？`)).toBeVisible();
       const sent = nextQueryText(page);
-      await dialog.getByText('确定').tap();
-      expect(await sent).toBe(number);
       if (asksDigits) {
-        // Sent bare, an SF number is answered with a request for the digits.
+        // An SF number waits in the field for the digits: sent bare, it could only fail.
+        await dialog.getByText('确定').tap();
+        expect(await toastMessage(page)).toBe('请输入收/寄件人手机号后四位');
         await expect(page.getByPlaceholder(DIGITS)).toBeFocused();
         await expect(field(page)).toHaveValue(number);
-        return;
+        await page.getByPlaceholder(DIGITS).fill('1234');
+        await page.getByPlaceholder(DIGITS).press('Enter');
+        expect(await sent).toBe(`${number}:1234`);
+      } else {
+        await dialog.getByText('确定').tap();
+        expect(await sent).toBe(number);
       }
       await expect(page.getByTestId('express-detail-page')).toBeVisible();
     });

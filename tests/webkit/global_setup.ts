@@ -1,4 +1,5 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -73,6 +74,58 @@ function compileChineseLocale(folder: string): boolean {
   return made.status === 0;
 }
 
+function addCookie(authFile: string, display: string, cookie: string): void {
+  const added = spawnSync('xauth', ['-f', authFile, 'add', display, 'MIT-MAGIC-COOKIE-1', cookie], {
+    stdio: 'ignore',
+  });
+  if (added.status !== 0) throw new Error(`xauth could not write ${authFile}`);
+}
+
+/**
+ * Starts the leg's own X server and gives its display. Xvfb picks the display itself
+ * (-displayfd: the first number whose lock it wins, written once it accepts
+ * connections), so legs running at once never race for one number, and no browser starts
+ * before the server answers. -noreset keeps it as it is when the last browser of a test
+ * closes, so the next test's browser never meets a server in the middle of a reset.
+ */
+async function startDisplay(folder: string, started: ChildProcess[]) {
+  const cookie = randomBytes(16).toString('hex');
+  const authFile = join(folder, 'Xauthority');
+  // The server takes every cookie of its file, whatever display the entry names.
+  addCookie(authFile, ':0', cookie);
+  const server = spawn(
+    'Xvfb',
+    [
+      '-displayfd',
+      '3',
+      '-screen',
+      '0',
+      '1280x1024x24',
+      '-nolisten',
+      'tcp',
+      '-noreset',
+      '-auth',
+      authFile,
+    ],
+    { detached: true, stdio: ['ignore', 'ignore', 'pipe', 'pipe'] },
+  );
+  started.push(server);
+  let said = '';
+  server.stderr!.on('data', (chunk: Buffer) => (said += chunk.toString()));
+  const number = await new Promise<string>((resolve, reject) => {
+    let written = '';
+    server.stdio[3]!.on('data', (chunk: Buffer) => {
+      written += chunk.toString();
+      if (written.includes('\n')) resolve(written.trim());
+    });
+    server.once('error', reject);
+    server.once('exit', (code) => reject(new Error(`Xvfb exited with ${code}:\n${said}`)));
+  });
+  const display = `:${number}`;
+  addCookie(authFile, display, cookie);
+  return { DISPLAY: display, XAUTHORITY: authFile };
+}
+
 /** Ends a process and everything it started (each is spawned as its own group). */
 function stopGroup(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined)
@@ -83,8 +136,6 @@ function stopGroup(child: ChildProcess): Promise<void> {
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  if (!process.env.DISPLAY)
-    throw new Error('No X display: run the leg with `npm run test:webkit`.');
   const miniBrowser = findMiniBrowser();
   const scratch = mkdtempSync(join(tmpdir(), 'webkit-leg-'));
   const started: ChildProcess[] = [];
@@ -99,6 +150,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     mkdirSync(locales);
     const chinese = compileChineseLocale(locales);
     if (!chinese) console.warn('localedef failed: the browser runs in its default language.');
+    const display = await startDisplay(scratch, started);
 
     const baseUrl = `http://127.0.0.1:${port}`;
     if (await answers(`${baseUrl}/healthz`))
@@ -117,6 +169,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
+        ...display,
         XDG_CONFIG_HOME: scratch,
         ...(chinese ? { LOCPATH: locales, LANG: 'zh_CN.UTF-8', LANGUAGE: 'zh_CN' } : {}),
       },

@@ -20,7 +20,7 @@ const COMPANIES: readonly Company[] = COURIERS.flatMap((courier) =>
           code: courier.trackingCode,
           name: courier.name,
           site: courier.site ?? '',
-          phone: courier.phone,
+          phone: courier.phone ?? '',
           logo: `https://logo.kdi.example/${courier.trackingCode.toLowerCase()}.png`,
           needsPhoneDigits: courier.needsPhoneDigits === true,
         },

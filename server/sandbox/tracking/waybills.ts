@@ -135,6 +135,21 @@ export const DEMO_WAYBILLS: readonly DemoWaybill[] = [
     steps: [{ time: '2026-12-18 17:26:03', status: '【上海市】上海市浦东新区张江公司 已揽收' }],
   },
   {
+    number: '621802937461503',
+    company: 'CAINIAO',
+    deliverystatus: '1',
+    courier: '周晓东',
+    courierPhone: '13588204617',
+    steps: [
+      { time: '2026-12-17 21:12:40', status: '【金华市】义乌仓 已揽收' },
+      {
+        time: '2026-12-18 02:35:18',
+        status: '【金华市】快件已从 义乌分拨中心 发出，发往 武汉分拨中心',
+      },
+      { time: '2026-12-18 13:50:07', status: '【武汉市】快件已到达 武汉分拨中心' },
+    ],
+  },
+  {
     number: '4318627450391',
     company: 'YUNDA',
     deliverystatus: '0',

@@ -10,7 +10,7 @@ function argb(colour: string): number {
 }
 
 /** The phone number a courier is dialled at: the own company's is a setting. */
-function courierPhone(courier: Courier): string {
+function courierPhone(courier: Courier): string | undefined {
   return courier.own ? tqServicePhone : courier.phone;
 }
 

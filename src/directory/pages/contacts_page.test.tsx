@@ -73,7 +73,13 @@ const headers = () => [...document.querySelectorAll('.contacts-header')].map((h)
 describe('ContactsPage on the directory tab', () => {
   it('shows a loading state, then the hot group, the letters in order with "#" last and dials on a tap', async () => {
     const server = await ownAssets(
-      fileOf([{ name: '圆通速递' }, { name: '1号快运' }, { name: 'DHL' }, { name: 'EMS' }]),
+      fileOf([
+        { name: '圆通速递', phoneNum: '95554' },
+        { name: '1号快运' },
+        { name: 'DHL' },
+        { name: 'EMS' },
+        { name: '菜鸟速递', img: '菜鸟速递' },
+      ]),
     );
     const { lines, user } = setup(
       <ContactsPage showTitleBar expressType={ExpressType.contactsExpress} />,
@@ -82,7 +88,12 @@ describe('ContactsPage on the directory tab', () => {
     expect(screen.getByText('快递邮寄')).toBeInTheDocument();
     expect(screen.getByTestId('contacts-loading')).toBeInTheDocument();
     await screen.findByText('★ 热门快递', {}, LOADED);
-    expect(headers()).toEqual(['★ 热门快递', 'D', 'E', 'Y', '#']);
+    expect(headers()).toEqual(['★ 热门快递', 'C', 'D', 'E', 'Y', '#']);
+    // A company without a number is listed, with nothing that would dial an empty address.
+    const cainiao = screen.getByText('菜鸟速递').closest('.contacts-row')!;
+    expect(cainiao.tagName).toBe('DIV');
+    expect(cainiao).toHaveTextContent(/^菜鸟速递$/);
+    expect(rows().find((row) => row.textContent === '圆通速递95554')).toBeDefined();
 
     const zto = rows().find((row) => row.textContent === '中通快递95311')!;
     await user.click(zto);

@@ -22,24 +22,18 @@ function cssColour(argb: number): string {
   return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${alpha})`;
 }
 
+/** A company's row; without `onTap` it is only shown (a directory company with no number). */
 function row(
   entry: ContactInfo,
   colour: number,
   box: number,
-  onTap: () => void,
+  onTap: (() => void) | undefined,
   subtitle?: string,
 ): ReactNode {
   const size = w(box);
-  return (
-    <button
-      type="button"
-      className="contacts-row"
-      style={{ minHeight: h(subtitle === undefined ? 52 : 60), padding: `0 ${w(15)}px` }}
-      onClick={() => {
-        debugLog(`onItemClick : ${entry.toString()}`);
-        onTap();
-      }}
-    >
+  const style = { minHeight: h(subtitle === undefined ? 52 : 60), padding: `0 ${w(15)}px` };
+  const content = (
+    <>
       <span
         className="contacts-row-box"
         style={{
@@ -64,6 +58,26 @@ function row(
           </span>
         )}
       </span>
+    </>
+  );
+  if (onTap === undefined) {
+    return (
+      <div className="contacts-row contacts-row-shown" style={style}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="contacts-row"
+      style={style}
+      onClick={() => {
+        debugLog(`onItemClick : ${entry.toString()}`);
+        onTap();
+      }}
+    >
+      {content}
     </button>
   );
 }
@@ -90,15 +104,11 @@ export const ContactsWidget = {
     return row(entry, colour, 36, () => context.choose(entry));
   },
 
-  /** Directory tab: dials the company. */
+  /** Directory tab: dials the company; one without a number is shown without a call. */
   getContactsExpressItem(entry: ContactInfo, colour: number): ReactNode {
-    return row(
-      entry,
-      colour,
-      40,
-      () => void launchUrl(`tel:${entry.phoneNum ?? ''}`),
-      entry.phoneNum ?? '',
-    );
+    const phone = entry.phoneNum?.trim();
+    if (!phone) return row(entry, colour, 40, undefined);
+    return row(entry, colour, 40, () => void launchUrl(`tel:${phone}`), entry.phoneNum);
   },
 
   /** Price picker: the company (name, telephone, price code) goes back to the price screen. */

@@ -150,6 +150,16 @@ describe('ExpressDetailPage header and courier row', () => {
     expect(launchUrl).toHaveBeenCalledExactlyOnceWith('tel:95338');
   });
 
+  // The service's empty text, or none from our own data (a last known route offline).
+  it.each([{ expPhone: '' }, { expPhone: undefined }])(
+    'offers no call for a company without a service phone ($expPhone)',
+    ({ expPhone }) => {
+      renderPage(entity({ number: '621802937461503', expName: '菜鸟速递', expPhone }));
+      expect(screen.getByText('客服电话：')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: /拨打客服电话/ })).toBeNull();
+    },
+  );
+
   it.each([
     { logo: 'https://example.test/logo.png', card: true },
     { logo: undefined, card: false },

@@ -661,19 +661,37 @@ describe('ExpressPage clipboard offer', () => {
     expect(server.sent.map((sent) => sent.no)).toEqual(['YT6618302775419']);
   });
 
+  it.each(['SF1402938475610', 'JC2026121901'])(
+    'asks for the digits of %s, which no courier carries without them, before sending',
+    async (number) => {
+      server.answer(`${number}:1234`, json({ status: '205', msg: '没有信息' }));
+      const { user } = await afterDelay(`运单号 ${number}`);
+      await user.click((await dialog()).getByRole('button', { name: '确定' }));
+      await toastSays('请输入收/寄件人手机号后四位');
+      expect(screen.getByPlaceholderText(WAYBILL_HINT)).toHaveValue(number);
+      await waitFor(() => expect(screen.getByPlaceholderText(PHONE_HINT)).toHaveFocus());
+      expect(server.sent).toEqual([]);
+      await user.keyboard('1234{Enter}');
+      await screen.findByText('没有信息');
+      expect(server.sent.map((sent) => sent.no)).toEqual([`${number}:1234`]);
+    },
+  );
+
   it('brings the digits field up, focused, when the answer asks for them', async () => {
     server.answer(
-      'JC2026121901',
+      '140293847561',
       json({
         status: '201',
-        msg: '快递单号错误, 霁川速运必须添加收或寄件人手机尾号4位(单号:4位手机号)',
+        msg: '快递单号错误, 顺丰速运必须添加收或寄件人手机尾号4位(单号:4位手机号)',
       }),
     );
-    // The clipboard's number goes without digits; the service asks for them.
-    const { user } = await afterDelay('JC2026121901');
+    // A bare 12-digit number may be 中通's too, so it goes; the service asks for the digits.
+    const { user } = await afterDelay('140293847561');
     await user.click((await dialog()).getByRole('button', { name: '确定' }));
     await toastSays('请输入收/寄件人手机号后四位');
     await waitFor(() => expect(screen.getByPlaceholderText(PHONE_HINT)).toHaveFocus());
+    expect(screen.getByPlaceholderText(WAYBILL_HINT)).toHaveValue('140293847561');
+    expect(server.sent.map((sent) => sent.no)).toEqual(['140293847561']);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.queryByText(/必须添加/)).toBeNull();
   });

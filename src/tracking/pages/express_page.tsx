@@ -15,7 +15,7 @@ import { onDemand } from '@/app_base/lazy/on_demand';
 import { debugLog } from '@/app_base/platform/log';
 import { onSharedText } from '@/app_base/platform/shared_text';
 import { registerBootShellField, registerBootShellPrice } from '@/app_base/screen/boot_shell';
-import { prefetchToast } from '@/app_base/toast/show_toast';
+import { prefetchToast, showToast } from '@/app_base/toast/show_toast';
 import { TitleBar } from '@/app_base/widgets/title_bar';
 import { TrackingLabels, TrackingMessages } from '@/tracking/messages';
 import {
@@ -159,7 +159,9 @@ export function ExpressPage() {
   // Whatever was typed into the start-up page's field before the app ran, a
   // tap on its 查询, which sends with the screen's state as it is by then, and
   // one on its 时效价格.
-  const sendLatest = useRef<(text: string, digits?: string) => void>(() => {});
+  const sendLatest = useRef<(text: string, digits?: string, fromOutside?: boolean) => void>(
+    () => {},
+  );
   useLayoutEffect(() => {
     if (orderNumField.current) {
       registerBootShellField(orderNumField.current, setOrderNum, (text) =>
@@ -181,6 +183,16 @@ export function ExpressPage() {
       .then((module) => module?.checkExpressNumber(no, trackingCompany.get().img, askDigits))
       .catch((error: unknown) => debugLog(`查询处理失败：${String(error)}`))
       .finally(() => setInFlight((count) => count - 1));
+  }, []);
+
+  // A number from outside the field (the clipboard, a share, a link, a scan) that only
+  // couriers wanting the digits carry waits for them there: a query without them must fail.
+  const digitsMissing = useCallback((number: string, digits: string) => {
+    if (digits !== '' || !numberNeedsPhoneDigits(courierHints(number))) return false;
+    void showToast(TrackingMessages.askPhoneDigits);
+    setOrderNum(number);
+    setDigitsAsked({ number });
+    return true;
   }, []);
 
   useEffect(() => {
@@ -235,6 +247,7 @@ export function ExpressPage() {
         clipboardCancel,
         clipboardConfirm,
         () => {
+          if (digitsMissing(number, '')) return;
           queried.current.add(number);
           query(number);
         },
@@ -247,7 +260,7 @@ export function ExpressPage() {
       clearTimeout(timer);
       stopWaiting();
     };
-  }, [query]);
+  }, [query, digitsMissing]);
 
   // The company chosen, the number's own form or the service's answer asks for them.
   const wantsDigits = (number: string) =>
@@ -255,9 +268,11 @@ export function ExpressPage() {
     numberNeedsPhoneDigits(courierHints(number)) ||
     digitsAskedFor === number;
 
-  const send = (text: string, digitsText = tqPhoneNum) => {
+  /** Sends the fields' input; `fromOutside`: the number was not typed into the field. */
+  const send = (text: string, digitsText = tqPhoneNum, fromOutside = false) => {
     const number = cleanWaybillText(text);
     const digits = cleanWaybillText(digitsText);
+    if (fromOutside && digitsMissing(number, digits)) return;
     const withDigits = wantsDigits(number);
     if (!verificationOrderNum(number, digits, withDigits)) return;
     setOrderNum(number);
@@ -278,7 +293,7 @@ export function ExpressPage() {
     void loadWaybillReading().then((reading) =>
       reading?.takeSharedText(text, (number) => {
         setOrderNum(number);
-        sendLatest.current(number);
+        sendLatest.current(number, undefined, true);
       }),
     );
   }, []);
@@ -287,7 +302,7 @@ export function ExpressPage() {
   useEffect(() => {
     const request = launchRequest();
     if (request) hasReadClipboard.current = true;
-    if (request?.kind === 'link') sendLatest.current(request.no, request.digits);
+    if (request?.kind === 'link') sendLatest.current(request.no, request.digits, true);
     else if (request?.kind === 'shared') takeShared(request.text);
     const removal = onSharedText(takeShared);
     return () => void removal.then((remove) => remove());
@@ -313,7 +328,7 @@ export function ExpressPage() {
     void loadScanner().then((loaded) =>
       loaded?.openScanner((text) => {
         setOrderNum(text);
-        send(text);
+        send(text, undefined, true);
       }),
     );
 

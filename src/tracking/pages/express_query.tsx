@@ -6,7 +6,7 @@ import { queryTracking } from '@/tracking/query/tracking_query';
 import { AlertWidget } from '@/tracking/widgets/alert_widget';
 import { failureRecord, successRecord, HistoryMessages, HistoryStore } from '@/parcel_history';
 import { asksForPhoneDigits } from './express_input';
-import { detailOpener, type DetailShown } from './open_detail';
+import { answerShower, detailOpener, type DetailShown } from './open_detail';
 
 /**
  * Sends one query and turns its outcome into a page, a dialog or a toast.
@@ -19,6 +19,7 @@ export async function checkExpressNumber(
   onPhoneDigitsAsked: () => void = () => {},
 ): Promise<void> {
   const open = detailOpener();
+  const showAnswer = answerShower();
   const { outcome: pending, joined } = queryTracking(no);
   const outcome = await pending;
   if (joined) return;
@@ -33,8 +34,12 @@ export async function checkExpressNumber(
   }
   const notice = queryNotice(outcome, 'dialog');
   if (!notice) return;
-  if ('dialog' in notice) failResult(notice.dialog.entity, no);
-  else void showToast(notice.toast);
+  if ('dialog' in notice) {
+    // Away on another tab, the user is offered the dialog by its text instead.
+    const { entity } = notice.dialog;
+    const text = AlertWidget.isEmpty(entity.msg) ? TrackingMessages.failureTitle : entity.msg!;
+    showAnswer(text, () => failResult(entity, no));
+  } else void showToast(notice.toast);
 }
 
 function toastUnlessSaved(saved: boolean): void {

@@ -17,24 +17,30 @@ export interface DetailShown {
 }
 
 /**
- * Made when a query starts, and called with its answer: opens the route, unless
- * the user has gone to another tab meanwhile; then a toast offers it there, as
- * a page pushed over the tab they chose would take it from them.
+ * Made when a query starts, and called with what its answer shows (a route, a
+ * dialog): shows it, unless the user has gone to another tab meanwhile; then a
+ * toast of `message` offers it there, as covering the tab they chose would take
+ * it from them.
  */
-export function detailOpener(): (shown: DetailShown) => Promise<void> {
+export function answerShower(): (message: string, show: () => void) => void {
   const tab = selectedTabIndex();
+  return (message, show) => {
+    if (selectedTabIndex() === tab) {
+      show();
+      return;
+    }
+    void showActionToast(message, { text: DetailMessages.openReady, handler: show }, READY_MILLIS);
+  };
+}
+
+/** Made when a query starts, and called with its answer: opens the route (see `answerShower`). */
+export function detailOpener(): (shown: DetailShown) => Promise<void> {
+  const showAnswer = answerShower();
   return async (shown) => {
     // The screen's code is usually loaded ahead by now; a failed load is told.
     if (!(await ExpressDetailPageOnDemand.load())) return;
-    const open = () => AppNavigator.push(() => <ExpressDetailPageOnDemand {...shown} />);
-    if (selectedTabIndex() === tab) {
-      open();
-      return;
-    }
-    void showActionToast(
-      DetailMessages.ready,
-      { text: DetailMessages.openReady, handler: open },
-      READY_MILLIS,
+    showAnswer(DetailMessages.ready, () =>
+      AppNavigator.push(() => <ExpressDetailPageOnDemand {...shown} />),
     );
   };
 }

@@ -18,6 +18,7 @@ describe('courierHints', () => {
     { text: 'jdva 1234 5678 901', names: ['京东快递'] },
     { text: 'DPK302918475', names: ['德邦快递'] },
     { text: 'JC2026121901', names: ['霁川速运'] },
+    { text: '621 8029 3746 1503', names: ['菜鸟速递'] },
     { text: 'ea123456785cn', names: ['EMS'] },
     { text: '3101 2345 67890', names: ['韵达快递', '申通快递'] },
     { text: '140293847561', names: ['顺丰速运', '中通快递'] },
@@ -51,6 +52,7 @@ describe('courierHints', () => {
     // 顺丰 is only one of its couriers.
     { text: '140293847561', needs: false },
     { text: '75391028374615', needs: false },
+    { text: '621802937461503', needs: false },
     { text: 'SF1', needs: false },
   ])('says whether $text is for certain of a service that wants the digits', ({ text, needs }) => {
     expect(numberNeedsPhoneDigits(courierHints(text))).toBe(needs);

@@ -71,6 +71,16 @@ const WITH_A_WAYBILL: Message[] = [
   },
   { name: 'a 13-digit 韵达 number', text: '韵达 5012345678901', number: '5012345678901' },
   {
+    name: 'a 菜鸟 number at a 菜鸟 station, with its pickup code',
+    text: '【菜鸟驿站】您的菜鸟速递包裹621802937461503已到幸福里店，取件码 5-3-2107',
+    number: '621802937461503',
+  },
+  {
+    name: 'a 丹鸟 number in blocks',
+    text: '丹鸟单号 6218 0293 7461 503 已发货',
+    number: '621802937461503',
+  },
+  {
     name: 'an 18-digit 圆通 number',
     text: '圆通 880123456789012345',
     number: '880123456789012345',
@@ -144,6 +154,11 @@ const WITH_A_WAYBILL: Message[] = [
 ];
 
 const WITHOUT_A_WAYBILL: Message[] = [
+  {
+    name: 'a 菜鸟 station notice with a long pickup code only',
+    text: '【菜鸟驿站】请凭取件码 62180293 到幸福里店取件',
+    number: undefined,
+  },
   {
     name: 'a locker code and a mobile',
     text: '【丰巢智能柜】凭开箱码 20481632 到幸福里3号柜取件，快递员电话13812345678',
