@@ -33,17 +33,18 @@ const tabBar = (page: Page) => page.locator('.tab-bar');
 
 const CASES: ChunkCase[] = [
   {
-    // The tab's frame and title are drawn at once; what it lists comes with this chunk.
+    // The tab's frame and its first view are drawn at once; the list comes with this chunk.
     chunk: 'history_page',
     tap: (page) => tab(page, '查询历史'),
-    stays: (page) => page.getByTestId('history-page').getByText('查询历史'),
-    shows: (page) => page.getByText('圆通速递 773019284756103'),
+    // The first view's plain row stays on show; the swipeable one comes with the chunk.
+    stays: (page) => page.getByTestId('history-first-view').getByText('圆通速递 773019284756103'),
+    shows: (page) => page.getByTestId('history-page').locator('.slide-button'),
   },
   {
     chunk: 'history_list',
     tap: (page) => tab(page, '查询历史'),
-    stays: (page) => page.getByTestId('history-page').getByText('查询历史'),
-    shows: (page) => page.getByText('圆通速递 773019284756103'),
+    stays: (page) => page.getByTestId('history-first-view').getByText('圆通速递 773019284756103'),
+    shows: (page) => page.getByTestId('history-page').locator('.slide-button'),
   },
   {
     chunk: 'tq_page',

@@ -295,3 +295,54 @@ test.describe('a stored history that is no list', () => {
     });
   }
 });
+
+test.describe("the first view, before the list's code", () => {
+  test('lists the rows; a tap as the list comes asks once, and the list then swipes', async ({
+    page,
+  }) => {
+    await holdBackgroundRefresh(page);
+    await seedHistory(page, [success(FOUND), failure(NOT_FOUND)]);
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/history_page-*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/kdi') asked.push(url.searchParams.get('no') ?? '');
+    });
+    await openApp(page);
+    await openHistory(page);
+
+    const firstView = page.getByTestId('history-first-view');
+    const firstRow = firstView.locator('.history-row-tile', { hasText: 'YT6618302775419' });
+    await expect(firstView.getByTestId('history-filter-all')).toHaveText('全部 2');
+    await expect(firstView.locator('.history-row-title')).toHaveText([
+      'YT9999999999999',
+      '圆通速递 YT6618302775419',
+    ]);
+
+    // A finger down on the first view keeps it while the list comes in underneath.
+    const box = (await firstRow.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    release();
+    await expect(page.getByTestId('history-page').locator('.slide-button')).toHaveCount(2);
+    await expect(firstView).toHaveCount(1);
+    await page.mouse.up();
+
+    await expect(page.getByTestId('express-detail-page')).toBeVisible();
+    expect(asked).toEqual([FOUND]);
+    await page.getByTestId('express-detail-page').getByRole('button', { name: /返回/ }).click();
+    await expect(page.getByTestId('express-detail-page')).toHaveCount(0);
+
+    await expect(firstView).toHaveCount(0);
+    await expect(page.getByTestId('history-page').locator('.history-row-title')).toHaveCount(2);
+    await swipe(page, row(page, NOT_FOUND), -120);
+    expect(await restingOffset(page, NOT_FOUND)).toBe(-80);
+    expect(asked).toEqual([FOUND]);
+    expect(await storedNumbers(page)).toEqual([FOUND, NOT_FOUND]);
+  });
+});

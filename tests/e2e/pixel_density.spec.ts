@@ -8,6 +8,8 @@ interface Picture {
   tab: string;
   file: string;
   find: (page: Page) => Locator;
+  /** Whatever stands in for the screen at first has given way to it. */
+  settled?: (page: Page) => Promise<void>;
   /** The 1x file's width; the variants have two and three times as many pixels. */
   pixels: number;
   /** The drawn size: the 1x file's at a scale of 1.2, whichever file it is. */
@@ -21,6 +23,8 @@ const CASES: Picture[] = [
     tab: '查询历史',
     file: 'img_history_empty.png',
     find: (page) => page.getByTestId('history-empty').locator('img'),
+    // The first view draws the same picture, then gives way to the content's.
+    settled: (page) => expect(page.getByTestId('history-first-view')).toHaveCount(0),
     pixels: 180,
     width: 150,
     height: 125,
@@ -52,6 +56,7 @@ for (const density of [1, 2, 3]) {
         await page.locator('.tab-bar').getByText(picture.tab, { exact: true }).click();
         const image = picture.find(page);
         await expect(image).toBeVisible();
+        await picture.settled?.(page);
 
         const shown = await image.evaluate((element: HTMLImageElement) => ({
           naturalWidth: element.naturalWidth,

@@ -12,6 +12,10 @@ export interface LazyScreen<P extends object> {
 export interface LazyScreenOptions {
   /** Shown until the code is there; nothing when left out. */
   placeholder?: ComponentType;
+  /** The screen shows none of Ionic's components: it comes without waiting for Ionic's set-up. */
+  plain?: boolean;
+  /** A failed load tells nobody: for a screen whose own stand-in tells. */
+  quiet?: boolean;
 }
 
 /**
@@ -26,9 +30,9 @@ export interface LazyScreenOptions {
 export function lazyScreen<P extends object>(
   what: string,
   importScreen: () => Promise<ComponentType<P>>,
-  { placeholder: Placeholder }: LazyScreenOptions = {},
+  { placeholder: Placeholder, plain = false, quiet = false }: LazyScreenOptions = {},
 ): LazyScreen<P> {
-  const loadScreen = onDemand(what, importScreen);
+  const loadScreen = onDemand(what, importScreen, { plain, quiet });
   let loaded: ComponentType<P> | undefined;
   const load = async (quiet = false) => {
     loaded ??= await loadScreen({ quiet });

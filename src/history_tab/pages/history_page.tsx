@@ -2,7 +2,6 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { onDemand } from '@/app_base/lazy/on_demand';
 import { onTabLeft } from '@/app_base/navigator/tab_shown';
-import { ImageUtil } from '@/app_base/resource/image/image_util';
 import { useContentScrollElement } from '@/app_base/screen/content_scroll_element';
 import { useScreenScale } from '@/app_base/screen/screen_tool';
 import type { HistoryRecord } from '@/parcel_history';
@@ -16,9 +15,9 @@ import { HistoryFilterBar } from '@/history_tab/widgets/history_filter_bar';
 import { HistoryMenu } from '@/history_tab/widgets/history_menu';
 import { NotifySwitch } from '@/history_tab/widgets/notify_switch';
 import { deleteHistoryRecord, pullToRefresh } from './history_actions';
+import { HistoryEmpty } from '@/history_tab/widgets/history_empty';
 import { HistoryFrame } from './history_frame';
-import './history_page.css';
-import { HistoryLabels } from '@/history_tab/messages';
+import type { HistoryContentProps } from './history_hand_over';
 
 type HistoryListModule = typeof import('@/history_tab/widgets/history_list');
 
@@ -46,7 +45,7 @@ function getData(): HistoryView | undefined {
 }
 
 /** What the second tab holds: the stored queries, read from the store on every build. */
-export function HistoryContent() {
+export function HistoryContent({ onDrawn, covered = false }: HistoryContentProps) {
   useScreenScale();
   // Rebuilt with every change of the history: a query, a refresh's answers, a deletion.
   useSyncExternalStore(subscribeHistory, readHistory);
@@ -84,21 +83,27 @@ export function HistoryContent() {
     return page ? onTabLeft(page, () => listRef.current?.resetRows()) : undefined;
   }, [contentRef]);
 
+  // On show: the empty picture at once; rows once the list has drawn some, or
+  // two frames after it came (a hidden tab's list draws nothing until shown).
+  const drawable = !records || Boolean(listModule && scrollParent);
+  useEffect(() => {
+    if (!drawable || !onDrawn) return;
+    if (!records) {
+      onDrawn();
+      return;
+    }
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(onDrawn);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [drawable, records, onDrawn]);
+
   const onDelete = async (index: number, record: HistoryRecord) => {
     await deleteHistoryRecord(index, record);
     rebuild();
   };
 
-  const _emptyWidget = (
-    <button type="button" className="history-empty" data-testid="history-empty" onClick={rebuild}>
-      {ImageUtil.asset('assets/img/express/img_history_empty.png', {
-        scale: 1.2,
-        screenVariant: true,
-        alt: '',
-      })}
-      <span className="history-empty-text">{HistoryLabels.empty}</span>
-    </button>
-  );
+  const _emptyWidget = <HistoryEmpty onTap={rebuild} />;
 
   return (
     <IonContent ref={contentRef}>
@@ -109,7 +114,7 @@ export function HistoryContent() {
           onRefresh={pullToRefresh}
         />
       )}
-      {records && (
+      {records && !covered && (
         <HistoryFilterBar
           selected={filter}
           counts={{
@@ -126,7 +131,7 @@ export function HistoryContent() {
         />
       )}
       {!records
-        ? _emptyWidget
+        ? !covered && _emptyWidget
         : scrollParent &&
           listModule && (
             <listModule.HistoryList
@@ -135,6 +140,7 @@ export function HistoryContent() {
               scrollParent={scrollParent}
               onTap={(record) => void reQuery(record)}
               onDelete={onDelete}
+              onRowsDrawn={onDrawn}
             />
           )}
     </IonContent>

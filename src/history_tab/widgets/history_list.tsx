@@ -20,6 +20,8 @@ export interface HistoryListProps {
   onTap: (record: HistoryRecord) => void;
   /** Resolves once the record (the `index`-th stored) is deleted, or could not be. */
   onDelete: (index: number, record: HistoryRecord) => Promise<void>;
+  /** Called when the list has drawn rows. */
+  onRowsDrawn?: () => void;
 }
 
 /**
@@ -37,7 +39,14 @@ function rowKeys(records: readonly HistoryRecord[]): string[] {
 }
 
 /** The stored queries, newest first, one swipeable row each, at most one of them open. */
-export function HistoryList({ ref, records, scrollParent, onTap, onDelete }: HistoryListProps) {
+export function HistoryList({
+  ref,
+  records,
+  scrollParent,
+  onTap,
+  onDelete,
+  onRowsDrawn,
+}: HistoryListProps) {
   // The states of the rows on screen, by row key; rows scrolled away are gone, and closed.
   const rows = useRef(new Map<string, SlideButtonState>());
   const keys = useMemo(() => rowKeys(records), [records]);
@@ -68,6 +77,9 @@ export function HistoryList({ ref, records, scrollParent, onTap, onDelete }: His
       totalCount={records.length}
       computeItemKey={(shown) => keys[storedIndex(shown)]!}
       data-testid="history-list"
+      itemsRendered={(items) => {
+        if (items.length > 0) onRowsDrawn?.();
+      }}
       itemContent={(shown) => {
         const index = storedIndex(shown);
         const record = records[index]!;

@@ -2,8 +2,12 @@ import { createElement, type ReactElement } from 'react';
 import { AppModule } from '@/app_base/navigator/app_module';
 import { debugLog } from '@/app_base/platform/log';
 import {
+  AssetImage,
+  ExactAssetImage,
+  precacheImage,
   ScaledAssetImage,
   TQImageWidget,
+  type ImageSource,
   type TQImageLayout,
   type TQImageWidgetProps,
   setImageLog,
@@ -19,6 +23,18 @@ export interface ImageAssetOptions extends TQImageLayout {
   screenVariant?: boolean;
 }
 
+function packageOfAssets(): string | undefined {
+  return AppModule.bootstrapModuleName === 'send_module' ? undefined : 'send_module';
+}
+
+function imageSource(name: string, scale: number | undefined, screenVariant: boolean): ImageSource {
+  const pkg = packageOfAssets();
+  if (scale === undefined) return new AssetImage(name, pkg);
+  return screenVariant
+    ? new ScaledAssetImage(name, scale, pkg)
+    : new ExactAssetImage(name, scale, pkg);
+}
+
 export class ImageUtil {
   /**
    * A packaged image of the send_module asset set, the one set screens show images from.
@@ -28,13 +44,20 @@ export class ImageUtil {
     name: string,
     { scale, screenVariant = false, ...layout }: ImageAssetOptions = {},
   ): ReactElement<TQImageWidgetProps> {
-    const pkg = AppModule.bootstrapModuleName === 'send_module' ? undefined : 'send_module';
-    if (scale !== undefined && screenVariant) {
-      return createElement(TQImageWidget, {
-        image: new ScaledAssetImage(name, scale, pkg),
-        ...layout,
-      });
-    }
-    return TQImageWidget.asset(name, pkg, scale, layout);
+    return createElement(TQImageWidget, {
+      image: imageSource(name, scale, screenVariant),
+      ...layout,
+    });
+  }
+
+  /**
+   * Loads and decodes the image `asset` shows with the same options, at the
+   * screen's density, so that it is drawn in its view's first frame.
+   */
+  static precache(
+    name: string,
+    { scale, screenVariant = false }: Pick<ImageAssetOptions, 'scale' | 'screenVariant'> = {},
+  ): Promise<boolean> {
+    return precacheImage(imageSource(name, scale, screenVariant));
   }
 }

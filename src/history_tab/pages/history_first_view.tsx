@@ -1,0 +1,134 @@
+import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { onDemand } from '@/app_base/lazy/on_demand';
+import { useScreenScale } from '@/app_base/screen/screen_tool';
+import { useStore } from '@/app_base/state/create_store';
+import { HistoryStore, queryTextOf, type HistoryRecord } from '@/parcel_history';
+import { useInFlight } from '@/tracking';
+import { chosenFilter, recordsByFilter } from '@/history_tab/models/history_filter';
+import { HistoryEmpty, precacheEmptyPicture } from '@/history_tab/widgets/history_empty';
+import { HistoryFilterBar } from '@/history_tab/widgets/history_filter_bar';
+import { HistoryMenu } from '@/history_tab/widgets/history_menu';
+import { HistoryRowContent } from '@/history_tab/widgets/history_row_content';
+import { NotifySwitch } from '@/history_tab/widgets/notify_switch';
+import type { HistoryFirstViewProps } from './history_hand_over';
+
+// More than a tall phone shows; the content underneath has them all.
+const FIRST_ROWS = 12;
+
+const loadReQuery = onDemand('查询历史', () =>
+  import('./history_requery').then((module) => module.reQuery),
+);
+
+const subscribeHistory = (listener: () => void) => HistoryStore.subscribe(listener);
+const readHistory = () => HistoryStore.list();
+
+/**
+ * The stored list read and, with nothing stored, the empty picture decoded,
+ * before the first view is handed over: it then draws what it shows in its
+ * first frame. The picture loads alongside the read, not after it; with rows
+ * the view does not wait for it (the offline copy keeps it, so it costs a
+ * returning user nothing on the wire).
+ */
+export async function readAhead(): Promise<void> {
+  const picture = precacheEmptyPicture();
+  const records = await HistoryStore.load();
+  if (!records?.length) await picture;
+}
+
+/** Fingers down on the view: while one is, the view stays, so a tap or a swipe is not cut. */
+function usePointersDown(): { down: boolean; onPointerDown: (event: PointerEvent) => void } {
+  const pointers = useRef(new Set<number>());
+  const [down, setDown] = useState(false);
+  useEffect(() => {
+    const lifted = (event: PointerEvent) => {
+      if (pointers.current.delete(event.pointerId)) setDown(pointers.current.size > 0);
+    };
+    window.addEventListener('pointerup', lifted, true);
+    window.addEventListener('pointercancel', lifted, true);
+    return () => {
+      window.removeEventListener('pointerup', lifted, true);
+      window.removeEventListener('pointercancel', lifted, true);
+    };
+  }, []);
+  const onPointerDown = (event: PointerEvent) => {
+    pointers.current.add(event.pointerId);
+    setDown(true);
+  };
+  return { down, onPointerDown };
+}
+
+function FirstRow({ record }: { record: HistoryRecord }) {
+  const inFlight = useInFlight(queryTextOf(record));
+  return (
+    <HistoryRowContent
+      record={record}
+      inFlight={inFlight}
+      onTap={() => void loadReQuery().then((reQuery) => reQuery?.(record))}
+    />
+  );
+}
+
+/**
+ * The history tab's first view, plain elements over the content while its code
+ * loads: the empty picture, or the filter with its counts, the menu and the
+ * newest rows, as the content draws them. A tap on a row asks again.
+ */
+export function HistoryFirstView({ onShown, contentDrawn, onHandedOver }: HistoryFirstViewProps) {
+  useScreenScale();
+  const stored = useSyncExternalStore(subscribeHistory, readHistory);
+  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
+  const filter = useStore(chosenFilter);
+  const records = stored && stored.length > 0 ? stored : undefined;
+  const byFilter = useMemo(() => recordsByFilter(records ?? []), [records]);
+  const { down, onPointerDown } = usePointersDown();
+
+  // A frame's callback runs before its paint; a task queued from it, after.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(onShown);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [onShown]);
+
+  useEffect(() => {
+    if (contentDrawn && !down) onHandedOver();
+  }, [contentDrawn, down, onHandedOver]);
+
+  const listed = byFilter[filter];
+  const newest = listed.slice(-FIRST_ROWS).reverse();
+  return (
+    <div
+      className="history-first-view"
+      data-testid="history-first-view"
+      onPointerDown={(event) => onPointerDown(event.nativeEvent)}
+    >
+      {!records ? (
+        <HistoryEmpty onTap={rebuild} />
+      ) : (
+        <>
+          <HistoryFilterBar
+            selected={filter}
+            counts={{
+              all: byFilter.all.length,
+              moving: byFilter.moving.length,
+              signed: byFilter.signed.length,
+            }}
+            onSelect={(next) => chosenFilter.set(next)}
+            menu={
+              <HistoryMenu>
+                <NotifySwitch />
+              </HistoryMenu>
+            }
+          />
+          {newest.map((record, index) => (
+            <FirstRow key={`${queryTextOf(record)}#${listed.length - index}`} record={record} />
+          ))}
+        </>
+      )}
+    </div>
+  );
+}
