@@ -1,5 +1,6 @@
 import { createStore, useStore } from '@/app_base/state/create_store';
 import { joinIfRunning } from '@/app_base/state/join_if_running';
+import { yieldToMain } from '@/app_base/state/yield_to_main';
 import { NETWORK_TROUBLE, TOO_MANY_QUERIES } from '@/app_base/toast/messages';
 import { queryTracking, whileInFlight } from '@/tracking';
 import { queryTextOf, successRecord, type HistoryRecord } from '@/parcel_history';
@@ -57,11 +58,6 @@ function backgroundTargets(records: readonly HistoryRecord[], now: number): stri
   return refreshTargets(records, (record) => isStale(record, now))
     .sort((a, b) => (askedAt.get(a) ?? 0) - (askedAt.get(b) ?? 0))
     .slice(0, BACKGROUND_MAX_QUERIES);
-}
-
-/** Lets taps and frames go first: a refresh of many records never holds the main thread long. */
-function yieldToMain(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** The browser asks apps to spare the network (a data saver). */
