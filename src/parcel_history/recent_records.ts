@@ -1,6 +1,7 @@
 import type { HistoryRecord } from './history_record';
 
-// A record's query time, read once: the recent cards are drawn again at every change.
+// A stored record's query time, read once: the recent cards are drawn again at every
+// change. Only a frozen record (the history's own) is remembered: it cannot change.
 const times = new WeakMap<HistoryRecord, number>();
 
 /** When the record was last queried, in ms (-Infinity when unknown); read once per record. */
@@ -9,7 +10,7 @@ export function queriedTime(record: HistoryRecord): number {
   if (time === undefined) {
     const parsed = record.queriedAt === undefined ? NaN : Date.parse(record.queriedAt);
     time = Number.isNaN(parsed) ? -Infinity : parsed;
-    times.set(record, time);
+    if (Object.isFrozen(record)) times.set(record, time);
   }
   return time;
 }

@@ -3,7 +3,7 @@ import { joinIfRunning } from '@/app_base/state/join_if_running';
 import { yieldToMain } from '@/app_base/state/yield_to_main';
 import { NETWORK_TROUBLE, TOO_MANY_QUERIES } from '@/app_base/toast/messages';
 import { queryTracking, whileInFlight } from '@/tracking';
-import { queryTextOf, successRecord, type HistoryRecord } from '@/parcel_history';
+import { queriedTime, queryTextOf, successRecord, type HistoryRecord } from '@/parcel_history';
 import { HistoryStore, RefreshMessages, isFinalState, isStale } from '@/parcel_history';
 
 /** Queries of one refresh on their way at once: enough to be quick, few enough for the service. */
@@ -53,7 +53,9 @@ function backgroundTargets(records: readonly HistoryRecord[], now: number): stri
   const askedAt = new Map<string, number>();
   for (const record of records) {
     const no = queryTextOf(record);
-    if (!askedAt.has(no)) askedAt.set(no, Date.parse(record.queriedAt ?? '') || 0);
+    if (askedAt.has(no)) continue;
+    const time = queriedTime(record);
+    askedAt.set(no, Number.isFinite(time) ? time : 0);
   }
   return refreshTargets(records, (record) => isStale(record, now))
     .sort((a, b) => (askedAt.get(a) ?? 0) - (askedAt.get(b) ?? 0))
