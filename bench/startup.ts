@@ -17,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 import { buildServer } from '../server/app';
+import { gatewaySettings } from '../server/gateway/settings';
 import {
   LONG_TASK_WATCH,
   longTasksUntil,
@@ -301,7 +302,10 @@ async function main(): Promise<number> {
   const html = readFileSync(`${dist}index.html`, 'utf8');
   const size = initialGzipKb(html);
   const floor = floorPage(html);
-  const app = await buildServer({ staticRoot: dist, sandbox: true });
+  // Every run comes from one client, far more queries a minute than a person asks (each
+  // run's refresh asks 50): the gateway's limit would turn the user's own query away.
+  const gateway = gatewaySettings({ RATE_LIMIT_PER_MINUTE: String(1_000_000) });
+  const app = await buildServer({ staticRoot: dist, sandbox: true, gateway });
   app.get(FLOOR_PATH, (_request, reply) => reply.type('text/html; charset=utf-8').send(floor));
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;

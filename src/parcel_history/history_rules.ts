@@ -1,4 +1,4 @@
-import { debugLog } from '@/app_base/platform/log';
+import { debugLogOf } from '@/app_base/platform/log';
 import { textForm } from '@/data_text/text_form';
 import type { HistoryRecord } from './history_record';
 import { changedRecord, queryTextOf } from './history_record_codec';
@@ -9,9 +9,9 @@ export function _isRepeatData(history: readonly HistoryRecord[], record: History
   const no = queryTextOf(record);
   for (const stored of history) {
     const same = queryTextOf(stored) === no;
-    debugLog(`原始数据+++++++++${textForm(queryTextOf(stored))}`);
-    debugLog(`传入数据+++++++++${textForm(no)}`);
-    debugLog(String(same));
+    debugLogOf(() => `原始数据+++++++++${textForm(queryTextOf(stored))}`);
+    debugLogOf(() => `传入数据+++++++++${textForm(no)}`);
+    debugLogOf(() => String(same));
     if (same) return true;
   }
   return false;

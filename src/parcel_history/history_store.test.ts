@@ -238,3 +238,42 @@ describe('what subscribers hear', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 });
+
+describe('a long history', () => {
+  const longHistory = (count: number) =>
+    JSON.stringify(
+      Array.from({ length: count }, (_, index) =>
+        JSON.stringify(storedRecord(`75${index}:`, { state: '运输中', queriedAt: 'q' })),
+      ),
+    );
+
+  it('is read once, then told as a whole to whoever was told it was not there yet', async () => {
+    const { HistoryStore } = await setup(longHistory(3000));
+    const told: string[] = [];
+    HistoryStore.subscribe((change) => told.push(change.kind));
+    expect(HistoryStore.list()).toBeUndefined();
+    await vi.waitFor(() => expect(told).toEqual(['replaced']));
+    expect(HistoryStore.list()).toHaveLength(3000);
+    expect(await HistoryStore.load()).toBe(HistoryStore.list());
+  });
+
+  it('reads again only the records a change touched; the others stay the very same', async () => {
+    const { HistoryStore, storedNos } = await setup(longHistory(3000));
+    const before = (await HistoryStore.load())!;
+    const answers = [record('7510:'), record('752999:'), record('not-there:')];
+    const { saved, found } = await HistoryStore.updateMany(
+      answers.map((answer) => ({ ...answer, state: '派送中' })),
+      'refresh',
+    );
+    expect({ saved, found: [...found] }).toEqual({ saved: true, found: ['7510:', '752999:'] });
+    const after = HistoryStore.list()!;
+    expect(after[0]).toBe(before[0]);
+    expect(after[2998]).toBe(before[2998]);
+    expect([after[10]!.state, after[2999]!.state, after[11]!.state]).toEqual([
+      '派送中',
+      '派送中',
+      '运输中',
+    ]);
+    expect(storedNos()).toHaveLength(3000);
+  });
+});

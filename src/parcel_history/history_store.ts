@@ -1,7 +1,8 @@
-import { debugLog } from '@/app_base/platform/log';
+import { debugLogOf } from '@/app_base/platform/log';
 import { SpUtil, type StoredMap } from '@/app_base/preferences_store/sp_util';
 import { StorageKeys } from '@/app_base/preferences_store/storage_keys';
 import { createStore } from '@/app_base/state/create_store';
+import { inSlices } from '@/app_base/state/yield_to_main';
 import { textForm } from '@/data_text/text_form';
 import { mergedHistory } from './history_backup';
 import type { HistoryRecord } from './history_record';
@@ -12,6 +13,7 @@ import {
   storedHistoryRecord,
 } from './history_record_codec';
 import { foundAgain, indexOfQuery, _isRepeatData } from './history_rules';
+import { queriedTime } from './recent_records';
 
 const KEY = StorageKeys.expressHistoryData;
 // A stored value that is no list is never written over unseen: it is kept aside first.
@@ -44,16 +46,58 @@ export type RecordAmendment = Partial<Pick<HistoryRecord, 'name' | 'marked'>>;
 
 type StoredView = readonly Readonly<StoredMap>[];
 
-// The store shares one view per stored value; its records are read once too.
+// The store shares one view per stored value, and its maps with the values after it
+// that hold the same texts: each map is read as a record once, so a change of a few
+// records of a long history reads those few again, not the whole list.
 const readLists = new WeakMap<StoredView, readonly HistoryRecord[]>();
+const readRecords = new WeakMap<Readonly<StoredMap>, HistoryRecord>();
+// The map each shared record was read from: written back as it is while it stays unchanged.
+const readFrom = new WeakMap<HistoryRecord, Readonly<StoredMap>>();
+
+function recordOf(stored: Readonly<StoredMap>): HistoryRecord {
+  let record = readRecords.get(stored);
+  if (!record) {
+    record = Object.freeze(readHistoryRecord(stored));
+    readRecords.set(stored, record);
+    if (Object.isFrozen(stored)) readFrom.set(record, stored);
+  }
+  return record;
+}
 
 function recordsOf(view: StoredView): readonly HistoryRecord[] {
   let records = readLists.get(view);
   if (!records) {
-    records = Object.freeze(view.map((stored) => Object.freeze(readHistoryRecord(stored))));
+    records = Object.freeze(view.map(recordOf));
     readLists.set(view, records);
   }
   return records;
+}
+
+/** A record as the map to store: the very map it was read from while it is unchanged. */
+function storedMapOf(record: HistoryRecord): StoredMap {
+  return readFrom.get(record) ?? storedHistoryRecord(record);
+}
+
+// The first read of a long history is done a slice at a time; until then (or the first
+// change, which reads it all) the list reads as not open yet, and subscribers hear of it
+// as a whole once it is there if someone was told it was not.
+let firstRead: Promise<void> | undefined;
+let readOnce = false;
+let heldBack = false;
+
+function readFirst(): Promise<void> {
+  firstRead ??= (async () => {
+    if (!(await SpUtil.ready())) {
+      firstRead = undefined;
+      return;
+    }
+    const view = SpUtil.getObjectListView(KEY);
+    // The recent cards' query times too: they are drawn as soon as the list is there.
+    if (view) await inSlices(view, (stored) => queriedTime(recordOf(stored)));
+    readOnce = true;
+    if (view && heldBack) tell({ kind: 'replaced' });
+  })();
+  return firstRead;
 }
 
 // Subscribers hear the last change; the value itself is read from the preferences store.
@@ -91,13 +135,16 @@ async function changeHistory(
   const saved = await SpUtil.update(
     KEY,
     (stored) => {
-      const next = change(stored?.map(readHistoryRecord), stored);
+      const next = change(stored?.map(recordOf), stored);
       told = next?.told;
-      return next?.records.map(storedHistoryRecord);
+      return next?.records.map(storedMapOf);
     },
     WRITES,
   );
-  if (saved) tell(told);
+  if (saved) {
+    readOnce = true;
+    tell(told);
+  }
   return saved ? { saved, told } : { saved };
 }
 
@@ -139,13 +186,18 @@ export class HistoryStore {
    * with a debug line. Cheap on every build: a stored value is read once.
    */
   static list(): readonly HistoryRecord[] | undefined {
+    if (!readOnce) {
+      heldBack = true;
+      void readFirst();
+      return undefined;
+    }
     const view = SpUtil.getObjectListView(KEY);
     return view && recordsOf(view);
   }
 
   /** The history once the store is open, so that nothing is taken for absent that was not read yet. */
   static async load(): Promise<readonly HistoryRecord[] | undefined> {
-    await SpUtil.ready();
+    await readFirst();
     return HistoryStore.list();
   }
 
@@ -161,7 +213,7 @@ export class HistoryStore {
    */
   static async add(record: HistoryRecord): Promise<HistoryAdd> {
     const { saved } = await changeHistory((records = [], stored) => {
-      debugLog(textForm(stored));
+      debugLogOf(() => textForm(stored));
       if (!_isRepeatData(records, record)) {
         return {
           records: [...records, record],
@@ -197,14 +249,20 @@ export class HistoryStore {
   ): Promise<{ saved: boolean; found: ReadonlySet<string> }> {
     const found = new Set<string>();
     const { saved } = await changeHistory((stored = []) => {
-      let records = stored;
+      // Worked out again when another window wrote meanwhile: only the last count.
+      found.clear();
+      const records = [...stored];
+      const firstOf = firstIndexOfEach(records);
       const told: HistoryChange[] = [];
       for (const answer of answers) {
-        const next = withFound(records, answer, via);
-        if (!next) continue;
-        records = next.records;
-        told.push(next.told);
-        found.add(queryTextOf(answer));
+        const no = queryTextOf(answer);
+        const at = firstOf.get(no);
+        if (at === undefined) continue;
+        const before = records[at]!;
+        const after = foundAgain(before, answer);
+        records[at] = after;
+        told.push({ kind: 'updated', before, after, index: at, via });
+        found.add(no);
       }
       return told.length > 0 ? { records, told } : undefined;
     });
@@ -217,18 +275,19 @@ export class HistoryStore {
    * left be. Resolves whether saved.
    */
   static async amend(numbers: readonly string[], amendment: RecordAmendment): Promise<boolean> {
-    const wanted = new Set(numbers);
     const { saved } = await changeHistory((records) => {
       if (!records) return undefined;
+      const firstOf = firstIndexOfEach(records);
       const told: HistoryChange[] = [];
-      const next = records.map((record, index) => {
-        const no = queryTextOf(record);
-        if (!wanted.has(no) || indexOfQuery(records, no) !== index) return record;
-        if (alreadySo(record, amendment)) return record;
+      const next = [...records];
+      const places = [...new Set(numbers)].flatMap((no) => firstOf.get(no) ?? []);
+      for (const index of places.sort((a, b) => a - b)) {
+        const record = next[index]!;
+        if (alreadySo(record, amendment)) continue;
         const after = changedRecord(record, amendment);
+        next[index] = after;
         told.push({ kind: 'updated', before: record, after, index });
-        return after;
-      });
+      }
       return told.length > 0 ? { records: next, told } : undefined;
     });
     return saved;
@@ -284,6 +343,16 @@ export class HistoryStore {
     });
     return saved;
   }
+}
+
+/** Where the first record of each query text is: the one an update or an amendment finds. */
+function firstIndexOfEach(records: readonly HistoryRecord[]): Map<string, number> {
+  const firstOf = new Map<string, number>();
+  records.forEach((record, index) => {
+    const no = queryTextOf(record);
+    if (!firstOf.has(no)) firstOf.set(no, index);
+  });
+  return firstOf;
 }
 
 /** Whether a record already is as the amendment would make it (no name and "" alike). */

@@ -12,7 +12,7 @@ export { HistoryMessages } from './messages';
 export { RefreshMessages } from './parcel_messages';
 export { deliveryStatusOf, parcelState } from './parcel_state';
 export { isFinalState } from './parcel_state_kinds';
-export { recentRecords } from './recent_records';
+export { queriedTime, recentRecords } from './recent_records';
 export { agoText, rowTimeText } from './step_time';
 export { StateChip } from './widgets/state_chip';
 export { WatchDb, watchList, type WatchedParcel } from './watch_db';

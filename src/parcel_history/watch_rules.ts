@@ -1,6 +1,7 @@
 import type { HistoryRecord } from './history_record';
 import type { ParcelState } from './parcel_state';
 import { isFinalState } from './parcel_state_kinds';
+import { queriedTime } from './recent_records';
 
 /** A record asked this long ago is asked again when the app comes to the front. */
 export const STALE_AFTER_MS = 30 * 60 * 1000;
@@ -14,8 +15,8 @@ export const NAME_MAX_LENGTH = 20;
  */
 export function isStale(record: HistoryRecord, now: number): boolean {
   if (record.waybill === '' || isFinalState(record.state)) return false;
-  const at = record.queriedAt === undefined ? NaN : Date.parse(record.queriedAt);
-  return Number.isNaN(at) || now - at > STALE_AFTER_MS;
+  // Never asked, or at a time that cannot be read: -Infinity, so stale.
+  return now - queriedTime(record) > STALE_AFTER_MS;
 }
 
 /** Whether an update brought news the row marks: another state or another newest step. */

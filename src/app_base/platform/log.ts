@@ -14,6 +14,11 @@ export function debugLog(line: string): void {
   for (const listener of listeners) listener(line);
 }
 
+/** Writes a line that is costly to build (a whole list's text form) only while the log is on. */
+export function debugLogOf(line: () => string): void {
+  if (debugLogEnabled) debugLog(line());
+}
+
 /** Lets tests watch the debug log; returns the unsubscribe function. */
 export function subscribeDebugLog(listener: DebugLogListener): () => void {
   listeners.add(listener);

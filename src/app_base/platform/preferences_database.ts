@@ -70,6 +70,57 @@ async function moveFromLocalStorage(tx: ReadWrite): Promise<void> {
 }
 
 /**
+ * A text longer than this is mirrored once the writes have settled and the page is
+ * idle, or as the page is hidden: one localStorage write of a long history holds the
+ * main thread (about 45 ms for 10,000 records, 1.75 MB, on a phone four times slower
+ * than a desktop), and only the last text of a burst matters to an earlier version.
+ */
+const MIRROR_AT_ONCE_CHARS = 200_000;
+const MIRROR_SETTLE_MS = 2000;
+const MIRROR_IDLE_WAIT_MS = 5000;
+
+function writeMirror(key: string, text: string): void {
+  try {
+    localStorage.setItem(`${WEB_PREFIX}${key}`, text);
+  } catch (error) {
+    debugLog(`SpUtil: could not mirror ${key} to localStorage: ${String(error)}`);
+  }
+}
+
+/** Mirrors committed texts to localStorage: a short one at once, a long one later (see above). */
+function localStorageMirror(): (key: string, text: string) => void {
+  const later = new Map<string, string>();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const flush = () => {
+    clearTimeout(timer);
+    timer = undefined;
+    for (const [key, text] of later) writeMirror(key, text);
+    later.clear();
+  };
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(flush, { timeout: MIRROR_IDLE_WAIT_MS });
+    } else flush();
+  };
+  if (typeof document !== 'undefined') {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') flush();
+    });
+  }
+  if (typeof window !== 'undefined') window.addEventListener('pagehide', flush);
+  return (key, text) => {
+    if (text.length <= MIRROR_AT_ONCE_CHARS) {
+      later.delete(key);
+      writeMirror(key, text);
+      return;
+    }
+    later.set(key, text);
+    clearTimeout(timer);
+    timer = setTimeout(whenIdle, MIRROR_SETTLE_MS);
+  };
+}
+
+/**
  * The web's store: IndexedDB, whose read-write transactions no other window
  * comes between. Each committed text is mirrored to localStorage under
  * Capacitor's names, for an earlier version of the app; the mirror is never read
@@ -89,16 +140,12 @@ export async function openPreferencesDatabase(): Promise<PreferencesBackend> {
   });
   const channel =
     typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(CHANNEL);
-  // The newest version of each key this window has seen: an older text never replaces it.
-  const seen = new Map<string, number>();
+  // The newest version of each key this window has seen, with its text: an older text
+  // never replaces it, and a change of a key still at that version needs no reading of it.
+  const seen = new Map<string, { version: number; text: string | null }>();
+  const versionSeen = (key: string) => seen.get(key)?.version ?? 0;
 
-  function mirror(key: string, text: string): void {
-    try {
-      localStorage.setItem(`${WEB_PREFIX}${key}`, text);
-    } catch (error) {
-      debugLog(`SpUtil: could not mirror ${key} to localStorage: ${String(error)}`);
-    }
-  }
+  const mirror = localStorageMirror();
 
   function announce(written: ReadonlyMap<string, string>): void {
     for (const [key, text] of written) mirror(key, text);
@@ -112,7 +159,8 @@ export async function openPreferencesDatabase(): Promise<PreferencesBackend> {
     for (const key of await tx.objectStore('values').getAllKeys()) {
       const text = await tx.objectStore('values').get(key);
       if (text !== undefined) values.set(key, text);
-      seen.set(key, (await tx.objectStore('books').get(key))?.version ?? 0);
+      const version = (await tx.objectStore('books').get(key))?.version ?? 0;
+      seen.set(key, { version, text: text ?? null });
     }
     await tx.done;
     return { values };
@@ -124,12 +172,21 @@ export async function openPreferencesDatabase(): Promise<PreferencesBackend> {
     async change(keys, change) {
       const tx = readWrite(db);
       const stored = new Map<string, string | null>();
-      for (const key of keys) stored.set(key, (await tx.objectStore('values').get(key)) ?? null);
+      for (const key of keys) {
+        const version = (await tx.objectStore('books').get(key))?.version ?? 0;
+        const known = seen.get(key);
+        // A long text costs the main thread to read back: the one seen at this version is it.
+        const text =
+          known?.version === version
+            ? known.text
+            : ((await tx.objectStore('values').get(key)) ?? null);
+        stored.set(key, text);
+      }
       const writes = change(stored);
       const versions = new Map<string, number>();
       if (writes) for (const [key, text] of writes) versions.set(key, await put(tx, key, text));
       await tx.done;
-      for (const [key, version] of versions) seen.set(key, version);
+      for (const [key, version] of versions) seen.set(key, { version, text: writes!.get(key)! });
       if (writes) announce(writes);
       return { saved: true };
     },
@@ -155,9 +212,10 @@ export async function openPreferencesDatabase(): Promise<PreferencesBackend> {
     const found: [string, string | null][] = [];
     for (const key of new Set(keys)) {
       const version = (await tx.objectStore('books').get(key))?.version ?? 0;
-      if (version <= (seen.get(key) ?? 0)) continue;
-      seen.set(key, version);
-      found.push([key, (await tx.objectStore('values').get(key)) ?? null]);
+      if (version <= versionSeen(key)) continue;
+      const text = (await tx.objectStore('values').get(key)) ?? null;
+      seen.set(key, { version, text });
+      found.push([key, text]);
     }
     await tx.done;
     for (const [key, text] of found) listener(key, text);

@@ -5,8 +5,9 @@ import {
   openPreferences,
   type PreferencesSnapshot,
 } from '@/app_base/platform/preferences';
+import { decodeMaps, decodeTextList, StoredList, type StoredMap } from './stored_list';
 
-export type StoredMap = Record<string, unknown>;
+export type { StoredMap };
 
 /**
  * A change of one stored list: it gets the list as stored now (undefined when
@@ -46,9 +47,7 @@ interface Queued {
 export class SpUtil {
   private static _prefs: PreferencesSnapshot | undefined;
   private static opening: Promise<void> | undefined;
-  private static copy = new Map<string, string[]>();
-  // Every change puts a new array of texts in the copy, so a view follows its array.
-  private static views = new WeakMap<string[], readonly Readonly<StoredMap>[]>();
+  private static copy = new Map<string, StoredList>();
   /** Changes of each key waiting for the write on its way to be done. */
   private static queued = new Map<string, Queued[]>();
   private static writing = new Set<string>();
@@ -80,9 +79,15 @@ export class SpUtil {
   /** A failed opening is not kept: the next access tries again. */
   private static open(): Promise<void> {
     SpUtil.opening ??= openPreferences().then(
-      (snapshot) => {
+      async (snapshot) => {
+        // A long list is decoded a slice at a time before the store counts as open.
+        const lists = [...snapshot.values].flatMap(([key, text]) => {
+          const list = SpUtil.readList(key, text);
+          return list ? [list] : [];
+        });
+        for (const [, list] of lists) await list.decodeInSlices();
         SpUtil._prefs = snapshot;
-        for (const [key, text] of snapshot.values) SpUtil.remember(key, text);
+        for (const [key, list] of lists) SpUtil.copy.set(key, list);
         onPreferenceChangedElsewhere((key, text) => {
           SpUtil.follow(key, text);
           for (const listener of SpUtil.elsewhere) listener(key);
@@ -111,10 +116,7 @@ export class SpUtil {
   static async putObjectList(key: string, list: readonly StoredMap[]): Promise<boolean> {
     // Once open, the copy changes before this returns, so a read right after sees it.
     if (!SpUtil.isOpen && !(await SpUtil.ready())) return false;
-    SpUtil.copy.set(
-      key,
-      list.map((map) => JSON.stringify(map)),
-    );
+    SpUtil.copy.set(key, StoredList.fromMaps(key, list));
     return SpUtil.update(key, () => [...list]);
   }
 
@@ -152,104 +154,132 @@ export class SpUtil {
   /** One read-modify-write for the batch; resolves each change's outcome. */
   private static async writeBatch(key: string, batch: readonly Queued[]): Promise<boolean[]> {
     if (!(await SpUtil.ready())) return batch.map(() => false);
-    const applied = batch.map(() => true);
-    const changed = batch.map(() => false);
-    let texts: string[] | undefined;
+    // Worked out on the copy ahead of the write, in a task of its own: the store most
+    // often holds just that, and the write then only stores it.
+    const ahead = applyBatch(key, batch, SpUtil.copy.get(key)?.whole ?? null);
+    let done = ahead;
     // The debug line of each copy kept aside, by its key, told once it is stored.
     const keptAside = new Map<string, string>();
-    const written = await changePreferences(
+    const outcome = await changePreferences(
       [key, unreadableKey(key), unreadableElementsKey(key)],
       (stored) => {
         const text = stored.get(key) ?? null;
         // Another window may have written a moment ago, before its signal reached us.
         SpUtil.follow(key, text);
-        const storedTexts = text === null ? undefined : decodeTextList(text);
-        let list = storedTexts && decodeMaps(key, storedTexts);
-        batch.forEach(({ change }, index) => {
-          try {
-            const next = change(list && [...list]);
-            if (next === undefined) return;
-            list = next;
-            changed[index] = true;
-          } catch (error) {
-            applied[index] = false;
-            debugLog(`SpUtil: could not change ${key}: ${String(error)}`);
-          }
-        });
-        if (!list || !changed.some(Boolean)) return undefined;
-        texts = list.map((map) => JSON.stringify(map));
+        done = ahead.from === text ? ahead : applyBatch(key, batch, text);
+        keptAside.clear();
+        if (!done.written) return undefined;
         const writes = new Map<string, string>();
         if (batch.some((queued) => queued.keepUnreadable)) {
-          keepAside(key, text, storedTexts, stored, writes, keptAside);
+          keepAside(key, text, done.storedList, stored, writes, keptAside);
         }
-        writes.set(key, JSON.stringify(texts));
+        writes.set(key, done.written.whole);
         return writes;
       },
     );
-    if (!written.saved) {
+    const { applied, changed, written } = done;
+    if (!outcome.saved) {
       debugLog(
         keptAside.has(unreadableKey(key))
-          ? `SpUtil: could not keep the unreadable ${key} as ${unreadableKey(key)}: ${written.reason}`
-          : `SpUtil: could not save ${key}: ${written.reason}`,
+          ? `SpUtil: could not keep the unreadable ${key} as ${unreadableKey(key)}: ${outcome.reason}`
+          : `SpUtil: could not save ${key}: ${outcome.reason}`,
       );
       return batch.map((_, index) => applied[index]! && !changed[index]);
     }
     for (const line of keptAside.values()) debugLog(line);
-    if (texts) SpUtil.copy.set(key, texts);
+    if (written) SpUtil.copy.set(key, written);
     return applied;
   }
 
   /** The list under the key, or undefined when nothing is stored (or the store is not open yet). */
   static getObjectList(key: string): StoredMap[] | undefined {
-    const texts = SpUtil.copy.get(key);
-    return texts && decodeMaps(key, texts);
+    const list = SpUtil.copy.get(key);
+    return list && decodeMaps(list.texts);
   }
 
   /**
-   * The same list as frozen maps, decoded once per stored value and shared by
-   * every caller: for screens that only show a list, however long it grows.
+   * The same list as frozen maps, each decoded once and shared by every caller
+   * and by the lists after it that still hold its text: for screens that only
+   * show a list, however long it grows.
    */
   static getObjectListView(key: string): readonly Readonly<StoredMap>[] | undefined {
-    const texts = SpUtil.copy.get(key);
-    if (texts === undefined) return undefined;
-    let view = SpUtil.views.get(texts);
-    if (!view) {
-      view = Object.freeze(decodeMaps(key, texts).map((map) => Object.freeze(map)));
-      SpUtil.views.set(texts, view);
-    }
-    return view;
+    return SpUtil.copy.get(key)?.view();
+  }
+
+  /** The stored text as a list, the copy itself when it is the text the copy holds. */
+  static listOf(key: string, text: string): StoredList | undefined {
+    const kept = SpUtil.copy.get(key);
+    if (kept?.whole === text) return kept;
+    return StoredList.fromText(key, text, kept);
   }
 
   private static follow(key: string, stored: string | null): void {
-    if (stored === null) SpUtil.copy.delete(key);
-    else SpUtil.remember(key, stored);
+    if (stored === null) {
+      SpUtil.copy.delete(key);
+      return;
+    }
+    const list = SpUtil.readList(key, stored);
+    if (list) SpUtil.copy.set(key, list[1]);
   }
 
-  private static remember(key: string, stored: string): void {
-    if (key.endsWith(UNREADABLE_SUFFIX) || key.endsWith(UNREADABLE_ELEMENTS_SUFFIX)) return;
-    const texts = decodeTextList(stored);
-    if (texts) SpUtil.copy.set(key, texts);
-    else debugLog(`SpUtil: ${key} does not hold a list of texts`);
+  private static readList(key: string, stored: string): [string, StoredList] | undefined {
+    if (key.endsWith(UNREADABLE_SUFFIX) || key.endsWith(UNREADABLE_ELEMENTS_SUFFIX)) {
+      return undefined;
+    }
+    const list = SpUtil.listOf(key, stored);
+    if (list) return [key, list];
+    debugLog(`SpUtil: ${key} does not hold a list of texts`);
+    return undefined;
   }
+}
+
+/** What a batch of changes makes of the stored text: the list to store, if any, and each change's outcome. */
+interface Applied {
+  from: string | null;
+  storedList: StoredList | undefined;
+  written: StoredList | undefined;
+  applied: boolean[];
+  changed: boolean[];
+}
+
+/** Applies each change in turn on what the one before made; a change that throws is logged and left out. */
+function applyBatch(key: string, batch: readonly Queued[], text: string | null): Applied {
+  const applied = batch.map(() => true);
+  const changed = batch.map(() => false);
+  const storedList = text === null ? undefined : SpUtil.listOf(key, text);
+  let list: StoredMap[] | undefined = storedList && [...storedList.view()];
+  batch.forEach(({ change }, index) => {
+    try {
+      const next = change(list && [...list]);
+      if (next === undefined) return;
+      list = next;
+      changed[index] = true;
+    } catch (error) {
+      applied[index] = false;
+      debugLog(`SpUtil: could not change ${key}: ${String(error)}`);
+    }
+  });
+  const written = list && changed.some(Boolean) ? StoredList.fromMaps(key, list) : undefined;
+  return { from: text, storedList, written, applied, changed };
 }
 
 /** Adds to the writes the copies that keep what a write over the stored text would lose. */
 function keepAside(
   key: string,
   text: string | null,
-  storedTexts: readonly string[] | undefined,
+  storedList: StoredList | undefined,
   stored: ReadonlyMap<string, string | null>,
   writes: Map<string, string>,
   lines: Map<string, string>,
 ): void {
   if (text === null) return;
-  if (!storedTexts) {
+  if (!storedList) {
     const asideKey = unreadableKey(key);
     writes.set(asideKey, text);
     lines.set(asideKey, `SpUtil: ${key} could not be read as a list; kept it as ${asideKey}`);
     return;
   }
-  const unreadable = storedTexts.filter((element) => decodeMap(element) === undefined);
+  const unreadable = storedList.unreadableTexts();
   if (unreadable.length === 0) return;
   const asideKey = unreadableElementsKey(key);
   const aside = stored.get(asideKey) ?? null;
@@ -259,34 +289,4 @@ function keepAside(
     asideKey,
     `SpUtil: kept ${unreadable.length} unreadable elements of ${key} as ${asideKey}`,
   );
-}
-
-function decodeTextList(stored: string): string[] | undefined {
-  try {
-    const value: unknown = JSON.parse(stored);
-    if (!Array.isArray(value)) return undefined;
-    return value.map((item) => (typeof item === 'string' ? item : JSON.stringify(item)));
-  } catch {
-    return undefined;
-  }
-}
-
-function decodeMaps(key: string, texts: readonly string[]): StoredMap[] {
-  const maps: StoredMap[] = [];
-  for (const text of texts) {
-    const map = decodeMap(text);
-    if (map) maps.push(map);
-    else debugLog(`SpUtil: skipped an unreadable element of ${key}: ${text}`);
-  }
-  return maps;
-}
-
-function decodeMap(text: string): StoredMap | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
-    return value as StoredMap;
-  } catch {
-    return undefined;
-  }
 }

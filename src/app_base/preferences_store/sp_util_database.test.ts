@@ -108,3 +108,89 @@ describe('two windows', () => {
     expect(nos(first.SpUtil.getObjectList(KEY))).toEqual(['A:', 'B:']);
   });
 });
+
+describe('a long list', () => {
+  // Past the length that is mirrored at once (about 1,500 records of this size).
+  const longMaps = (count: number) =>
+    Array.from({ length: count }, (_, index) => ({
+      no: `75${String(index).padStart(12, '0')}:`,
+      isSuccess: '1',
+      msg: 'ok',
+      logo: null,
+      expName: '中通快递',
+      state: '运输中',
+      queriedAt: '2026-01-02T03:04:05.000Z',
+    }));
+  const stored = async () => {
+    const { openDB } = await import('idb');
+    const db = await openDB('tq-preferences');
+    const text = (await db.get('values', KEY)) as string;
+    db.close();
+    return text;
+  };
+  const renamed = (maps: Record<string, unknown>[] | undefined, at: number) =>
+    (maps ?? []).map((map, index) => (index === at ? { ...map, name: '给妈妈的药' } : map));
+
+  it('stores a change of one element as the same bytes a whole rewrite would, keeping the other maps decoded', async () => {
+    const maps = longMaps(2000);
+    // An earlier version's text: spaces and an element kept as an object, not a text.
+    freshBrowser(
+      `[ ${JSON.stringify(maps[0])}, ${maps
+        .slice(1)
+        .map((map) => JSON.stringify(JSON.stringify(map)))
+        .join(', ')} ]`,
+    );
+    const { SpUtil } = await openWindow();
+    const before = SpUtil.getObjectListView(KEY)!;
+    expect(await SpUtil.update(KEY, (list) => renamed(list, 5))).toBe(true);
+    const expected = renamed(maps, 5);
+    expect(await stored()).toBe(JSON.stringify(expected.map((map) => JSON.stringify(map))));
+    const after = SpUtil.getObjectListView(KEY)!;
+    expect(after[4]).toBe(before[4]);
+    expect(after[5]).not.toBe(before[5]);
+    expect(after).toEqual(expected);
+    // A new window (or an earlier version of the store) reads it as it was written.
+    expect((await openWindow()).SpUtil.getObjectList(KEY)).toEqual(expected);
+  });
+
+  it('works a change out again on what another window stored after this one last heard', async () => {
+    freshBrowser(list('A:'));
+    const first = await openWindow();
+    const second = await openWindow();
+    await second.SpUtil.update(KEY, (maps) => [...(maps ?? []), { no: 'B:' }]);
+    // Asked at once: the first window's copy still holds A alone.
+    await first.SpUtil.update(KEY, (maps) => [...(maps ?? []), { no: 'C:' }]);
+    expect(await stored()).toBe(list('A:', 'B:', 'C:'));
+    expect(nos(first.SpUtil.getObjectList(KEY))).toEqual(['A:', 'B:', 'C:']);
+  });
+
+  it('loses nothing when a write is refused: false, the store and the copy as they were', async () => {
+    freshBrowser(JSON.stringify(longMaps(2000).map((map) => JSON.stringify(map))));
+    const { SpUtil, lines } = await openWindow();
+    const before = await stored();
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    expect(await SpUtil.update(KEY, (maps) => renamed(maps, 0))).toBe(false);
+    vi.restoreAllMocks();
+    expect(lines.some((line) => line.startsWith(`SpUtil: could not save ${KEY}`))).toBe(true);
+    expect(await stored()).toBe(before);
+    expect(SpUtil.getObjectList(KEY)?.[0]).not.toHaveProperty('name');
+    expect(localStorage.getItem(MIRROR)).toBe(before);
+  });
+
+  it.each([
+    ['as the page is hidden', () => window.dispatchEvent(new Event('pagehide'))],
+    ['once the writes have settled', () => undefined],
+  ])('mirrors a long text %s, not at each write', async (_when, leave) => {
+    const first = JSON.stringify(longMaps(2000).map((map) => JSON.stringify(map)));
+    freshBrowser(first);
+    const { SpUtil } = await openWindow();
+    await SpUtil.update(KEY, (maps) => renamed(maps, 0));
+    await SpUtil.update(KEY, (maps) => renamed(maps, 1));
+    expect(localStorage.getItem(MIRROR)).toBe(first);
+    leave();
+    const written = await stored();
+    await vi.waitFor(() => expect(localStorage.getItem(MIRROR)).toBe(written), { timeout: 5000 });
+  });
+});

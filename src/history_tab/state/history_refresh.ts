@@ -1,8 +1,9 @@
 import { createStore, useStore } from '@/app_base/state/create_store';
 import { joinIfRunning } from '@/app_base/state/join_if_running';
+import { yieldToMain } from '@/app_base/state/yield_to_main';
 import { NETWORK_TROUBLE, TOO_MANY_QUERIES } from '@/app_base/toast/messages';
 import { queryTracking, whileInFlight } from '@/tracking';
-import { queryTextOf, successRecord, type HistoryRecord } from '@/parcel_history';
+import { queriedTime, queryTextOf, successRecord, type HistoryRecord } from '@/parcel_history';
 import { HistoryStore, RefreshMessages, isFinalState, isStale } from '@/parcel_history';
 
 /** Queries of one refresh on their way at once: enough to be quick, few enough for the service. */
@@ -52,16 +53,13 @@ function backgroundTargets(records: readonly HistoryRecord[], now: number): stri
   const askedAt = new Map<string, number>();
   for (const record of records) {
     const no = queryTextOf(record);
-    if (!askedAt.has(no)) askedAt.set(no, Date.parse(record.queriedAt ?? '') || 0);
+    if (askedAt.has(no)) continue;
+    const time = queriedTime(record);
+    askedAt.set(no, Number.isFinite(time) ? time : 0);
   }
   return refreshTargets(records, (record) => isStale(record, now))
     .sort((a, b) => (askedAt.get(a) ?? 0) - (askedAt.get(b) ?? 0))
     .slice(0, BACKGROUND_MAX_QUERIES);
-}
-
-/** Lets taps and frames go first: a refresh of many records never holds the main thread long. */
-function yieldToMain(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** The browser asks apps to spare the network (a data saver). */
