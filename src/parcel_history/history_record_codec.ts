@@ -112,11 +112,20 @@ export function storedHistoryRecord(record: HistoryRecord): StoredMap {
   return merged;
 }
 
+// The query text of each frozen record: lists and screens ask it of every record at each
+// change of a long history, and such a record never changes.
+const queryTexts = new WeakMap<HistoryRecord, string>();
+
 /** The text a query of the record sends: its "no" exactly as stored. */
 export function queryTextOf(record: HistoryRecord): string {
+  const known = queryTexts.get(record);
+  if (known !== undefined) return known;
   const source = sources.get(record);
-  if (source) return textOrNull(source.no) ?? '';
-  return joinedQueryText(record.waybill, record.phoneDigits);
+  const text = source
+    ? (textOrNull(source.no) ?? '')
+    : joinedQueryText(record.waybill, record.phoneDigits);
+  if (Object.isFrozen(record)) queryTexts.set(record, text);
+  return text;
 }
 
 /** A record changed from another, written back over the other's stored map. */

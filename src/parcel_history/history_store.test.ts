@@ -276,4 +276,19 @@ describe('a long history', () => {
     ]);
     expect(storedNos()).toHaveLength(3000);
   });
+
+  it("gives its numbers in a caller's form, working out again only those of changed records", async () => {
+    const { HistoryStore } = await setup(longHistory(300));
+    const form = vi.fn((stored: HistoryRecord) => stored.waybill.toLowerCase());
+    const numbers = await HistoryStore.numbers(form);
+    expect([numbers.size, numbers.has('7512')]).toEqual([300, true]);
+    expect(form).toHaveBeenCalledTimes(300);
+    await HistoryStore.add(record('ab1:'));
+    await HistoryStore.remove(0, HistoryStore.list()![0]!);
+    form.mockClear();
+    const after = await HistoryStore.numbers(form);
+    expect([after.size, after.has('ab1'), after.has('750')]).toEqual([300, true, false]);
+    expect(form).toHaveBeenCalledTimes(1);
+    expect(await HistoryStore.numbers(form)).toBe(after);
+  });
 });

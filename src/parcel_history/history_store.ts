@@ -12,6 +12,7 @@ import {
   readHistoryRecord,
   storedHistoryRecord,
 } from './history_record_codec';
+import { numbersOf, type NumberForm } from './history_numbers';
 import { foundAgain, indexOfQuery, _isRepeatData } from './history_rules';
 import { queriedTime } from './recent_records';
 
@@ -199,6 +200,16 @@ export class HistoryStore {
   static async load(): Promise<readonly HistoryRecord[] | undefined> {
     await readFirst();
     return HistoryStore.list();
+  }
+
+  /**
+   * The numbers of the stored records in the caller's form (none when the
+   * history cannot be read): each record's number is worked out once, so
+   * asking again after a change costs the records it changed.
+   */
+  static async numbers(form: NumberForm): Promise<ReadonlySet<string>> {
+    const records = await HistoryStore.load();
+    return numbersOf(records ?? [], form);
   }
 
   /** Calls the listener with every change of the history, made here or in another window; returns its removal. */

@@ -1,4 +1,3 @@
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import { debugLog } from './log';
 import {
   WEB_PREFIX,
@@ -6,42 +5,17 @@ import {
   type PreferencesChanged,
   type PreferencesSnapshot,
 } from './preferences_backend';
+import { openDatabase, put, readWrite, type Database } from './preferences_write';
+import { preferencesWriter } from './preferences_writer';
 
-// What the store knows of a key besides its text.
-interface KeyBook {
-  /** Counts the key's committed writes, so a window never takes an older text for a newer one. */
-  version: number;
-}
-
-interface PreferencesSchema extends DBSchema {
-  values: { key: string; value: string };
-  books: { key: string; value: KeyBook };
-  marks: { key: string; value: true };
-}
-
-const DATABASE = 'tq-preferences';
 const CHANNEL = 'tq-preferences';
 const MOVED = 'moved-from-localStorage';
 
-type Database = IDBPDatabase<PreferencesSchema>;
 type ReadWrite = ReturnType<typeof readWrite>;
 
 /** Told to the other windows after a commit: the keys it wrote. */
 interface Signal {
   keys: string[];
-}
-
-function readWrite(db: Database) {
-  return db.transaction(['values', 'books', 'marks'], 'readwrite');
-}
-
-/** Stores a text inside a transaction and notes it; resolves the key's new version. */
-async function put(tx: ReadWrite, key: string, text: string): Promise<number> {
-  const book = await tx.objectStore('books').get(key);
-  const next: KeyBook = { version: (book?.version ?? 0) + 1 };
-  await tx.objectStore('values').put(text, key);
-  await tx.objectStore('books').put(next, key);
-  return next.version;
 }
 
 function mirrorKeys(): string[] {
@@ -127,17 +101,8 @@ function localStorageMirror(): (key: string, text: string) => void {
  * back after the first opening. Other windows hear of a commit on a channel.
  */
 export async function openPreferencesDatabase(): Promise<PreferencesBackend> {
-  const db = await openDB<PreferencesSchema>(DATABASE, 1, {
-    upgrade(database) {
-      database.createObjectStore('values');
-      database.createObjectStore('books');
-      database.createObjectStore('marks');
-    },
-    // A later version of the app upgrading the database: let it.
-    blocking() {
-      db.close();
-    },
-  });
+  // A later version of the app upgrading the database: let it.
+  const db: Database = await openDatabase(() => db.close());
   const channel =
     typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(CHANNEL);
   // The newest version of each key this window has seen, with its text: an older text
@@ -170,24 +135,37 @@ export async function openPreferencesDatabase(): Promise<PreferencesBackend> {
     open,
 
     async change(keys, change) {
+      // Worked out on the texts this window knows, and stored by the writer only if no key
+      // has moved on since: IndexedDB's copy of a long text then costs this thread nothing.
+      const known = new Map(keys.map((key) => [key, seen.get(key) ?? { version: 0, text: null }]));
+      const versions = Object.fromEntries([...known].map(([key, { version }]) => [key, version]));
+      const writes = change(new Map([...known].map(([key, { text }]) => [key, text])));
+      if (!writes) {
+        if (await stillAt(versions)) return { saved: true };
+      } else {
+        const outcome = await write({ versions, writes: [...writes] });
+        if (outcome.stored) {
+          stored(writes, new Map(Object.entries(outcome.versions)));
+          return { saved: true };
+        }
+      }
+      // Another window wrote meanwhile: once more in one transaction here, which no
+      // window comes between, so a busy store never turns a change away.
       const tx = readWrite(db);
-      const stored = new Map<string, string | null>();
+      const now = new Map<string, string | null>();
       for (const key of keys) {
         const version = (await tx.objectStore('books').get(key))?.version ?? 0;
-        const known = seen.get(key);
-        // A long text costs the main thread to read back: the one seen at this version is it.
         const text =
-          known?.version === version
-            ? known.text
+          version === known.get(key)!.version
+            ? known.get(key)!.text
             : ((await tx.objectStore('values').get(key)) ?? null);
-        stored.set(key, text);
+        now.set(key, text);
       }
-      const writes = change(stored);
-      const versions = new Map<string, number>();
-      if (writes) for (const [key, text] of writes) versions.set(key, await put(tx, key, text));
+      const again = change(now);
+      const written = new Map<string, number>();
+      if (again) for (const [key, text] of again) written.set(key, await put(tx, key, text));
       await tx.done;
-      for (const [key, version] of versions) seen.set(key, { version, text: writes!.get(key)! });
-      if (writes) announce(writes);
+      if (again) stored(again, written);
       return { saved: true };
     },
 
@@ -206,6 +184,21 @@ export async function openPreferencesDatabase(): Promise<PreferencesBackend> {
       return () => channel?.removeEventListener('message', onSignal);
     },
   };
+
+  const write = preferencesWriter(db);
+
+  function stored(writes: ReadonlyMap<string, string>, versions: ReadonlyMap<string, number>) {
+    for (const [key, version] of versions) seen.set(key, { version, text: writes.get(key)! });
+    announce(writes);
+  }
+
+  async function stillAt(versions: Record<string, number>): Promise<boolean> {
+    const books = db.transaction('books', 'readonly').objectStore('books');
+    for (const [key, version] of Object.entries(versions)) {
+      if (((await books.get(key))?.version ?? 0) !== version) return false;
+    }
+    return true;
+  }
 
   async function readNewer(keys: readonly string[], listener: PreferencesChanged): Promise<void> {
     const tx = db.transaction(['values', 'books'], 'readonly');

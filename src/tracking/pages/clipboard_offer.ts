@@ -7,7 +7,7 @@ import { IntakeMessages } from '@/tracking/intake_messages';
 import { courierHints } from '@/tracking/waybill/courier_hint';
 import { pastedWaybill, waybillNumbersIn } from '@/tracking/waybill/waybill_number';
 import { cleanWaybillText } from '@/tracking/waybill/waybill_text';
-import { HistoryStore } from '@/parcel_history';
+import { HistoryStore, type HistoryRecord } from '@/parcel_history';
 
 /** A message with more numbers than this offers its first ones. */
 const MAX_NUMBERS = 10;
@@ -60,10 +60,12 @@ export async function takeSharedText(
 }
 
 /** The waybill numbers the history holds; none when it cannot be read. */
-export async function historyNumbers(): Promise<Set<string>> {
-  const records = await HistoryStore.load().catch(() => undefined);
-  return new Set((records ?? []).map((record) => cleanWaybillText(record.waybill)));
+export async function historyNumbers(): Promise<ReadonlySet<string>> {
+  return HistoryStore.numbers(cleanWaybill).catch(() => new Set<string>());
 }
+
+// One form for every call, so the history keeps each record's number in it once.
+const cleanWaybill = (record: HistoryRecord) => cleanWaybillText(record.waybill);
 
 // Numbers offered in this session, so a number turned down is not offered
 // again at the next start of the app in the same window.

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import {
   Fragment,
   memo,
+  useMemo,
   useEffect,
   useState,
   useSyncExternalStore,
@@ -244,7 +245,10 @@ function useOpenedRecord(no: string | undefined) {
   useEffect(() => {
     if (no !== undefined) void clearMark(no);
   }, [no]);
-  return no === undefined ? undefined : records?.find((record) => queryTextOf(record) === no);
+  return useMemo(
+    () => (no === undefined ? undefined : records?.find((record) => queryTextOf(record) === no)),
+    [records, no],
+  );
 }
 
 interface ExpressDetailPageProps {

@@ -1,0 +1,63 @@
+import { debugLog } from './log';
+import {
+  writeIfUnchanged,
+  type Database,
+  type VersionedOutcome,
+  type VersionedWrite,
+} from './preferences_write';
+import type { WriterRequest } from './preferences_writer.worker';
+
+type WriterAnswer = { id: number } & ({ outcome: VersionedOutcome } | { error: string });
+
+interface Waiting {
+  write: VersionedWrite;
+  resolve: (outcome: VersionedOutcome) => void;
+  reject: (error: Error) => void;
+}
+
+export type PreferencesWriter = (write: VersionedWrite) => Promise<VersionedOutcome>;
+
+/**
+ * Writes through a dedicated worker, started at the first write, where the
+ * browser has workers; else, or once the worker could not start, in this thread
+ * on `db`. A write the worker never took is made here instead.
+ */
+export function preferencesWriter(db: Database): PreferencesWriter {
+  const here = (write: VersionedWrite) => writeIfUnchanged(db, write);
+  if (typeof Worker === 'undefined') return here;
+  let worker: Worker | undefined;
+  let broken = false;
+  let next = 0;
+  const waiting = new Map<number, Waiting>();
+
+  const start = () => {
+    const started = new Worker(new URL('./preferences_writer.worker.ts', import.meta.url), {
+      type: 'module',
+    });
+    started.addEventListener('message', (event: MessageEvent<WriterAnswer>) => {
+      const answer = event.data;
+      const asked = waiting.get(answer.id);
+      waiting.delete(answer.id);
+      if ('outcome' in answer) asked?.resolve(answer.outcome);
+      else asked?.reject(new Error(answer.error));
+    });
+    started.addEventListener('error', (event) => {
+      debugLog(`SpUtil: the writer could not start, writing here: ${event.message}`);
+      broken = true;
+      started.terminate();
+      for (const asked of waiting.values()) here(asked.write).then(asked.resolve, asked.reject);
+      waiting.clear();
+    });
+    return started;
+  };
+
+  return (write) => {
+    if (broken) return here(write);
+    worker ??= start();
+    const id = (next += 1);
+    return new Promise((resolve, reject) => {
+      waiting.set(id, { write, resolve, reject });
+      worker!.postMessage({ id, write } satisfies WriterRequest);
+    });
+  };
+}
