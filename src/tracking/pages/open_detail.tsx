@@ -17,12 +17,12 @@ export interface DetailShown {
 }
 
 /**
- * Made when a query starts, and called with its answer: opens the route, unless
- * the user has gone to another tab meanwhile; then a toast offers it there, as
- * a page pushed over the tab they chose would take it from them.
+ * Made when a query starts (with the tab on show then), and called with its
+ * answer: opens the route, unless the user has gone to another tab meanwhile;
+ * then a toast offers it there, as a page pushed over the tab they chose would
+ * take it from them.
  */
-export function detailOpener(): (shown: DetailShown) => Promise<void> {
-  const tab = selectedTabIndex();
+export function detailOpener(tab = selectedTabIndex()): (shown: DetailShown) => Promise<void> {
   return async (shown) => {
     // The screen's code is usually loaded ahead by now; a failed load is told.
     if (!(await ExpressDetailPageOnDemand.load())) return;
