@@ -4,11 +4,15 @@
 // its worker share, as on a phone's first visit, so the worker's precache takes
 // what the page already loaded from it): the bytes on the wire until the offline
 // copy is complete (goal at most 700 KiB), and the time from navigation to its
-// last byte, as Chromium's network layer reports them. `BENCH_DIST` measures another build
-// (default dist/). Needs `npm run build` first.
+// last byte, as Chromium's network layer reports them. Then on a slow network
+// (400 ms, 400 kbit/s), a query sent as soon as the field works after a first
+// start, against the same query sent a second time: from 查询 to the route on
+// show (the first query must wait for no background download).
+// `BENCH_DIST` measures another build (default dist/). `BENCH_ONLY=query` runs
+// the query alone. Needs `npm run build` first.
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import type { CDPSession } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { buildServer } from '../server/app';
 import { median, runBench, launchBenchBrowser, PHONE } from './support';
 
@@ -20,6 +24,15 @@ const SLOW_4G = {
   downloadThroughput: (1.6 * 1000 * 1000) / 8,
   uploadThroughput: (750 * 1000) / 8,
 };
+const SLOW_QUERY_NET = {
+  offline: false,
+  latency: 400,
+  downloadThroughput: (400 * 1000) / 8,
+  uploadThroughput: (400 * 1000) / 8,
+};
+const QUERY_RUNS = Number(process.env.BENCH_QUERY_RUNS ?? 5);
+/** The sandbox's demo waybill: found, 8 steps. */
+const QUERY_WAYBILL = 'YT6618302775419';
 /** Nothing loaded for this long after the worker is active: the offline copy is complete. */
 const QUIET_MS = 5000;
 const GOAL_KIB = 700;
@@ -44,7 +57,11 @@ class Loads {
  * Throttles each service worker the page starts before its script runs (the
  * worker waits for it) and records its loads, through the page's own session.
  */
-async function watchWorkers(session: CDPSession, loads: Loads): Promise<void> {
+async function watchWorkers(
+  session: CDPSession,
+  loads: Loads,
+  conditions: typeof SLOW_4G,
+): Promise<void> {
   let id = 0;
   const send = (sessionId: string, method: string, params: object = {}) =>
     session.send('Target.sendMessageToTarget', {
@@ -59,7 +76,7 @@ async function watchWorkers(session: CDPSession, loads: Loads): Promise<void> {
     void (async () => {
       if (event.targetInfo.type === 'service_worker') {
         await send(event.sessionId, 'Network.enable');
-        await send(event.sessionId, 'Network.emulateNetworkConditions', SLOW_4G);
+        await send(event.sessionId, 'Network.emulateNetworkConditions', conditions);
       }
       await send(event.sessionId, 'Runtime.runIfWaitingForDebugger');
     })();
@@ -76,6 +93,64 @@ interface Visit {
   completeMs: number;
 }
 
+// From now to the first frame with a route row on screen, in the page's own clock.
+const ROUTE_SHOWN_SCRIPT = `window.routeShownMs = new Promise((resolve) => {
+  const start = performance.now();
+  const check = () => {
+    const box = document.querySelector('[data-testid="express-detail-row"]')?.getBoundingClientRect();
+    if (box && box.height > 0 && box.top < innerHeight) resolve(performance.now() - start);
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}); undefined`;
+
+/** Types the waybill, taps 查询, and gives the time until the route is on show. */
+async function timedQuery(page: Page): Promise<number> {
+  await page.locator('#root input[placeholder="请输入快递运单号"]').fill(QUERY_WAYBILL);
+  await page.evaluate(ROUTE_SHOWN_SCRIPT);
+  const button = (await page.getByTestId('express-page-query').boundingBox())!;
+  await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+  return page.evaluate<number>('window.routeShownMs');
+}
+
+interface QueryTimes {
+  firstMs: number;
+  secondMs: number;
+}
+
+/** A first start on the slow network: the query as soon as the field works, then again. */
+async function queryRun(browser: Browser, base: string): Promise<QueryTimes> {
+  const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 2 });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await watchWorkers(cdp, new Loads(), SLOW_QUERY_NET);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_QUERY_NET);
+    await page.goto(base, { waitUntil: 'commit', timeout: 120_000 });
+    await page.locator('#root input[placeholder="请输入快递运单号"]').waitFor({ timeout: 120_000 });
+    const firstMs = await timedQuery(page);
+    await page.evaluate(() => history.back());
+    await page.getByTestId('express-detail-row').first().waitFor({ state: 'detached' });
+    const secondMs = await timedQuery(page);
+    return { firstMs, secondMs };
+  } finally {
+    await context.close();
+  }
+}
+
+async function reportQuery(browser: Browser, base: string): Promise<void> {
+  const runs: QueryTimes[] = [];
+  for (let run = 0; run < QUERY_RUNS; run += 1) runs.push(await queryRun(browser, base));
+  const at = (pick: (times: QueryTimes) => number) => median(runs.map(pick)).toFixed(0);
+  console.log(
+    `query at once after a first start on a slow network (400 ms, 400 kbit/s), median of ` +
+      `${QUERY_RUNS}: 查询 to the route on show ${at((t) => t.firstMs)} ms, the same query ` +
+      `again ${at((t) => t.secondMs)} ms (slowest first ` +
+      `${Math.max(...runs.map((t) => t.firstMs)).toFixed(0)} ms)`,
+  );
+}
+
 async function main(): Promise<number> {
   const app = await buildServer({ staticRoot: dist, sandbox: true });
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -83,6 +158,10 @@ async function main(): Promise<number> {
   const browser = await launchBenchBrowser();
   const visits: Visit[] = [];
   try {
+    if (process.env.BENCH_ONLY === 'query') {
+      await reportQuery(browser, `http://127.0.0.1:${port}/`);
+      return 0;
+    }
     for (let run = 0; run < RUNS; run += 1) {
       const loads = new Loads();
       const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 2 });
@@ -93,7 +172,7 @@ async function main(): Promise<number> {
         startedAt ??= event.timestamp;
       });
       cdp.on('Network.loadingFinished', (event) => loads.add(event));
-      await watchWorkers(cdp, loads);
+      await watchWorkers(cdp, loads, SLOW_4G);
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
       await page.goto(`http://127.0.0.1:${port}/`, { timeout: 120_000 });
@@ -106,6 +185,7 @@ async function main(): Promise<number> {
       });
       await context.close();
     }
+    await reportQuery(browser, `http://127.0.0.1:${port}/`);
   } finally {
     await browser.close();
     await app.close();

@@ -1,3 +1,4 @@
+import { laterInTurn } from '@/app_base/network/query_on_its_way';
 import { debugLog } from '@/app_base/platform/log';
 import { registerServiceWorker } from '@/app_base/platform/service_worker';
 import { afterBootShell } from '@/app_base/screen/boot_shell';
@@ -23,8 +24,11 @@ export function afterStart(): void {
   followTextSize();
   // The offline copy's downloads wait until the app answers taps.
   if (import.meta.env.PROD) afterBootShell(registerServiceWorker);
-  // The parcels' own refresh waits for the first screen too; a failed load only logs.
-  afterBootShell(
-    () => void startWatching().catch((error: unknown) => debugLog(`no watching: ${String(error)}`)),
-  );
+  // The parcels' own refresh waits for the first screen too, and its code comes
+  // in turn with the other downloads for later; a failed load only logs.
+  afterBootShell(() => {
+    laterInTurn(() =>
+      startWatching().catch((error: unknown) => debugLog(`no watching: ${String(error)}`)),
+    );
+  });
 }

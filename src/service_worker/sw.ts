@@ -3,12 +3,14 @@
 // images and the scanner's wasm in run-time caches, answers navigations with the
 // app shell, and watches the parcels while the app is closed.
 import {
+  addPlugins,
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
+import { QUERY_LOCK } from '@/app_base/network/query_lock';
 import { IMAGE_CACHE, SCANNER_CACHE } from '@/app_base/platform/offline_caches';
 import {
   OPEN_PARCEL_MESSAGE,
@@ -29,6 +31,18 @@ interface PeriodicSyncEvent extends ExtendableEvent {
 // The sandbox's service paths always go to the network, never to the app shell.
 const SERVICE_PATHS = /^\/(kdi|api|tq|healthz)(\/|\?|$)/;
 
+// The install fetches the precache one file at a time; each waits while a
+// window's query is on its way (the window holds the query lock meanwhile).
+// Only the install: a file the page asks for through the worker never waits.
+addPlugins([
+  {
+    requestWillFetch: async ({ request, event }) => {
+      if (event.type === 'install')
+        await self.navigator.locks?.request(QUERY_LOCK, () => undefined);
+      return request;
+    },
+  },
+]);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(

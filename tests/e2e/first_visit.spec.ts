@@ -73,3 +73,42 @@ test.describe('a first visit on a 2x screen', () => {
     expect(await kept(page, 'tq-scanner')).toEqual([]);
   });
 });
+
+/** The files the worker has precached so far. */
+const precached = (page: Page) =>
+  page.evaluate(async () => {
+    const names = (await caches.keys()).filter((name) => name.includes('precache'));
+    const counts = await Promise.all(
+      names.map(async (name) => (await (await caches.open(name)).keys()).length),
+    );
+    return counts.reduce((sum, count) => sum + count, 0);
+  });
+
+test('the worker precaches no file while a window has a query on its way, and all once it is done', async ({
+  page,
+}) => {
+  // A window whose query is on its way holds the lock, shared, until it ends.
+  await page.addInitScript(() => {
+    void navigator.locks.request(
+      'tq-query-on-its-way',
+      { mode: 'shared' },
+      () => new Promise<void>((resolve) => Object.assign(window, { endQuery: resolve })),
+    );
+  });
+  await openApp(page);
+  // The worker waits for the lock before its first file.
+  await expect
+    .poll(() =>
+      page.evaluate(async () =>
+        ((await navigator.locks.query()).pending ?? []).some(
+          (lock) => lock.name === 'tq-query-on-its-way' && lock.mode === 'exclusive',
+        ),
+      ),
+    )
+    .toBe(true);
+  expect(await precached(page)).toBe(0);
+
+  await page.evaluate(() => (window as unknown as { endQuery: () => void }).endQuery());
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  expect(await precached(page)).toBeGreaterThan(20);
+});

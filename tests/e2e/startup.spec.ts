@@ -167,6 +167,36 @@ test.describe('taps on the start-up page are carried out as they came', () => {
     await expect.poll(() => sent).toEqual(['YT6618302775419:', '75391028374615:']);
     await expect(realField(page)).toHaveValue('75391028374615');
     await expect(page.getByTestId('express-detail-page').first()).toBeVisible();
+    expect(sent).toEqual(['YT6618302775419:', '75391028374615:']);
+  });
+
+  test('queries answered before the code that shows an answer is in: each sent once, in order', async ({
+    page,
+  }) => {
+    const sent = trackingQueries(page);
+    let answers = 0;
+    let bothAnswered = () => {};
+    const answered = new Promise<void>((resolve) => (bothAnswered = resolve));
+    page.on('requestfinished', (request) => {
+      if (new URL(request.url()).pathname === '/kdi' && ++answers === 2) bothAnswered();
+    });
+    const { release } = await slowStart(page);
+    await page.route('**/assets/express_query-*.js', async (route) => {
+      await answered;
+      await route.fallback();
+    });
+    const field = page.locator('#boot-shell input');
+    const queryButton = page.locator('#boot-shell .express-page-query');
+    await field.fill('YT6618302775419');
+    await queryButton.tap();
+    await field.fill('75391028374615');
+    await queryButton.tap();
+
+    release();
+    const detail = page.getByTestId('express-detail-page');
+    await expect(detail.getByText('运单号：75391028374615')).toBeVisible();
+    await expect(detail.getByText('运单号：YT6618302775419')).toBeAttached();
+    expect(sent).toEqual(['YT6618302775419:', '75391028374615:']);
   });
 
   test('Enter in its field queries as 查询 does', async ({ page }) => {

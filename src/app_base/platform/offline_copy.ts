@@ -1,4 +1,5 @@
 import zxingWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import { noQueryOnItsWay } from '@/app_base/network/query_on_its_way';
 import { deviceImageUrls } from '@/app_base/resource/image/device_images';
 import { IMAGE_CACHE, SCANNER_CACHE } from './offline_caches';
 
@@ -20,11 +21,17 @@ function unmetered(): boolean {
   return !connection?.saveData && (connection?.type === 'wifi' || connection?.type === 'ethernet');
 }
 
-/** Fetches into a cache the addresses it does not hold yet. */
+/**
+ * Fetches into a cache the addresses it does not hold yet, one at a time, each
+ * once no query is on its way: a query waits behind one file at most.
+ */
 async function keep(cacheName: string, urls: readonly string[]): Promise<void> {
   const cache = await caches.open(cacheName);
-  const held = await Promise.all(urls.map((url) => cache.match(url)));
-  await cache.addAll(urls.filter((_, index) => !held[index]));
+  for (const url of urls) {
+    if (await cache.match(url)) continue;
+    await noQueryOnItsWay();
+    await cache.add(url);
+  }
 }
 
 /** Keeps the scanner's engine for offline use (once loaded, it comes from the browser's cache). */

@@ -5,8 +5,8 @@ import { loadOnDemand } from '@/app_base/lazy/load_on_demand';
 const loadOverlay = loadOnDemand('the toast', () => withIonic(() => import('./toast_overlay')));
 
 /** Loads the toast's code ahead of its first use. */
-export function prefetchToast(): void {
-  void loadOverlay();
+export function prefetchToast(): Promise<unknown> {
+  return loadOverlay();
 }
 
 /**

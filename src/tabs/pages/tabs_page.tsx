@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { ScreenBoundary } from '@/app_base/boundary/screen_boundary';
-import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
+import { afterPaintInTurn } from '@/app_base/network/query_on_its_way';
 import { TabSet, type TabSetItem } from '@/app_base/navigator/tab_set';
 import {
   takeBootShellTabTaps,
@@ -67,10 +67,21 @@ export function TabsPage() {
     [],
   );
 
-  // One tab a turn, each when the app is idle again: a tab being tapped meanwhile
-  // does not wait behind the code of all the others.
+  // One tab a turn, each when the app is idle again, no query is on its way and
+  // the downloads for later queued before it are in: a tab being tapped meanwhile
+  // does not wait behind the code of all the others, nor a query behind their
+  // download. Its code comes first, then it is built.
   const next = built.indexOf(false);
-  useEffect(() => (next < 0 ? undefined : afterFirstPaint(() => build(next))), [build, next]);
+  useEffect(
+    () =>
+      next < 0
+        ? undefined
+        : afterPaintInTurn(async () => {
+            await ON_DEMAND_SCREENS[next]?.prefetch();
+            build(next);
+          }),
+    [build, next],
+  );
 
   const tap = useCallback(
     (index: number) => {

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNav, AppNavigator } from '@/app_base/navigator/app_navigator';
 import { backDepth } from '@/app_base/navigator/back_stack';
 import { HttpUtil } from '@/app_base/network/http_util';
+import { afterQueries, noQueryOnItsWay } from '@/app_base/network/query_on_its_way';
 import { SpUtil } from '@/app_base/preferences_store/sp_util';
 import { StorageKeys } from '@/app_base/preferences_store/storage_keys';
 import { trackingCompany } from '@/tracking/state/tracking_company';
@@ -534,6 +535,28 @@ describe('ExpressPage answers', () => {
     await toastSays(toast);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(history()).toEqual([]);
+  });
+
+  it('holds the downloads for later back from the tap until the route is on show', async () => {
+    const answer = held(
+      json({
+        status: '0',
+        msg: 'ok',
+        result: { number: 'TQ18', expName: '圆通快递', list: steps },
+      }),
+    );
+    server.answer('TQ18:', answer.reply);
+    const { query } = await setup();
+    // What the screen loads ahead counts as a query too: let it end first.
+    await noQueryOnItsWay();
+    await query('TQ18');
+    await waitFor(() => expect(server.sent).toHaveLength(1));
+    const order: string[] = [];
+    afterQueries(() => order.push('downloads for later'));
+    order.push('answer sent');
+    answer.release();
+    await screen.findByTestId('express-detail-page');
+    await waitFor(() => expect(order).toEqual(['answer sent', 'downloads for later']));
   });
 
   it('spins while queries are in flight and keeps the button usable', async () => {

@@ -12,6 +12,13 @@ import {
 } from 'react';
 import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
 import { onDemand } from '@/app_base/lazy/on_demand';
+import {
+  afterPaintInTurn,
+  markQueryOnItsWay,
+  noQueryOnItsWay,
+  whileQuerying,
+} from '@/app_base/network/query_on_its_way';
+import { selectedTabIndex } from '@/app_base/navigator/tab_shown';
 import { debugLog } from '@/app_base/platform/log';
 import { onSharedText } from '@/app_base/platform/shared_text';
 import { registerBootShellField, registerBootShellPrice } from '@/app_base/screen/boot_shell';
@@ -45,8 +52,25 @@ import './express_page.css';
 
 // The scanner, its page and the barcode reader: fetched on the first tap.
 const loadScanner = onDemand('the scanner', () => import('./open_scanner'));
-// What a query does with its answer loads after the first paint, ahead of the first press.
-const loadQuery = onDemand('the tracking query', () => import('./express_query'));
+// A query's request needs only its own small code (and the network layer's): it goes
+// out as soon as that is in, while what shows the answer is still on its way. Neither
+// needs Ionic; the route's screen sets it up, and a failure's dialog or toast when shown.
+const loadSend = onDemand('the tracking request', () => import('@/tracking/query/tracking_query'), {
+  plain: true,
+});
+const loadQuery = onDemand('the tracking query', () => import('./express_query'), {
+  plain: true,
+});
+
+/** What a query on this screen needs, ahead of use: a failure tells nobody. */
+function loadQueryParts(): Promise<unknown> {
+  return Promise.all([
+    loadSend({ quiet: true }),
+    loadQuery({ quiet: true }),
+    ExpressDetailPageOnDemand.prefetch(),
+  ]);
+}
+
 // Reading a number out of a message: fetched for the clipboard offer or the first paste.
 const loadWaybillReading = onDemand('the waybill reading', () => import('./clipboard_offer'), {
   plain: true,
@@ -179,8 +203,19 @@ export function ExpressPage() {
       setOrderNum(number);
       setDigitsAsked({ number });
     };
-    loadQuery()
-      .then((module) => module?.checkExpressNumber(no, trackingCompany.get().img, askDigits))
+    const img = trackingCompany.get().img;
+    const tab = selectedTabIndex();
+    // Every query of this screen, the start-up page's taps too, is sent on this one
+    // path: each waits for the same loaded code and is sent as soon as it is in, so
+    // queries go out in the order they were asked for, each once.
+    whileQuerying(async () => {
+      void loadQueryParts();
+      const sender = await loadSend();
+      if (!sender) return;
+      const sent = sender.queryTracking(no);
+      const answer = await loadQuery();
+      await answer?.checkExpressNumber({ no, sent, img, tab, onPhoneDigitsAsked: askDigits });
+    })
       .catch((error: unknown) => debugLog(`查询处理失败：${String(error)}`))
       .finally(() => setInFlight((count) => count - 1));
   }, []);
@@ -199,15 +234,21 @@ export function ExpressPage() {
     if (digitsAsked) tqPhoneNumField.current?.focus();
   }, [digitsAsked]);
 
-  // What a query leads to is loaded ahead, once the screen is up.
+  // What a query leads to is loaded ahead, once the screen is up. It counts as a
+  // query on its way from now: a user may query at once, and on a slow network the
+  // downloads for later (other tabs, the offline copy) would share the line.
+  useEffect(() => {
+    const loaded = markQueryOnItsWay();
+    const cancel = afterFirstPaint(() => void loadQueryParts().finally(loaded));
+    return () => {
+      cancel();
+      loaded();
+    };
+  }, []);
+
+  // Only a failure needs the dialog and the toast (and the Ionic they show): they come later.
   useEffect(
-    () =>
-      afterFirstPaint(() => {
-        void loadQuery({ quiet: true });
-        void ExpressDetailPageOnDemand.prefetch();
-        AlertWidget.prefetch();
-        prefetchToast();
-      }),
+    () => afterPaintInTurn(() => Promise.all([AlertWidget.prefetch(), prefetchToast()])),
     [],
   );
 
@@ -219,6 +260,8 @@ export function ExpressPage() {
     if (hasReadClipboard.current || !screen) return;
     let stopWaiting = () => {};
     const offer = async () => {
+      // Its code and dialog would share the line with a query on its way.
+      await noQueryOnItsWay();
       // A link or a shared text may have taken the offer's place.
       if (hasReadClipboard.current) return;
       hasReadClipboard.current = true;

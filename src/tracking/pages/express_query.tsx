@@ -2,25 +2,37 @@ import { showToast } from '@/app_base/toast/show_toast';
 import { TrackingMessages } from '@/tracking/messages';
 import type { ExpressCheckEntity } from '@/tracking/models/express_check_entity';
 import { queryNotice } from '@/service_answers';
-import { queryTracking } from '@/tracking/query/tracking_query';
+import type { SentTrackingQuery } from '@/tracking/query/tracking_query';
 import { AlertWidget } from '@/tracking/widgets/alert_widget';
 import { failureRecord, successRecord, HistoryMessages, HistoryStore } from '@/parcel_history';
 import { asksForPhoneDigits } from './express_input';
 import { answerShower, detailOpener, type DetailShown } from './open_detail';
 
+/** One query the screen sent, as it stood at the tap. */
+export interface ScreenQuery {
+  no: string;
+  sent: SentTrackingQuery;
+  /** The company chosen. */
+  img: string | undefined;
+  /** The tab on show: the route opens over it only if it still is. */
+  tab: number | undefined;
+  /** An answer that asks for the phone digits is handed here, with a toast. */
+  onPhoneDigitsAsked: () => void;
+}
+
 /**
- * Sends one query and turns its outcome into a page, a dialog or a toast.
+ * Turns the outcome of one query the screen sent into a page, a dialog or a toast.
  * Several may run at once; a press for a text already on its way only waits for it.
- * An answer that asks for the phone digits is handed to `onPhoneDigitsAsked`, with a toast.
  */
-export async function checkExpressNumber(
-  no: string,
-  img: string | undefined,
-  onPhoneDigitsAsked: () => void = () => {},
-): Promise<void> {
-  const open = detailOpener();
-  const showAnswer = answerShower();
-  const { outcome: pending, joined } = queryTracking(no);
+export async function checkExpressNumber({
+  no,
+  sent: { outcome: pending, joined },
+  img,
+  tab,
+  onPhoneDigitsAsked,
+}: ScreenQuery): Promise<void> {
+  const open = detailOpener(tab);
+  const showAnswer = answerShower(tab);
   const outcome = await pending;
   if (joined) return;
   if (outcome.kind === 'serviceFailure' && asksForPhoneDigits(outcome.status, no)) {

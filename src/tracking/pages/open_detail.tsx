@@ -17,13 +17,14 @@ export interface DetailShown {
 }
 
 /**
- * Made when a query starts, and called with what its answer shows (a route, a
- * dialog): shows it, unless the user has gone to another tab meanwhile; then a
- * toast of `message` offers it there, as covering the tab they chose would take
- * it from them.
+ * Made when a query starts (with the tab on show then), and called with what its
+ * answer shows (a route, a dialog): shows it, unless the user has gone to another
+ * tab meanwhile; then a toast of `message` offers it there, as covering the tab
+ * they chose would take it from them.
  */
-export function answerShower(): (message: string, show: () => void) => void {
-  const tab = selectedTabIndex();
+export function answerShower(
+  tab = selectedTabIndex(),
+): (message: string, show: () => void) => void {
   return (message, show) => {
     if (selectedTabIndex() === tab) {
       show();
@@ -34,8 +35,8 @@ export function answerShower(): (message: string, show: () => void) => void {
 }
 
 /** Made when a query starts, and called with its answer: opens the route (see `answerShower`). */
-export function detailOpener(): (shown: DetailShown) => Promise<void> {
-  const showAnswer = answerShower();
+export function detailOpener(tab = selectedTabIndex()): (shown: DetailShown) => Promise<void> {
+  const showAnswer = answerShower(tab);
   return async (shown) => {
     // The screen's code is usually loaded ahead by now; a failed load is told.
     if (!(await ExpressDetailPageOnDemand.load())) return;

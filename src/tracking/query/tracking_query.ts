@@ -50,16 +50,19 @@ async function sendTrackingQuery(no: string): Promise<TrackingOutcome> {
 
 const inFlight = joinIfRunning<string, TrackingOutcome>();
 
+/** A tracking query sent: its answer to come, and whether another sender acts on it. */
+export interface SentTrackingQuery {
+  outcome: Promise<TrackingOutcome>;
+  joined: boolean;
+}
+
 /**
  * Sends the tracking query for a query text, unless the same text is already
  * on its way: then it joins that one, and `joined` says whether its sender
  * acts on the answer, so one answer is acted on once. A query of a refresh
  * (`acts: false`) leaves the answer to whoever asks for the same text next.
  */
-export function queryTracking(
-  no: string,
-  options?: JoinOptions,
-): { outcome: Promise<TrackingOutcome>; joined: boolean } {
+export function queryTracking(no: string, options?: JoinOptions): SentTrackingQuery {
   const { result, joined } = inFlight(no, () => sendTrackingQuery(no), options);
   return { outcome: result, joined };
 }

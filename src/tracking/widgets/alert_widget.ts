@@ -22,8 +22,8 @@ export const AlertWidget = {
   },
 
   /** Loads the dialog's code ahead of its first use. */
-  prefetch(): void {
-    void loadDialog({ quiet: true });
+  prefetch(): Promise<unknown> {
+    return loadDialog({ quiet: true });
   },
 
   /** Absent, "" and the text "null" count as empty; white space does not. */
