@@ -7,9 +7,7 @@ import { useInFlight } from '@/tracking';
 import { chosenFilter, recordsByFilter } from '@/history_tab/models/history_filter';
 import { HistoryEmpty, precacheEmptyPicture } from '@/history_tab/widgets/history_empty';
 import { HistoryFilterBar } from '@/history_tab/widgets/history_filter_bar';
-import { HistoryMenu } from '@/history_tab/widgets/history_menu';
 import { HistoryRowContent } from '@/history_tab/widgets/history_row_content';
-import { NotifySwitch } from '@/history_tab/widgets/notify_switch';
 import type { HistoryFirstViewProps } from './history_hand_over';
 
 // More than a tall phone shows; the content underneath has them all.
@@ -110,20 +108,7 @@ export function HistoryFirstView({ onShown, contentDrawn, onHandedOver }: Histor
         <HistoryEmpty onTap={rebuild} />
       ) : (
         <>
-          <HistoryFilterBar
-            selected={filter}
-            counts={{
-              all: byFilter.all.length,
-              moving: byFilter.moving.length,
-              signed: byFilter.signed.length,
-            }}
-            onSelect={(next) => chosenFilter.set(next)}
-            menu={
-              <HistoryMenu>
-                <NotifySwitch />
-              </HistoryMenu>
-            }
-          />
+          <HistoryFilterBar byFilter={byFilter} />
           {newest.map((record, index) => (
             <FirstRow key={`${queryTextOf(record)}#${listed.length - index}`} record={record} />
           ))}

@@ -12,8 +12,6 @@ import { reQuery } from '@/tracking';
 import { useStore } from '@/app_base/state/create_store';
 import { chosenFilter, recordsByFilter } from '@/history_tab/models/history_filter';
 import { HistoryFilterBar } from '@/history_tab/widgets/history_filter_bar';
-import { HistoryMenu } from '@/history_tab/widgets/history_menu';
-import { NotifySwitch } from '@/history_tab/widgets/notify_switch';
 import { deleteHistoryRecord, pullToRefresh } from './history_actions';
 import { HistoryEmpty } from '@/history_tab/widgets/history_empty';
 import { HistoryFrame } from './history_frame';
@@ -114,22 +112,7 @@ export function HistoryContent({ onDrawn, covered = false }: HistoryContentProps
           onRefresh={pullToRefresh}
         />
       )}
-      {records && !covered && (
-        <HistoryFilterBar
-          selected={filter}
-          counts={{
-            all: byFilter.all.length,
-            moving: byFilter.moving.length,
-            signed: byFilter.signed.length,
-          }}
-          onSelect={(next) => chosenFilter.set(next)}
-          menu={
-            <HistoryMenu>
-              <NotifySwitch />
-            </HistoryMenu>
-          }
-        />
-      )}
+      {records && !covered && <HistoryFilterBar byFilter={byFilter} />}
       {!records
         ? !covered && _emptyWidget
         : scrollParent &&

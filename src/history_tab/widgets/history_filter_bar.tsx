@@ -1,18 +1,23 @@
-import type { ReactNode } from 'react';
-import { HISTORY_FILTERS, type HistoryFilter } from '@/history_tab/models/history_filter';
+import { useStore } from '@/app_base/state/create_store';
+import type { HistoryRecord } from '@/parcel_history';
+import {
+  HISTORY_FILTERS,
+  chosenFilter,
+  type HistoryFilter,
+} from '@/history_tab/models/history_filter';
 import { HistoryLabels } from '@/history_tab/messages';
+import { HistoryMenu } from './history_menu';
+import { NotifySwitch } from './notify_switch';
 import './history_filter_bar.css';
 
 interface HistoryFilterBarProps {
-  selected: HistoryFilter;
-  counts: Record<HistoryFilter, number>;
-  onSelect: (filter: HistoryFilter) => void;
-  /** The screen's menu, at the bar's right end. */
-  menu: ReactNode;
+  /** The records listed under each filter, counted on its button. */
+  byFilter: Record<HistoryFilter, readonly HistoryRecord[]>;
 }
 
-/** 全部 / 在途 / 已签收 above the list, each with its count. */
-export function HistoryFilterBar({ selected, counts, onSelect, menu }: HistoryFilterBarProps) {
+/** 全部 / 在途 / 已签收 above the list, each with its count, and the screen's menu at the right end. */
+export function HistoryFilterBar({ byFilter }: HistoryFilterBarProps) {
+  const selected = useStore(chosenFilter);
   return (
     <div className="history-filter-bar">
       <div className="history-filters" role="group" aria-label={HistoryLabels.filterLabel}>
@@ -23,13 +28,15 @@ export function HistoryFilterBar({ selected, counts, onSelect, menu }: HistoryFi
             className="history-filter"
             aria-pressed={filter === selected}
             data-testid={`history-filter-${filter}`}
-            onClick={() => onSelect(filter)}
+            onClick={() => chosenFilter.set(filter)}
           >
-            {HistoryLabels.filters[filter]} {counts[filter]}
+            {HistoryLabels.filters[filter]} {byFilter[filter].length}
           </button>
         ))}
       </div>
-      {menu}
+      <HistoryMenu>
+        <NotifySwitch />
+      </HistoryMenu>
     </div>
   );
 }
