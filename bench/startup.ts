@@ -51,7 +51,7 @@ const ONLY = process.env.BENCH_ONLY;
 /** Opens of the long route, each in a fresh page: one open varies too much to judge by. */
 const ROUTE_RUNS = Number(process.env.BENCH_ROUTE_RUNS ?? 9);
 const FLOOR_PATH = '/bench-floor';
-const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+const dist = process.env.BENCH_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url));
 
 /** Scripts and styles the page loads before anything else. */
 function initialFiles(html: string, kind: 'js' | 'css'): string[] {
