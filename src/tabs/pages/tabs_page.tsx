@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { ScreenBoundary } from '@/app_base/boundary/screen_boundary';
-import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
+import { whenUserQuiet } from '@/app_base/lazy/user_quiet';
 import { TabSet, type TabSetItem } from '@/app_base/navigator/tab_set';
 import {
   takeBootShellTabTaps,
@@ -67,10 +67,14 @@ export function TabsPage() {
     [],
   );
 
-  // One tab a turn, each when the app is idle again: a tab being tapped meanwhile
-  // does not wait behind the code of all the others.
+  // One tab a turn, each when the app is idle again and the user is not typing or
+  // scrolling: a tab being tapped meanwhile does not wait behind the code of all
+  // the others. Its build yields to the browser between slices (a transition).
   const next = built.indexOf(false);
-  useEffect(() => (next < 0 ? undefined : afterFirstPaint(() => build(next))), [build, next]);
+  useEffect(
+    () => (next < 0 ? undefined : whenUserQuiet(() => startTransition(() => build(next)))),
+    [build, next],
+  );
 
   const tap = useCallback(
     (index: number) => {
