@@ -1,8 +1,6 @@
-import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
 import { reportChunkLoadFailures } from '@/app_base/lazy/chunk_failures';
-import { watchUserInput } from '@/app_base/lazy/user_quiet';
 import { HttpUtil } from '@/app_base/network/http_util';
 import { ModularWidget } from '@/app_base/navigator/modular_widget';
 import { loadTabTappedEarly } from '@/tabs';
@@ -31,19 +29,12 @@ export function main(): void {
     return;
   }
   reportChunkLoadFailures();
-  watchUserInput();
   loadTabTappedEarly();
   HttpUtil.init();
   void spInit();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
-  // The start-up page is on show already: the app's first build may yield to the
-  // browser between slices (a transition's render does), so typing in the start-up
-  // page's field and its taps are answered meanwhile; only the commit is one task.
-  const app = createRoot(root);
-  startTransition(() =>
-    app.render(<ModularWidget child={<MyApp />} module={new BootstrapModule()} />),
-  );
+  createRoot(root).render(<ModularWidget child={<MyApp />} module={new BootstrapModule()} />);
   // Start-up work the first screen does not wait for: loading the module runs it.
   afterFirstPaint(() => void import('./after_start').then((module) => module.afterStart()));
 }
