@@ -10,7 +10,8 @@
 //   empty history and with 1,000 records: the longest main-thread task and the
 //   total blocking time.
 // Needs `npm run build` first. BENCH_ONLY=route measures the long route alone,
-// BENCH_ONLY=user the user's first 10 s alone.
+// BENCH_ONLY=user the user's first 10 s alone, BENCH_ONLY=start the start-up figures
+// alone; `BENCH_DIST` measures another build.
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -50,7 +51,7 @@ const ONLY = process.env.BENCH_ONLY;
 /** Opens of the long route, each in a fresh page: one open varies too much to judge by. */
 const ROUTE_RUNS = Number(process.env.BENCH_ROUTE_RUNS ?? 9);
 const FLOOR_PATH = '/bench-floor';
-const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+const dist = process.env.BENCH_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url));
 
 /** Scripts and styles the page loads before anything else. */
 function initialFiles(html: string, kind: 'js' | 'css'): string[] {
@@ -337,6 +338,7 @@ async function main(): Promise<number> {
     line('working tab bar (the app’s own)', at(ours, 'realBar'), floorBar);
     console.log(`initial JavaScript: ${size.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB)`);
 
+    if (ONLY === 'start') return failed ? 1 : 0;
     failed ||= await reportRoute(browser, base);
     await reportUser(browser, base);
   } finally {
