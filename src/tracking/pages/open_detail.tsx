@@ -23,8 +23,11 @@ export interface DetailShown {
  */
 export function detailOpener(): (shown: DetailShown) => Promise<void> {
   const tab = selectedTabIndex();
+  // A query sent at once after start comes before the idle prefetch: the screen's
+  // code loads while the answer is on its way.
+  void ExpressDetailPageOnDemand.prefetch();
   return async (shown) => {
-    // The screen's code is usually loaded ahead by now; a failed load is told.
+    // The screen's code is loaded by now, or on its way; a failed load is told.
     if (!(await ExpressDetailPageOnDemand.load())) return;
     const open = () => AppNavigator.push(() => <ExpressDetailPageOnDemand {...shown} />);
     if (selectedTabIndex() === tab) {
