@@ -1,11 +1,4 @@
-import {
-  startTransition,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
 import { loadOnDemand } from '@/app_base/lazy/load_on_demand';
@@ -24,7 +17,7 @@ interface StackView {
 }
 
 interface Stack {
-  /** Renders the page inside the app's frame, then slides it in. */
+  /** Renders the page at once, inside the app's frame. */
   push: (render: () => ReactNode) => void;
   pop: () => void;
 }
@@ -101,15 +94,6 @@ export function AppNav({ root, frame }: AppNavProps) {
     framePage.current = frame;
   });
 
-  // Pushed pages waiting for their first commit, by id.
-  const committing = useRef(new Map<number, () => void>());
-  useLayoutEffect(() => {
-    for (const view of views) {
-      committing.current.get(view.id)?.();
-      committing.current.delete(view.id);
-    }
-  }, [views]);
-
   useEffect(start, []);
   useEffect(() => afterFirstPaint(() => void loadTransition({ quiet: true })), []);
 
@@ -137,12 +121,7 @@ export function AppNav({ root, frame }: AppNavProps) {
         enqueue(async () => {
           const page = render();
           const view = { id: nextId++, page: framePage.current?.(page) ?? page };
-          // A long page (a route of thousands of steps) is built in slices that give
-          // the main thread back; the slide starts once it is in the document.
-          await new Promise<void>((resolve) => {
-            committing.current.set(view.id, resolve);
-            startTransition(() => setViews((old) => [...old, view]));
-          });
+          flushSync(() => setViews((old) => [...old, view]));
           depth += 1;
           const { top, below } = topTwo();
           if (!host.current || !top || !below) return;
