@@ -10,7 +10,8 @@
 //   empty history and with 1,000 records: the longest main-thread task and the
 //   total blocking time.
 // Needs `npm run build` first. BENCH_ONLY=route measures the long route alone,
-// BENCH_ONLY=user the user's first 10 s alone.
+// BENCH_ONLY=user the user's first 10 s alone, BENCH_ONLY=start the start-up figures
+// alone; `BENCH_DIST` measures another build.
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -341,6 +342,7 @@ async function main(): Promise<number> {
     line('working tab bar (the app’s own)', at(ours, 'realBar'), floorBar);
     console.log(`initial JavaScript: ${size.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB)`);
 
+    if (ONLY === 'start') return failed ? 1 : 0;
     failed ||= await reportRoute(browser, base);
     await reportUser(browser, base);
   } finally {

@@ -31,10 +31,12 @@ function ScreenHost({ size, children }: { size: DesignSize; children: ReactNode 
       const rect = element.getBoundingClientRect();
       ScreenTool.setUp(rect.width, rect.height, size);
     };
-    measure();
+    // The observer's first report comes after the browser's own layout, before the
+    // first paint: measuring here would force a layout of the whole first screen.
     const observer =
       typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    observer?.observe(element);
+    if (observer) observer.observe(element);
+    else measure();
     window.addEventListener('resize', measure);
     window.addEventListener('orientationchange', measure);
     return () => {

@@ -1,3 +1,4 @@
+import { mapInSlices, yieldToMain } from '@/app_base/lazy/main_thread';
 import { onDemand } from '@/app_base/lazy/on_demand';
 import { loadString } from '@/app_base/resource/asset/asset_reader';
 import { debugLog } from '@/app_base/platform/log';
@@ -12,15 +13,21 @@ export const CONTACTS_ASSET = 'packages/send_module/assets/data/company_list.jso
 /** Full pinyin of a text, syllables separated by a blank, no tones; other characters unchanged. */
 export type PinyinConverter = (text: string) => string;
 
-/** pinyin-pro carries a large dictionary, so it is loaded only once a list needs it. */
+/**
+ * pinyin-pro carries a large dictionary, so it is loaded only once a list needs
+ * it. Its module and its first conversion (which builds the dictionary's tables)
+ * are each a long piece of work: the main thread is given back between them.
+ */
 export const loadPinyin = onDemand(
   'the pinyin dictionary',
-  () =>
-    import('pinyin-pro').then(
-      ({ pinyin }): PinyinConverter =>
-        (text: string) =>
-          pinyin(text, { toneType: 'none', nonZh: 'consecutive' }),
-    ),
+  async (): Promise<PinyinConverter> => {
+    const { pinyin } = await import('pinyin-pro');
+    const toPinyin = (text: string) => pinyin(text, { toneType: 'none', nonZh: 'consecutive' });
+    await yieldToMain();
+    toPinyin('中');
+    await yieldToMain();
+    return toPinyin;
+  },
   // A dictionary shows none of Ionic's components.
   { plain: true },
 );
@@ -120,7 +127,13 @@ export async function loadData(
     const [text, toPinyin] = await Promise.all([loadString(CONTACTS_ASSET, bundle), loadPinyin()]);
     // A dictionary that could not be loaded has told the user so already.
     if (toPinyin) {
-      return { contactList: _handleList(parseContacts(text), hotList, toPinyin), failed: false };
+      const contacts = parseContacts(text);
+      // The names are converted a slice at a time; grouping them is quick.
+      const names = contacts.map((contact) => contact.name ?? '');
+      const converted = await mapInSlices(names, toPinyin);
+      const pinyins = new Map(names.map((name, index) => [name, converted[index]!]));
+      const ready = (name: string) => pinyins.get(name) ?? toPinyin(name);
+      return { contactList: _handleList(contacts, hotList, ready), failed: false };
     }
   } catch (error) {
     debugLog(`car_models.json could not be loaded: ${String(error)}`);

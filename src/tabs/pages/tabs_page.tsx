@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { ScreenBoundary } from '@/app_base/boundary/screen_boundary';
+import { whenUserQuiet } from '@/app_base/lazy/user_quiet';
 import { afterPaintInTurn } from '@/app_base/network/query_on_its_way';
 import { TabSet, type TabSetItem } from '@/app_base/navigator/tab_set';
 import {
@@ -70,18 +71,21 @@ export function TabsPage() {
   // One tab a turn, each when the app is idle again, no query is on its way and
   // the downloads for later queued before it are in: a tab being tapped meanwhile
   // does not wait behind the code of all the others, nor a query behind their
-  // download. Its code comes first, then it is built.
+  // download. Its code comes first; it is built once the user is not typing or
+  // scrolling, yielding to the browser between slices (a transition).
   const next = built.indexOf(false);
-  useEffect(
-    () =>
-      next < 0
-        ? undefined
-        : afterPaintInTurn(async () => {
-            await ON_DEMAND_SCREENS[next]?.prefetch();
-            build(next);
-          }),
-    [build, next],
-  );
+  useEffect(() => {
+    if (next < 0) return undefined;
+    let cancelBuild = () => {};
+    const cancelTurn = afterPaintInTurn(async () => {
+      await ON_DEMAND_SCREENS[next]?.prefetch();
+      cancelBuild = whenUserQuiet(() => startTransition(() => build(next)));
+    });
+    return () => {
+      cancelTurn();
+      cancelBuild();
+    };
+  }, [build, next]);
 
   const tap = useCallback(
     (index: number) => {

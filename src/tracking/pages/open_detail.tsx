@@ -37,8 +37,11 @@ export function answerShower(
 /** Made when a query starts, and called with its answer: opens the route (see `answerShower`). */
 export function detailOpener(tab = selectedTabIndex()): (shown: DetailShown) => Promise<void> {
   const showAnswer = answerShower(tab);
+  // A query sent at once after start comes before the idle prefetch: the screen's
+  // code loads while the answer is on its way.
+  void ExpressDetailPageOnDemand.prefetch();
   return async (shown) => {
-    // The screen's code is usually loaded ahead by now; a failed load is told.
+    // The screen's code is loaded by now, or on its way; a failed load is told.
     if (!(await ExpressDetailPageOnDemand.load())) return;
     showAnswer(DetailMessages.ready, () =>
       AppNavigator.push(() => <ExpressDetailPageOnDemand {...shown} />),
