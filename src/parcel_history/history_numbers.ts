@@ -1,4 +1,4 @@
-import { inSlices } from '@/app_base/state/yield_to_main';
+import { inSlices } from '@/app_base/lazy/main_thread';
 import type { HistoryRecord } from './history_record';
 
 /** How a caller writes a record's number: the form its set holds. */

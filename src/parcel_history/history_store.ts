@@ -2,7 +2,7 @@ import { debugLogOf } from '@/app_base/platform/log';
 import { SpUtil, type StoredMap } from '@/app_base/preferences_store/sp_util';
 import { StorageKeys } from '@/app_base/preferences_store/storage_keys';
 import { createStore } from '@/app_base/state/create_store';
-import { inSlices } from '@/app_base/state/yield_to_main';
+import { inSlices } from '@/app_base/lazy/main_thread';
 import { textForm } from '@/data_text/text_form';
 import { mergedHistory } from './history_backup';
 import type { HistoryRecord } from './history_record';

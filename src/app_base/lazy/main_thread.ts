@@ -10,6 +10,9 @@ interface YieldingScheduler {
 export function yieldToMain(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: YieldingScheduler }).scheduler;
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  if (typeof MessageChannel === 'undefined') {
+    return new Promise((resolve) => setTimeout(resolve, 0));
+  }
   // A message is a task of its own, without the clamping of a nested timer.
   return new Promise((resolve) => {
     const channel = new MessageChannel();
@@ -25,23 +28,32 @@ export function yieldToMain(): Promise<void> {
 const SLICE_MS = 8;
 
 /**
- * `each` over the items, in their order, in slices of a few milliseconds with
- * the main thread given back between them. A throw of `each` rejects the whole
- * and stops there.
+ * `work` on each item, in their order, in slices of a few milliseconds with the
+ * main thread given back between them, so a list of any length never makes one
+ * long task. A throw of `work` rejects the whole and stops there.
  */
+export async function inSlices<T>(
+  items: readonly T[],
+  work: (item: T, index: number) => void,
+  sliceMs = SLICE_MS,
+): Promise<void> {
+  let sliceStart = performance.now();
+  for (let index = 0; index < items.length; index += 1) {
+    if (performance.now() - sliceStart >= sliceMs) {
+      await yieldToMain();
+      sliceStart = performance.now();
+    }
+    work(items[index]!, index);
+  }
+}
+
+/** `each` over the items in slices, as `inSlices` runs them; resolves their results in order. */
 export async function mapInSlices<T, R>(
   items: readonly T[],
   each: (item: T) => R,
   sliceMs = SLICE_MS,
 ): Promise<R[]> {
   const results: R[] = [];
-  let sliceStart = performance.now();
-  for (const item of items) {
-    if (performance.now() - sliceStart >= sliceMs) {
-      await yieldToMain();
-      sliceStart = performance.now();
-    }
-    results.push(each(item));
-  }
+  await inSlices(items, (item) => results.push(each(item)), sliceMs);
   return results;
 }

@@ -1,5 +1,5 @@
 import { debugLog } from '@/app_base/platform/log';
-import { inSlices } from '@/app_base/state/yield_to_main';
+import { inSlices } from '@/app_base/lazy/main_thread';
 
 export type StoredMap = Record<string, unknown>;
 

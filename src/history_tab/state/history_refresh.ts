@@ -1,6 +1,6 @@
 import { createStore, useStore } from '@/app_base/state/create_store';
 import { joinIfRunning } from '@/app_base/state/join_if_running';
-import { yieldToMain } from '@/app_base/state/yield_to_main';
+import { yieldToMain } from '@/app_base/lazy/main_thread';
 import { NETWORK_TROUBLE, TOO_MANY_QUERIES } from '@/app_base/toast/messages';
 import { queryTracking, whileInFlight } from '@/tracking';
 import { queriedTime, queryTextOf, successRecord, type HistoryRecord } from '@/parcel_history';
