@@ -20,7 +20,7 @@ export type PreferencesWriter = (write: VersionedWrite) => Promise<VersionedOutc
 /**
  * Writes through a dedicated worker, started at the first write, where the
  * browser has workers; else, or once the worker could not start, in this thread
- * on `db`. A write the worker never took is made here instead.
+ * on `db`. A write the worker never took, or failed on, is made here instead.
  */
 export function preferencesWriter(db: Database): PreferencesWriter {
   const here = (write: VersionedWrite) => writeIfUnchanged(db, write);
@@ -38,8 +38,15 @@ export function preferencesWriter(db: Database): PreferencesWriter {
       const answer = event.data;
       const asked = waiting.get(answer.id);
       waiting.delete(answer.id);
-      if ('outcome' in answer) asked?.resolve(answer.outcome);
-      else asked?.reject(new Error(answer.error));
+      if (!asked) return;
+      if ('outcome' in answer) {
+        asked.resolve(answer.outcome);
+        return;
+      }
+      // The worker could not write it (its database would not open, say): here instead.
+      // Safe even if it stored it after all: the versions then have moved on.
+      debugLog(`SpUtil: the writer failed, writing here: ${answer.error}`);
+      here(asked.write).then(asked.resolve, asked.reject);
     });
     started.addEventListener('error', (event) => {
       debugLog(`SpUtil: the writer could not start, writing here: ${event.message}`);
