@@ -32,6 +32,39 @@ function requireServiceCredentials(): Plugin {
 // by being loaded (style sheets keep their own rule).
 const OUR_SOURCES = /[\\/](src|shared)[\\/].*\.tsx?$/;
 
+// V8 reads this comment on a script's first line only: every function of the file is
+// then compiled while it downloads, off the main thread, instead of on its first call.
+const COMPILE_AT_LOAD = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The entry chunk is React and the first screen, nearly all of it called before the
+ * first paint: compiled on its first calls it took a third of its evaluation and half
+ * of the first render at 4x CPU. The bundler writes the comment above the code (and
+ * moves a source map's lines); Vite then writes its preload list above it, so the two
+ * lines change places, and no line that maps to a source moves.
+ */
+function compiledAtLoad(): Plugin {
+  return {
+    name: 'compiled-at-load',
+    apply: 'build',
+    outputOptions: (options) => ({
+      ...options,
+      postBanner: (chunk) => (chunk.isEntry ? COMPILE_AT_LOAD : ''),
+    }),
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          const lines = chunk.code.split('\n');
+          const at = lines.indexOf(COMPILE_AT_LOAD);
+          if (at > 0) chunk.code = [COMPILE_AT_LOAD, ...lines.toSpliced(at, 1)].join('\n');
+        }
+      },
+    },
+  };
+}
+
 /**
  * Installable and offline: the manifest, and a service worker that precaches the
  * build's code and files (every on-demand chunk, the data files), so the app starts
@@ -93,6 +126,7 @@ export default defineConfig({
   plugins: [
     react(),
     requireServiceCredentials(),
+    compiledAtLoad(),
     // The server sends these .br and .gz files as they are: compressing per request
     // costs CPU and native memory under load.
     ...(harnessBuild

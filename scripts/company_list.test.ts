@@ -2,7 +2,12 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { COURIERS } from '../shared/courier_registry';
-import { COMPANY_LIST_PATH, renderCompanyList } from './company_list';
+import {
+  COMPANY_LIST_PATH,
+  COURIER_PINYIN_PATH,
+  renderCompanyList,
+  renderCourierPinyin,
+} from './company_list';
 
 describe("the directory's data file", () => {
   it('is committed as the registry writes it (npm run gen:companies)', () => {
@@ -22,4 +27,9 @@ describe("the directory's data file", () => {
     });
     expect(elements.map((element) => element.name)).not.toContain('霁川速运');
   });
+});
+
+it("the registry names' pinyin module is committed as the registry writes it (npm run gen:companies)", () => {
+  const committed = readFileSync(new URL(`../${COURIER_PINYIN_PATH}`, import.meta.url), 'utf8');
+  expect(committed).toBe(renderCourierPinyin());
 });

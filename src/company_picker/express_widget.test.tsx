@@ -11,7 +11,8 @@ import { AssetBundleContext } from '@/image_view/asset_bundle';
 import { ExpressPickerHost } from './express_picker_host';
 import { chooseExpressWidget } from './express_widget';
 
-// The sheet's code loads on first use, and a list takes an HTTP read and the pinyin dictionary.
+// The sheet's code loads on first use, and a list takes an HTTP read (and, for a name outside the
+// registry, the pinyin dictionary, loaded here once).
 const LOADED = { timeout: 5000 };
 
 let assets: AssetServer;

@@ -83,3 +83,13 @@ describe('the credentials in a build', () => {
     expect(bundle).not.toMatch(/APPCODE [0-9a-f]{32}/);
   });
 });
+
+describe('the entry chunk of a build', () => {
+  it('asks for all of its code to be compiled as it downloads, on its first line', async () => {
+    await build({});
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const entry = /<script type="module"[^>]+src="\/([^"]+)"/.exec(html)?.[1];
+    const firstLine = readFileSync(join(outDir, entry!), 'utf8').split('\n', 1)[0];
+    expect(firstLine).toBe('//# allFunctionsCalledOnLoad');
+  });
+});

@@ -12,6 +12,8 @@ import {
   type PinyinConverter,
 } from './contacts_list';
 import { addPriceContact } from '@/directory/models/built_in_contacts';
+import { courierPinyin } from '@/directory/models/courier_pinyin';
+import { COURIERS } from '@shared/courier_registry';
 
 let toPinyin: PinyinConverter;
 beforeAll(async () => {
@@ -119,6 +121,12 @@ describe('parseContacts', () => {
   });
 });
 
+it("the registry's table holds every company's pinyin as the converter gives it", () => {
+  expect(COURIERS.map((courier) => courierPinyin.get(courier.name))).toEqual(
+    COURIERS.map((courier) => toPinyin(courier.name)),
+  );
+});
+
 describe('loadData over HTTP', () => {
   const servers: Awaited<ReturnType<typeof startAssetServer>>[] = [];
   afterAll(() => Promise.all(servers.map((server) => server.close())));
@@ -165,6 +173,17 @@ describe('loadData over HTTP', () => {
     { name: 'only unreadable elements', answer: file([{ name: 1 }, 'DHL']) },
   ])('gives an empty list for $name', async ({ answer }) => {
     expect(await loadData(hot(), await serve(answer))).toEqual({ contactList: [], failed: false });
+  });
+
+  it("takes a registry company's pinyin from its table and converts any other name", async () => {
+    const { contactList } = await loadData(
+      hot(),
+      await serve(file([{ name: '圆通速递' }, { name: '青鸟速达' }])),
+    );
+    expect(contactList.slice(2).map((e) => [e.name, e.pinyin, e.tagIndex])).toEqual([
+      ['青鸟速达', 'qing niao su da', 'Q'],
+      ['圆通速递', 'yuan tong su di', 'Y'],
+    ]);
   });
 
   it('keeps the readable companies of a file with an unreadable one', async () => {

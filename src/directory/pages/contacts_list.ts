@@ -4,6 +4,7 @@ import { loadString } from '@/app_base/resource/asset/asset_reader';
 import { debugLog } from '@/app_base/platform/log';
 import type { AssetBundle } from '@/image_view';
 import { ContactInfo, HOT_TAG, OTHER_TAG } from '@/directory/models/contact';
+import { courierPinyin } from '@/directory/models/courier_pinyin';
 
 // The list model of the directory page: reading the company data file, tagging
 // each company by the initial of its pinyin, and grouping by tag.
@@ -118,21 +119,37 @@ export interface ContactsRead {
   failed: boolean;
 }
 
-/** Reads the data file and groups it behind the built-in entries. */
+/**
+ * The pinyin of each name: a registry company's from its generated table, any other
+ * through the dictionary, a slice at a time. Undefined when the dictionary was needed
+ * and could not be loaded.
+ */
+async function pinyinOfNames(names: readonly string[]): Promise<Map<string, string> | undefined> {
+  const unknown = names.filter((name) => !courierPinyin.has(name));
+  const known = new Map(courierPinyin);
+  if (unknown.length === 0) return known;
+  const toPinyin = await loadPinyin();
+  if (!toPinyin) return undefined;
+  const converted = await mapInSlices(unknown, toPinyin);
+  unknown.forEach((name, index) => known.set(name, converted[index]!));
+  return known;
+}
+
+/**
+ * Reads the data file and groups it behind the built-in entries. A file of the
+ * registry's companies alone never loads the dictionary: its module and its first
+ * conversion were each a long task at 4x CPU.
+ */
 export async function loadData(
   hotList: readonly ContactInfo[],
   bundle?: AssetBundle,
 ): Promise<ContactsRead> {
   try {
-    const [text, toPinyin] = await Promise.all([loadString(CONTACTS_ASSET, bundle), loadPinyin()]);
+    const contacts = parseContacts(await loadString(CONTACTS_ASSET, bundle));
+    const pinyins = await pinyinOfNames(contacts.map((contact) => contact.name ?? ''));
     // A dictionary that could not be loaded has told the user so already.
-    if (toPinyin) {
-      const contacts = parseContacts(text);
-      // The names are converted a slice at a time; grouping them is quick.
-      const names = contacts.map((contact) => contact.name ?? '');
-      const converted = await mapInSlices(names, toPinyin);
-      const pinyins = new Map(names.map((name, index) => [name, converted[index]!]));
-      const ready = (name: string) => pinyins.get(name) ?? toPinyin(name);
+    if (pinyins) {
+      const ready = (name: string) => pinyins.get(name)!;
       return { contactList: _handleList(contacts, hotList, ready), failed: false };
     }
   } catch (error) {

@@ -21,7 +21,7 @@ vi.mock('@/app_base/platform/url_launcher', () => ({
   launchUrl: vi.fn(() => Promise.resolve(true)),
 }));
 
-// A loaded list takes an HTTP read and, once per process, the pinyin dictionary.
+// A loaded list takes an HTTP read, and a name outside the registry the pinyin dictionary (loaded here once).
 const LOADED = { timeout: 5000 };
 
 let assets: AssetServer;

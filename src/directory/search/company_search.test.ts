@@ -11,7 +11,13 @@ import {
   parseContacts,
   type PinyinConverter,
 } from '@/directory/pages/contacts_list';
-import { buildSearchIndex, isSearching, searchCompanies, type SearchEntry } from './company_search';
+import {
+  buildSearchIndex,
+  isSearching,
+  needsConverter,
+  searchCompanies,
+  type SearchEntry,
+} from './company_search';
 
 let toPinyin: PinyinConverter;
 let directory: SearchEntry[];
@@ -105,11 +111,22 @@ describe('searchCompanies over the price list', () => {
     expect(names(index, 'jichuan')).toEqual(['霁川速运']);
   });
 
-  it('without the converter still finds by name and number', () => {
-    const index = buildSearchIndex(priceList(), undefined);
-    expect(names(index, '申通')).toEqual(['申通快递']);
+  it('without the converter finds the registry companies by pinyin, any other by name and number', () => {
+    const other = new ContactInfo({
+      name: '青鸟速达',
+      phoneNum: '400-000-1234',
+      tagIndex: HOT_TAG,
+    });
+    const list = [...priceList(), other];
+    expect(needsConverter(priceList())).toBe(false);
+    expect(needsConverter(list)).toBe(true);
+    const index = buildSearchIndex(list, undefined);
+    expect(names(index, 'st')).toEqual(['申通快递']);
     expect(names(index, '95546')).toEqual(['韵达快递']);
-    expect(names(index, 'st')).toEqual([]);
+    expect(names(index, '青鸟')).toEqual(['青鸟速达']);
+    expect(names(index, '0001234')).toEqual(['青鸟速达']);
+    expect(names(index, 'qn')).toEqual([]);
+    expect(names(buildSearchIndex(list, toPinyin), 'qn')).toEqual(['青鸟速达']);
   });
 });
 

@@ -1,5 +1,6 @@
 import { COURIERS, courierNamed, type Courier } from '@shared/courier_registry';
 import { HOT_TAG, type ContactInfo } from '@/directory/models/contact';
+import { courierPinyin } from '@/directory/models/courier_pinyin';
 
 // Finding companies by what a user types: the name, another name the courier
 // registry knows it by (a former name, a common misspelling), the full pinyin, the
@@ -44,11 +45,17 @@ function pinyinKeys(pinyin: string): string[] {
 /**
  * The pinyin of a list entry: the grouping has put it on each company of the data
  * file; the built-in entries carry none (or, in the price list, a service code), so
- * theirs comes from the converter when there is one.
+ * theirs is the registry's, else the converter's when there is one.
  */
 function pinyinOf(entry: ContactInfo, toPinyin: SearchPinyin | undefined): string | undefined {
   if (entry.tagIndex !== HOT_TAG && entry.pinyin !== undefined) return entry.pinyin;
-  return toPinyin?.(entry.name ?? '');
+  const name = entry.name ?? '';
+  return courierPinyin.get(name) ?? toPinyin?.(name);
+}
+
+/** Whether some entry's pinyin needs the converter: none of the registry's companies does. */
+export function needsConverter(list: readonly ContactInfo[]): boolean {
+  return list.some((entry) => pinyinOf(entry, undefined) === undefined);
 }
 
 /** Works out once per list what each company is found by. */

@@ -4,6 +4,7 @@ import { loadPinyin } from '@/directory/pages/contacts_list';
 import {
   buildSearchIndex,
   isSearching,
+  needsConverter,
   searchCompanies,
   type SearchPinyin,
 } from './company_search';
@@ -16,17 +17,19 @@ export interface CompanySearch {
 }
 
 /**
- * The search state of one company list. The directory has loaded the pinyin
- * dictionary for its grouping already; the price list asks for it only once the
- * user searches, and finds by name and number until it is there.
+ * The search state of one company list. The registry's companies come with their
+ * pinyin; for a list with any other name the pinyin dictionary is asked for once
+ * the user searches, and that name is found by name and number until it is there.
  */
 export function useCompanySearch(contactList: readonly ContactInfo[]): CompanySearch {
   const [query, setQuery] = useState('');
   const [toPinyin, setToPinyin] = useState<SearchPinyin>();
   const searching = isSearching(query);
 
+  const converterWanted = useMemo(() => needsConverter(contactList), [contactList]);
+
   useEffect(() => {
-    if (!searching || toPinyin) return;
+    if (!searching || !converterWanted || toPinyin) return;
     let live = true;
     void loadPinyin({ quiet: true }).then((converter) => {
       if (live && converter) setToPinyin(() => converter);
@@ -34,7 +37,7 @@ export function useCompanySearch(contactList: readonly ContactInfo[]): CompanySe
     return () => {
       live = false;
     };
-  }, [searching, toPinyin]);
+  }, [searching, converterWanted, toPinyin]);
 
   // Built when a search begins and whenever the list or the converter changes, not per keystroke.
   const index = useMemo(
