@@ -56,6 +56,8 @@ afterEach(async () => {
     expect(document.querySelector('ion-alert')).toBeNull();
   });
   document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
+  // A query of this test still on its way would hold the next test's clipboard offer back.
+  await noQueryOnItsWay();
 });
 
 async function setup() {
@@ -663,7 +665,10 @@ describe('ExpressPage clipboard offer', () => {
       expect(read).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(100);
     }
-    // The read follows the offer's code, which loads on demand.
+    // The offer waits while the query's code loads ahead (it counts as a query on its
+    // way; its first import in a test run can take a while), and the read follows the
+    // offer's code, which loads on demand.
+    await noQueryOnItsWay();
     await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(1));
     vi.useRealTimers();
     return page;
