@@ -134,6 +134,9 @@ export async function pull(
   page: Page,
   list: Locator = page.getByTestId('history-page').locator('ion-content'),
 ) {
+  // The history's plain first view lies over its list (inert meanwhile) until the
+  // list's code is in: a pull on it asks for nothing.
+  await expect(page.getByTestId('history-first-view')).toHaveCount(0);
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   const y0 = box.y + 20;
