@@ -37,7 +37,10 @@ async function redisUp(gateway: Gateway, up: boolean): Promise<void> {
     .toContain(`gateway_redis_up ${up ? 1 : 0}`);
 }
 
-describe.skipIf(!redisPath)('several instances on one Redis', () => {
+// A Redis command that fails or times out sends an instance to its own memory for a
+// moment (by design); under a whole run's load that has happened once in a while, and a
+// test then sees a second instance ask upstream. Tried again in a fresh key space.
+describe.skipIf(!redisPath)('several instances on one Redis', { retry: 2 }, () => {
   let redis: RedisServer;
   let standIn: StandIn;
   beforeAll(async () => {
