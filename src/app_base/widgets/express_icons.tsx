@@ -36,7 +36,7 @@ export function ChevronIcon({ className }: { className?: string }) {
   );
 }
 
-/** A globe, the company mark of the detail screen. */
+/** A globe, the company mark of the detail screen and of the history's rows. */
 export function GlobeIcon({ className }: { className?: string }) {
   return (
     <Icon className={className} strokeWidth="1.5">

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { courierNamed } from '@shared/courier_registry';
 import { ImageUtil } from '@/app_base/resource/image/image_util';
 import { h, sp, w } from '@/app_base/screen/tq_size_extension';
+import { GlobeIcon } from '@/app_base/widgets/express_icons';
 import { StateChip, type HistoryRecord } from '@/parcel_history';
 import {
   historyHasLogo,
@@ -10,7 +11,6 @@ import {
   historyTitle,
 } from '@/history_tab/models/history_row_texts';
 import { HistoryLabels } from '@/history_tab/messages';
-import { GlobeIcon } from './globe_icon';
 import './history_row.css';
 
 export interface HistoryRowContentProps {
@@ -39,7 +39,7 @@ function Leading({ card, img }: { card: boolean; img: string | undefined }) {
       </span>
     );
   }
-  const icon = <GlobeIcon size={w(24)} />;
+  const icon = <GlobeIcon className="history-row-globe" />;
   return (
     <span className="history-row-leading" style={{ width: w(40), height: w(40) }}>
       {card ? (
