@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { onDemand } from '@/app_base/lazy/on_demand';
 import { useScreenScale } from '@/app_base/screen/screen_tool';
 import { useStore } from '@/app_base/state/create_store';
 import { HistoryStore, queryTextOf, type HistoryRecord } from '@/parcel_history';
+import { useListedHistory } from '@/history_tab/state/listed_history';
 import { useInFlight } from '@/tracking';
 import { chosenFilter, recordsByFilter } from '@/history_tab/models/history_filter';
 import { HistoryEmpty, precacheEmptyPicture } from '@/history_tab/widgets/history_empty';
@@ -16,9 +17,6 @@ const FIRST_ROWS = 12;
 const loadReQuery = onDemand('查询历史', () =>
   import('./history_requery').then((module) => module.reQuery),
 );
-
-const subscribeHistory = (listener: () => void) => HistoryStore.subscribe(listener);
-const readHistory = () => HistoryStore.list();
 
 /**
  * The stored list read and, with nothing stored, the empty picture decoded,
@@ -73,10 +71,9 @@ function FirstRow({ record }: { record: HistoryRecord }) {
  */
 export function HistoryFirstView({ onShown, contentDrawn, onHandedOver }: HistoryFirstViewProps) {
   useScreenScale();
-  const stored = useSyncExternalStore(subscribeHistory, readHistory);
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
   const filter = useStore(chosenFilter);
-  const records = stored && stored.length > 0 ? stored : undefined;
+  const records = useListedHistory();
   const byFilter = useMemo(() => recordsByFilter(records ?? []), [records]);
   const { down, onPointerDown } = usePointersDown();
 

@@ -1,13 +1,14 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { onDemand } from '@/app_base/lazy/on_demand';
 import { onTabLeft } from '@/app_base/navigator/tab_shown';
 import { useContentScrollElement } from '@/app_base/screen/content_scroll_element';
 import { useScreenScale } from '@/app_base/screen/screen_tool';
 import type { HistoryRecord } from '@/parcel_history';
-import { HistoryStore, RefreshMessages } from '@/parcel_history';
+import { RefreshMessages } from '@/parcel_history';
 import type { HistoryListHandle } from '@/history_tab/widgets/history_list';
 import { useRefreshProgress } from '@/history_tab/state/history_refresh';
+import { useListedHistory } from '@/history_tab/state/listed_history';
 import { reQuery } from '@/tracking';
 import { useStore } from '@/app_base/state/create_store';
 import { chosenFilter, recordsByFilter } from '@/history_tab/models/history_filter';
@@ -28,25 +29,11 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 0);
 }
 
-type HistoryView = readonly HistoryRecord[];
-
-const subscribeHistory = (listener: () => void) => HistoryStore.subscribe(listener);
-const readHistory = () => HistoryStore.list();
-
-/**
- * The stored history as the store holds it now, or undefined when there is
- * nothing to list. Cheap on every build: the store decodes a stored value once.
- */
-function getData(): HistoryView | undefined {
-  const records = HistoryStore.list();
-  return records && records.length > 0 ? records : undefined;
-}
-
 /** What the second tab holds: the stored queries, read from the store on every build. */
 export function HistoryContent({ onDrawn, covered = false }: HistoryContentProps) {
   useScreenScale();
   // Rebuilt with every change of the history: a query, a refresh's answers, a deletion.
-  useSyncExternalStore(subscribeHistory, readHistory);
+  const records = useListedHistory();
   const progress = useRefreshProgress();
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
   const { contentRef, scrollParent } = useContentScrollElement();
@@ -56,7 +43,6 @@ export function HistoryContent({ onDrawn, covered = false }: HistoryContentProps
   // A prefetch that fails says nothing: the load when rows are there tells the user.
   useEffect(() => whenIdle(() => void importHistoryList().catch(() => undefined)), []);
 
-  const records = getData();
   const filter = useStore(chosenFilter);
   const byFilter = useMemo(() => recordsByFilter(records ?? []), [records]);
   const listed = byFilter[filter];

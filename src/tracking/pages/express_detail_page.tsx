@@ -1,13 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import {
-  Fragment,
-  memo,
-  useMemo,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-} from 'react';
+import { Fragment, memo, useMemo, useEffect, useState, type CSSProperties } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
 import { courierNamed } from '@shared/courier_registry';
@@ -24,7 +16,7 @@ import { DocumentIcon, GlobeIcon } from '@/app_base/widgets/express_icons';
 import { StepText } from '@/tracking/widgets/step_text';
 import { NotifyOffer } from '@/tracking/widgets/notify_offer';
 import { ParcelName } from '@/tracking/widgets/parcel_name';
-import { HistoryStore, clearMark, isFinalState, queryTextOf } from '@/parcel_history';
+import { clearMark, isFinalState, queryTextOf, useHistory } from '@/parcel_history';
 import type {
   ExpressCheckEntity,
   ExpressCheckResult,
@@ -236,12 +228,9 @@ const FIRST_ROWS = 6;
 const FLING_AHEAD = { top: 480, bottom: 1200 };
 const NOTHING_AHEAD = { top: 0, bottom: 0 };
 
-const subscribeHistory = (listener: () => void) => HistoryStore.subscribe(listener);
-const readHistory = () => HistoryStore.list();
-
 /** The stored record of the query text the screen was opened for; opening it clears its mark. */
 function useOpenedRecord(no: string | undefined) {
-  const records = useSyncExternalStore(subscribeHistory, readHistory);
+  const records = useHistory();
   useEffect(() => {
     if (no !== undefined) void clearMark(no);
   }, [no]);

@@ -1,13 +1,10 @@
-import { useEffect, useReducer, useSyncExternalStore } from 'react';
+import { useEffect, useReducer } from 'react';
 import { RecentMessages } from '@/tracking/parcel_messages';
 import type { HistoryRecord } from '@/parcel_history';
-import { HistoryStore, recentRecords, rowTimeText, StateChip } from '@/parcel_history';
+import { HistoryStore, recentRecords, rowTimeText, StateChip, useHistory } from '@/parcel_history';
 import './recent_parcels.css';
 
 const RECENT_COUNT = 3;
-
-const subscribe = (listener: () => void) => HistoryStore.subscribe(listener);
-const readHistory = () => HistoryStore.list();
 
 function RecentCard({ record, onOpen }: { record: HistoryRecord; onOpen: () => void }) {
   return (
@@ -32,7 +29,7 @@ function RecentCard({ record, onOpen }: { record: HistoryRecord; onOpen: () => v
 
 /** The three most recently queried parcels; a tap asks again. Nothing when the history is empty. */
 export function RecentParcels({ onOpen }: { onOpen: (record: HistoryRecord) => void }) {
-  const records = useSyncExternalStore(subscribe, readHistory);
+  const records = useHistory();
   // Drawn again once the store is open, should it not be yet.
   const [, opened] = useReducer((builds: number) => builds + 1, 0);
   useEffect(() => {
