@@ -1,3 +1,4 @@
+import { inTurns } from '@/app_base/state/in_turns';
 import {
   isStale,
   noticeFor,
@@ -59,30 +60,25 @@ export async function watchWhileClosed(watch: ClosedWatch): Promise<ClosedWatchS
   const [list, notifyChosen] = await Promise.all([WatchDb.readList(), WatchDb.readNotify()]);
   const stale = list.filter((parcel) => isStale(knownRecord(parcel), watch.now));
   const summary: ClosedWatchSummary = { asked: 0, found: 0, told: 0 };
-  let next = 0;
-  const worker = async () => {
-    while (next < stale.length) {
-      const parcel = stale[next]!;
-      next += 1;
-      summary.asked += 1;
-      const answer = await watch.track(parcel.no).catch(() => undefined);
-      if (answer?.status !== '0' || !answer.result) continue;
-      const before = knownRecord(parcel);
-      const found = successRecord(parcel.no, answer, undefined, new Date(watch.now));
-      summary.found += 1;
-      await WatchDb.addFound([found]);
-      await WatchDb.noteFound(found);
-      const notice = noticeFor(
-        before,
-        { ...found, ...(parcel.name ? { name: parcel.name } : {}) },
-        parcel.no,
-      );
-      if (notice && notifyChosen && watch.mayNotify) {
-        await watch.notify(notice);
-        summary.told += 1;
-      }
+  const watchOne = async (parcel: WatchedParcel) => {
+    summary.asked += 1;
+    const answer = await watch.track(parcel.no).catch(() => undefined);
+    if (answer?.status !== '0' || !answer.result) return;
+    const before = knownRecord(parcel);
+    const found = successRecord(parcel.no, answer, undefined, new Date(watch.now));
+    summary.found += 1;
+    await WatchDb.addFound([found]);
+    await WatchDb.noteFound(found);
+    const notice = noticeFor(
+      before,
+      { ...found, ...(parcel.name ? { name: parcel.name } : {}) },
+      parcel.no,
+    );
+    if (notice && notifyChosen && watch.mayNotify) {
+      await watch.notify(notice);
+      summary.told += 1;
     }
   };
-  await Promise.all(Array.from({ length: PARALLEL }, worker));
+  await inTurns(stale, watchOne, PARALLEL);
   return summary;
 }

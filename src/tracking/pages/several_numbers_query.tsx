@@ -1,4 +1,5 @@
 import { AppNavigator } from '@/app_base/navigator/app_navigator';
+import { inTurns } from '@/app_base/state/in_turns';
 import { showToast } from '@/app_base/toast/show_toast';
 import { IntakeMessages } from '@/tracking/intake_messages';
 import type { ExpressCheckEntity } from '@/tracking/models/express_check_entity';
@@ -11,21 +12,6 @@ import { queryText } from './express_input';
 
 /** Queries of a batch on their way at once: enough to be quick, few enough to spare the service. */
 const AT_ONCE = 3;
-
-/** Runs `work` on every item, `AT_ONCE` at a time; the answers keep the items' order. */
-async function inTurns<T, R>(items: readonly T[], work: (item: T) => Promise<R>): Promise<R[]> {
-  const answers: R[] = new Array<R>(items.length);
-  let next = 0;
-  const worker = async () => {
-    while (next < items.length) {
-      const at = next;
-      next += 1;
-      answers[at] = await work(items[at]!);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(AT_ONCE, items.length) }, worker));
-  return answers;
-}
 
 /** One number of the batch: its found answer, if any, and whether its record was kept. */
 async function queryOne(number: string): Promise<{ entity?: ExpressCheckEntity; saved: boolean }> {
@@ -45,7 +31,7 @@ async function queryOne(number: string): Promise<{ entity?: ExpressCheckEntity; 
  * without one, a toast sums the batch up.
  */
 export async function checkExpressNumbers(numbers: readonly string[]): Promise<void> {
-  const answers = await inTurns(numbers, queryOne);
+  const answers = await inTurns(numbers, queryOne, AT_ONCE);
   if (answers.some(({ saved }) => !saved)) void showToast(HistoryMessages.saveFailed);
   const found = answers.filter(({ entity }) => entity !== undefined).length;
   const first = answers.find(({ entity }) => entity?.result !== undefined)?.entity;
