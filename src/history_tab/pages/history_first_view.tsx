@@ -9,6 +9,8 @@ import { chosenFilter, recordsByFilter } from '@/history_tab/models/history_filt
 import { HistoryEmpty, precacheEmptyPicture } from '@/history_tab/widgets/history_empty';
 import { HistoryFilterBar } from '@/history_tab/widgets/history_filter_bar';
 import { HistoryRowContent } from '@/history_tab/widgets/history_row_content';
+import { PullTexts } from '@/app_base/widgets/pull_texts';
+import { PULL_TO_REFRESH_PX, useFirstViewPull } from './first_view_pull';
 import type { HistoryFirstViewProps } from './history_hand_over';
 
 // More than a tall phone shows; the content underneath has them all.
@@ -76,6 +78,7 @@ export function HistoryFirstView({ onShown, contentDrawn, onHandedOver }: Histor
   const records = useListedHistory();
   const byFilter = useMemo(() => recordsByFilter(records ?? []), [records]);
   const { down, onPointerDown } = usePointersDown();
+  const pull = useFirstViewPull();
 
   // A frame's callback runs before its paint; a task queued from it, after.
   useEffect(() => {
@@ -89,9 +92,11 @@ export function HistoryFirstView({ onShown, contentDrawn, onHandedOver }: Histor
     };
   }, [onShown]);
 
+  // A touch outlasts its pointer once the browser takes it for a pan: a pull goes on.
+  const fingerDown = down || pull.touching;
   useEffect(() => {
-    if (contentDrawn && !down) onHandedOver();
-  }, [contentDrawn, down, onHandedOver]);
+    if (contentDrawn && !fingerDown) onHandedOver();
+  }, [contentDrawn, fingerDown, onHandedOver]);
 
   const listed = byFilter[filter];
   const newest = listed.slice(-FIRST_ROWS).reverse();
@@ -100,7 +105,17 @@ export function HistoryFirstView({ onShown, contentDrawn, onHandedOver }: Histor
       className="history-first-view"
       data-testid="history-first-view"
       onPointerDown={(event) => onPointerDown(event.nativeEvent)}
+      {...pull.handlers}
     >
+      {records && (pull.distance > 0 || pull.refreshing) && (
+        <div className="history-first-view-pull" role="status">
+          {pull.refreshing
+            ? PullTexts.refreshing
+            : pull.distance >= PULL_TO_REFRESH_PX
+              ? PullTexts.release
+              : PullTexts.pulling}
+        </div>
+      )}
       {!records ? (
         <HistoryEmpty onTap={rebuild} />
       ) : (
