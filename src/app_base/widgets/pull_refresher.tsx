@@ -9,7 +9,7 @@ import {
   type HTMLAttributes,
 } from 'react';
 import { arrowDownOutline } from 'ionicons/icons';
-import { PullTexts } from './pull_texts';
+import { PullTexts } from '@/app_base/toast/messages';
 
 // The elements themselves, defined here: Ionic's React wrappers would put the
 // refresher's code into the first screen's chunk, where nothing pulls.
