@@ -28,6 +28,7 @@ export const HistoryPageOnDemand = Object.assign(
         content={HistoryContentOnDemand}
         firstView={HistoryFirstViewOnDemand}
         loadFirstView={HistoryFirstViewOnDemand.prefetch}
+        prefetchContent={HistoryContentOnDemand.prefetch}
       />
     </HistoryFrame>
   ),

@@ -4,6 +4,7 @@ import {
   HISTORY_KEY,
   holdBackgroundRefresh,
   openApp,
+  pull,
   query,
   seedHistory,
   storedNumbers,
@@ -344,5 +345,36 @@ test.describe("the first view, before the list's code", () => {
     expect(await restingOffset(page, NOT_FOUND)).toBe(-80);
     expect(asked).toEqual([FOUND]);
     expect(await storedNumbers(page)).toEqual([FOUND, NOT_FOUND]);
+  });
+
+  test('a pull on it refreshes as one on the list does, and says how it went', async ({ page }) => {
+    await holdBackgroundRefresh(page);
+    // In transit and never asked with this version: a pull asks for it again.
+    const moving = { ...success('75391028374615:'), expName: '中通快递', img: null };
+    await seedHistory(page, [moving]);
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/history_page-*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/kdi') asked.push(url.searchParams.get('no') ?? '');
+    });
+    await openApp(page);
+    await openHistory(page);
+    const firstView = page.getByTestId('history-first-view');
+    await expect(firstView.locator('.history-row-title')).toHaveText('中通快递 75391028374615');
+
+    await pull(page, firstView, { overFirstView: true });
+    expect(await toastMessage(page)).toBe('已更新 1 条');
+    expect(asked).toEqual([moving.no]);
+    await expect(firstView).toHaveCount(1);
+
+    release();
+    await expect(firstView).toHaveCount(0);
+    await expect(page.getByTestId('history-page').getByTestId('state-chip')).toHaveText('运输中');
   });
 });

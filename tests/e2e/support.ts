@@ -129,14 +129,18 @@ export async function swipe(
   await cdp.detach();
 }
 
-/** A finger pulling a list down (the history's unless told), through the browser's touch input. */
+/**
+ * A finger pulling a list down (the history's unless told), through the browser's touch
+ * input. On the history it waits for the list to take over from its plain first view,
+ * unless `overFirstView`: then `list` is what the finger pulls, whichever is on show.
+ */
 export async function pull(
   page: Page,
   list: Locator = page.getByTestId('history-page').locator('ion-content'),
+  { overFirstView = false }: { overFirstView?: boolean } = {},
 ) {
-  // The history's plain first view lies over its list (inert meanwhile) until the
-  // list's code is in: a pull on it asks for nothing.
-  await expect(page.getByTestId('history-first-view')).toHaveCount(0);
+  // A pull on the list's refresher: the list must be the one on show.
+  if (!overFirstView) await expect(page.getByTestId('history-first-view')).toHaveCount(0);
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   const y0 = box.y + 20;

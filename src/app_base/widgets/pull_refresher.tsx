@@ -9,6 +9,7 @@ import {
   type HTMLAttributes,
 } from 'react';
 import { arrowDownOutline } from 'ionicons/icons';
+import { PullTexts } from '@/app_base/toast/messages';
 
 // The elements themselves, defined here: Ionic's React wrappers would put the
 // refresher's code into the first screen's chunk, where nothing pulls.
@@ -30,13 +31,6 @@ declare module 'react' {
     }
   }
 }
-
-/** What the pull says: before it is far enough, once letting go refreshes, and while it runs. */
-const PullTexts = {
-  pulling: '下拉刷新',
-  release: '释放刷新',
-  refreshing: '正在更新',
-} as const;
 
 export interface PullRefresherProps {
   /** Shown while refreshing ("正在更新" until there is progress to tell). */

@@ -9,6 +9,8 @@ import { chosenFilter, recordsByFilter } from '@/history_tab/models/history_filt
 import { HistoryEmpty, precacheEmptyPicture } from '@/history_tab/widgets/history_empty';
 import { HistoryFilterBar } from '@/history_tab/widgets/history_filter_bar';
 import { HistoryRowContent } from '@/history_tab/widgets/history_row_content';
+import { PullTexts } from '@/app_base/toast/messages';
+import { PULL_TO_REFRESH_PX, useFirstViewPull } from './first_view_pull';
 import type { HistoryFirstViewProps } from './history_hand_over';
 
 // More than a tall phone shows; the content underneath has them all.
@@ -29,6 +31,16 @@ export async function readAhead(): Promise<void> {
   const picture = precacheEmptyPicture();
   const records = await HistoryStore.load();
   if (!records?.length) await picture;
+}
+
+/** Settles once the pictures in the element are ready to be drawn, or could not be. */
+async function pictureReady(element: HTMLElement | null): Promise<void> {
+  const pictures = [...(element?.querySelectorAll('img') ?? [])];
+  // Without a decoder (jsdom) there is nothing to wait for.
+  const decoding = pictures.flatMap((picture) =>
+    typeof picture.decode === 'function' ? [picture.decode().catch(() => undefined)] : [],
+  );
+  await Promise.all(decoding);
 }
 
 /** Fingers down on the view: while one is, the view stays, so a tap or a swipe is not cut. */
@@ -76,31 +88,54 @@ export function HistoryFirstView({ onShown, contentDrawn, onHandedOver }: Histor
   const records = useListedHistory();
   const byFilter = useMemo(() => recordsByFilter(records ?? []), [records]);
   const { down, onPointerDown } = usePointersDown();
+  const pull = useFirstViewPull();
 
-  // A frame's callback runs before its paint; a task queued from it, after.
+  // A frame's callback runs before its paint; a task queued from it, after. The
+  // content's code (Ionic's with it) is long work to evaluate: the empty picture is
+  // drawn first, not left waiting behind it.
+  const view = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(onShown);
+      timer = setTimeout(() => {
+        void pictureReady(view.current).then(() => {
+          if (live) onShown();
+        });
+      });
     });
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
   }, [onShown]);
 
+  // A touch outlasts its pointer once the browser takes it for a pan: a pull goes on.
+  const fingerDown = down || pull.touching;
   useEffect(() => {
-    if (contentDrawn && !down) onHandedOver();
-  }, [contentDrawn, down, onHandedOver]);
+    if (contentDrawn && !fingerDown) onHandedOver();
+  }, [contentDrawn, fingerDown, onHandedOver]);
 
   const listed = byFilter[filter];
   const newest = listed.slice(-FIRST_ROWS).reverse();
   return (
     <div
+      ref={view}
       className="history-first-view"
       data-testid="history-first-view"
       onPointerDown={(event) => onPointerDown(event.nativeEvent)}
+      {...pull.handlers}
     >
+      {records && (pull.distance > 0 || pull.refreshing) && (
+        <div className="history-first-view-pull" role="status">
+          {pull.refreshing
+            ? PullTexts.refreshing
+            : pull.distance >= PULL_TO_REFRESH_PX
+              ? PullTexts.release
+              : PullTexts.pulling}
+        </div>
+      )}
       {!records ? (
         <HistoryEmpty onTap={rebuild} />
       ) : (

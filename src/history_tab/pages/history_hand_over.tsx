@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
+import { whenUserQuiet } from '@/app_base/lazy/user_quiet';
 import './history_hand_over.css';
 
 export interface HistoryContentProps {
@@ -24,6 +32,14 @@ interface HistoryHandOverProps {
   firstView: ComponentType<HistoryFirstViewProps>;
   /** The first view's code, loaded (undefined when it could not be). */
   loadFirstView: () => Promise<unknown>;
+  /** The content's code, loaded ahead of its first build; tells nobody of a failure. */
+  prefetchContent: () => Promise<unknown>;
+}
+
+/** Whether the element is on show (a hidden tab's is not). */
+function onShow(element: HTMLElement | null): boolean {
+  if (!element) return false;
+  return typeof element.checkVisibility === 'function' ? element.checkVisibility() : true;
 }
 
 /**
@@ -37,13 +53,39 @@ export function HistoryHandOver({
   content: Content,
   firstView: FirstView,
   loadFirstView,
+  prefetchContent,
 }: HistoryHandOverProps) {
   // The content's code (Ionic's with it) is the bigger load and the longer
-  // work: it starts once the first view is on show, or could not come.
+  // work: it starts once the first view is on show, or could not come. Its
+  // first build yields to the browser between slices (a transition) and, on a
+  // hidden tab, waits until the user is not typing or scrolling.
   const [contentStarted, setContentStarted] = useState(false);
   const [contentDrawn, setContentDrawn] = useState(false);
   const [handedOver, setHandedOver] = useState(false);
-  const startContent = useCallback(() => setContentStarted(true), []);
+  const element = useRef<HTMLDivElement>(null);
+  const cancelStart = useRef<() => void>(undefined);
+  const startContent = useCallback(() => {
+    if (cancelStart.current) return;
+    let live = true;
+    let cancelQuiet = () => {};
+    cancelStart.current = () => {
+      live = false;
+      cancelQuiet();
+    };
+    const build = () => startTransition(() => setContentStarted(true));
+    void prefetchContent().finally(() => {
+      if (!live) return;
+      if (onShow(element.current)) build();
+      else cancelQuiet = whenUserQuiet(build);
+    });
+  }, [prefetchContent]);
+  useEffect(
+    () => () => {
+      cancelStart.current?.();
+      cancelStart.current = undefined;
+    },
+    [],
+  );
   const onDrawn = useCallback(() => setContentDrawn(true), []);
   const onHandedOver = useCallback(() => setHandedOver(true), []);
   useEffect(() => {
@@ -56,7 +98,7 @@ export function HistoryHandOver({
     };
   }, [loadFirstView, startContent]);
   return (
-    <div className="history-content">
+    <div ref={element} className="history-content">
       {contentStarted && (
         // Under the first view nothing of it is reached, by finger, keyboard or screen reader.
         <div className="history-content-under" inert={!handedOver}>

@@ -1,6 +1,6 @@
 import { createStore, useStore } from '@/app_base/state/create_store';
 import { joinIfRunning } from '@/app_base/state/join_if_running';
-import { yieldToMain } from '@/app_base/lazy/main_thread';
+import { inSlices, yieldToMain } from '@/app_base/lazy/main_thread';
 import { NETWORK_TROUBLE, TOO_MANY_QUERIES } from '@/app_base/toast/messages';
 import { queryTracking, whileInFlight } from '@/tracking';
 import { queriedTime, queryTextOf, successRecord, type HistoryRecord } from '@/parcel_history';
@@ -32,32 +32,38 @@ export interface RefreshProgress {
 const running = joinIfRunning<'refresh', RefreshSummary>();
 const progress = createStore<RefreshProgress | undefined>(undefined);
 
-/** The records a refresh asks again for: one per number (the one an update finds), not final. */
-function refreshTargets(
+/**
+ * The records a refresh asks again for: one per number (the one an update finds), not
+ * final. Worked out in slices: a long history's walk would be a long task of its own.
+ */
+async function refreshTargets(
   records: readonly HistoryRecord[],
   wanted: (record: HistoryRecord) => boolean,
-): string[] {
+): Promise<string[]> {
   const seen = new Set<string>();
   const targets: string[] = [];
-  for (const record of records) {
+  await inSlices(records, (record) => {
     const no = queryTextOf(record);
-    if (seen.has(no)) continue;
+    if (seen.has(no)) return;
     seen.add(no);
     if (no !== '' && wanted(record)) targets.push(no);
-  }
+  });
   return targets;
 }
 
 /** The stale records a refresh of the app's own asks for: the longest unasked first, a run's share. */
-function backgroundTargets(records: readonly HistoryRecord[], now: number): string[] {
+async function backgroundTargets(
+  records: readonly HistoryRecord[],
+  now: number,
+): Promise<string[]> {
   const askedAt = new Map<string, number>();
-  for (const record of records) {
+  await inSlices(records, (record) => {
     const no = queryTextOf(record);
-    if (askedAt.has(no)) continue;
+    if (askedAt.has(no)) return;
     const time = queriedTime(record);
     askedAt.set(no, Number.isFinite(time) ? time : 0);
-  }
-  return refreshTargets(records, (record) => isStale(record, now))
+  });
+  return (await refreshTargets(records, (record) => isStale(record, now)))
     .sort((a, b) => (askedAt.get(a) ?? 0) - (askedAt.get(b) ?? 0))
     .slice(0, BACKGROUND_MAX_QUERIES);
 }
@@ -118,9 +124,10 @@ async function refreshOne(
 }
 
 // While a refresh of the app's own runs: whether a pull joined it, and how it widens to
-// what a pull asks for once its list is known.
+// what a pull asks for once its list is known (worked out meanwhile: `widening`).
 let pullJoined = false;
 let widenToPull: (() => void) | undefined;
+let widening: Promise<void> | undefined;
 
 async function run(background: boolean): Promise<RefreshSummary> {
   if (background) pullJoined = false;
@@ -129,7 +136,9 @@ async function run(background: boolean): Promise<RefreshSummary> {
   const now = Date.now();
   const records = (await HistoryStore.load()) ?? [];
   const notFinal = (record: HistoryRecord) => !isFinalState(record.state);
-  const targets = background ? backgroundTargets(records, now) : refreshTargets(records, notFinal);
+  const targets = await (background
+    ? backgroundTargets(records, now)
+    : refreshTargets(records, notFinal));
   const results: Result[] = [];
   const write = batchedWrites(background ? BACKGROUND_BATCH_MS : PULL_BATCH_MS);
   progress.set({ done: 0, total: targets.length });
@@ -143,9 +152,11 @@ async function run(background: boolean): Promise<RefreshSummary> {
   if (background) {
     widenToPull = () => {
       widenToPull = undefined;
-      const asked = new Set(targets);
-      targets.push(...refreshTargets(records, notFinal).filter((no) => !asked.has(no)));
-      progress.set({ done: results.length, total: targets.length });
+      widening = refreshTargets(records, notFinal).then((more) => {
+        const asked = new Set(targets);
+        targets.push(...more.filter((no) => !asked.has(no)));
+        progress.set({ done: results.length, total: targets.length });
+      });
     };
     if (pullJoined) widenToPull();
   }
@@ -170,9 +181,13 @@ async function run(background: boolean): Promise<RefreshSummary> {
     do {
       await Promise.all(Array.from({ length: REFRESH_PARALLEL }, worker));
       await Promise.all(pending);
+      await widening;
     } while (next < targets.length && !limited);
   } finally {
-    if (background) widenToPull = undefined;
+    if (background) {
+      widenToPull = undefined;
+      widening = undefined;
+    }
   }
   if (limited) return { kind: 'limited' };
   // Not one answer: the network, not the parcels, is the trouble.
