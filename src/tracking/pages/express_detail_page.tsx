@@ -1,7 +1,20 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { Fragment, memo, useMemo, useEffect, useState, type CSSProperties } from 'react';
+import {
+  Fragment,
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
+import { markRouteOpening } from '@/app_base/lazy/user_quiet';
+import { useSlidIn } from '@/app_base/navigator/slid_in';
 import { courierNamed } from '@shared/courier_registry';
 import { debugLog } from '@/app_base/platform/log';
 import { ImageUtil } from '@/app_base/resource/image/image_util';
@@ -240,6 +253,91 @@ function useOpenedRecord(no: string | undefined) {
   );
 }
 
+interface RouteListProps {
+  steps: readonly ExpressCheckResultList[];
+  issign: string | undefined;
+  /** Where the plain rows before it had been scrolled to. */
+  scrollTop: number;
+}
+
+/** The whole route: only the rows near the viewport exist, so a long route scrolls as a short one. */
+function RouteList({ steps, issign, scrollTop }: RouteListProps) {
+  // The first frame draws only the rows it shows; those ahead follow once it is painted.
+  const [ahead, setAhead] = useState(NOTHING_AHEAD);
+  useEffect(() => afterFirstPaint(() => setAhead(FLING_AHEAD)), []);
+  return (
+    <Virtuoso
+      className="express-detail-timeline ion-content-scroll-host"
+      role="list"
+      aria-label={DetailLabels.route}
+      // Focusable, so the route scrolls with the keyboard too.
+      tabIndex={0}
+      data={steps}
+      increaseViewportBy={ahead}
+      computeItemKey={(index) => index}
+      // A row is at least its two dotted halves: no probe render to learn it.
+      defaultItemHeight={h(ROW_MIN_HEIGHT)}
+      // The first rows are drawn with the list, before it has measured its viewport.
+      initialItemCount={Math.min(steps.length, FIRST_ROWS)}
+      initialScrollTop={scrollTop}
+      itemContent={(index, step) => (
+        <RouteRow step={step} index={index} count={steps.length} issign={issign} />
+      )}
+    />
+  );
+}
+
+interface FirstRowsProps {
+  steps: readonly ExpressCheckResultList[];
+  issign: string | undefined;
+  scroller: RefObject<HTMLDivElement | null>;
+}
+
+/** The route's first screenful, plain rows drawn with the page while it slides in. */
+function FirstRows({ steps, issign, scroller }: FirstRowsProps) {
+  return (
+    <div className="express-detail-route express-detail-route-first">
+      <div
+        ref={scroller}
+        className="express-detail-timeline express-detail-timeline-first"
+        role="list"
+        aria-label={DetailLabels.route}
+        tabIndex={0}
+      >
+        {steps.slice(0, FIRST_ROWS).map((step, index) => (
+          <RouteRow key={index} step={step} index={index} count={steps.length} issign={issign} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Where the first rows were scrolled to once the route's list and pull may be
+ * set up: when the page has slid in and been painted. Until then the page is
+ * plain elements and its first rows, so it opens in a short task; the list's
+ * set-up then yields as a transition. The route counts as opening until the
+ * list is painted: the work for later waits for it (see `markRouteOpening`).
+ */
+function useListSetUp(firstRows: RefObject<HTMLDivElement | null>): number | undefined {
+  const endOpening = useRef(() => {});
+  useLayoutEffect(() => {
+    endOpening.current = markRouteOpening();
+    return endOpening.current;
+  }, []);
+  const slidIn = useSlidIn();
+  const [setUpAt, setSetUpAt] = useState<number>();
+  useEffect(() => {
+    if (!slidIn) return undefined;
+    if (setUpAt !== undefined) return afterFirstPaint(() => endOpening.current());
+    return afterFirstPaint(() => {
+      const scrollTop = firstRows.current?.scrollTop ?? 0;
+      startTransition(() => setSetUpAt(scrollTop));
+    });
+  }, [firstRows, setUpAt, slidIn]);
+  return setUpAt;
+}
+
 interface ExpressDetailPageProps {
   checkEntity?: ExpressCheckEntity;
   /** The query text: a pull asks it again. None, no pull (the registered route). */
@@ -260,9 +358,8 @@ export function ExpressDetailPage({ checkEntity, no, offline = false }: ExpressD
   const steps = (result?.list ?? []).filter(
     (step): step is ExpressCheckResultList => step !== undefined,
   );
-  // The first frame draws only the rows it shows; those ahead follow once it is painted.
-  const [ahead, setAhead] = useState(NOTHING_AHEAD);
-  useEffect(() => afterFirstPaint(() => setAhead(FLING_AHEAD)), []);
+  const firstRows = useRef<HTMLDivElement>(null);
+  const listScrollTop = useListSetUp(firstRows);
   const refresh = async () => {
     if (no === undefined) return;
     const entity = await refreshRoute(no);
@@ -305,39 +402,21 @@ export function ExpressDetailPage({ checkEntity, no, offline = false }: ExpressD
               {_lineWidget()}
             </>
           )}
-          {/* The route scrolls in its own list; the content only hosts the pull. */}
-          <IonContent className="express-detail-route" scrollY={false}>
-            {no !== undefined && (
-              <PullRefresher testId="express-detail-refresher" onRefresh={refresh} />
-            )}
-            {steps.length === 0 ? (
-              <EmptyRoute />
-            ) : (
-              // Only the rows near the viewport exist; a long route opens as fast as a short one.
-              <Virtuoso
-                className="express-detail-timeline ion-content-scroll-host"
-                role="list"
-                aria-label={DetailLabels.route}
-                // Focusable, so the route scrolls with the keyboard too.
-                tabIndex={0}
-                data={steps}
-                increaseViewportBy={ahead}
-                computeItemKey={(index) => index}
-                // A row is at least its two dotted halves: no probe render to learn it.
-                defaultItemHeight={h(ROW_MIN_HEIGHT)}
-                // The first rows are drawn with the screen, before the list has measured its viewport.
-                initialItemCount={Math.min(steps.length, FIRST_ROWS)}
-                itemContent={(index, step) => (
-                  <RouteRow
-                    step={step}
-                    index={index}
-                    count={steps.length}
-                    issign={result?.issign}
-                  />
-                )}
-              />
-            )}
-          </IonContent>
+          {steps.length > 0 && listScrollTop === undefined ? (
+            <FirstRows steps={steps} issign={result?.issign} scroller={firstRows} />
+          ) : (
+            // The route scrolls in its own list; the content only hosts the pull.
+            <IonContent className="express-detail-route" scrollY={false}>
+              {no !== undefined && (
+                <PullRefresher testId="express-detail-refresher" onRefresh={refresh} />
+              )}
+              {steps.length === 0 ? (
+                <EmptyRoute />
+              ) : (
+                <RouteList steps={steps} issign={result?.issign} scrollTop={listScrollTop ?? 0} />
+              )}
+            </IonContent>
+          )}
         </div>
       </div>
     </IonPage>
