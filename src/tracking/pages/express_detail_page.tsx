@@ -347,11 +347,11 @@ interface RouteHandOver {
 
 /**
  * The route opens with its first rows as plain elements, so the page is drawn in a
- * short task. Once it has slid in and been painted, the list and the pull are set
- * up under them in a transition; the first rows give way once the list is drawn
- * and no finger is on them, the list scrolled to where they were. Until the list
- * is set up the route counts as opening: the work for later waits (see
- * `markRouteOpening`).
+ * short task. Once it has slid in and been painted, Ionic's content with the pull
+ * and then the list are set up under them, each in a transition; the first rows
+ * give way once the list is drawn, has caught up with their scrolling and no
+ * finger is on them. Until the list is set up the route counts as opening: the
+ * work for later waits (see `markRouteOpening`).
  */
 function useRouteHandOver(firstRows: RefObject<HTMLDivElement | null>): RouteHandOver {
   const endOpening = useRef(() => {});
@@ -481,11 +481,11 @@ export function ExpressDetailPage({ checkEntity, no, offline = false }: ExpressD
                   <PullRefresher testId="express-detail-refresher" onRefresh={refresh} />
                 )}
                 {steps.length === 0 && <EmptyRoute />}
-                {handOver.setUpAt !== undefined && (
+                {steps.length > 0 && handOver.setUpAt !== undefined && (
                   <RouteList
                     steps={steps}
                     issign={result?.issign}
-                    scrollTop={handOver.setUpAt ?? 0}
+                    scrollTop={handOver.setUpAt}
                     shown={!firstRowsShown}
                     scroller={handOver.listScroller}
                     onDrawn={handOver.onListDrawn}
