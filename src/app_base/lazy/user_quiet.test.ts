@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { watchUserInput, whenUserQuiet } from './user_quiet';
+import { markRouteOpening, watchUserInput, whenUserQuiet } from './user_quiet';
+
+/** Long enough for the wait after the last key and the frame after it. */
+const QUIET_MS_AND_A_FRAME = 1000;
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -23,6 +26,17 @@ describe('whenUserQuiet', () => {
     await vi.advanceTimersByTimeAsync(400);
     expect(run).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1000);
+    expect(run).toHaveBeenCalledOnce();
+  });
+
+  it('waits while a route opens, however long the user has been quiet', async () => {
+    const run = vi.fn();
+    const endOpening = markRouteOpening();
+    whenUserQuiet(run);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(run).not.toHaveBeenCalled();
+    endOpening();
+    await vi.advanceTimersByTimeAsync(QUIET_MS_AND_A_FRAME);
     expect(run).toHaveBeenCalledOnce();
   });
 

@@ -7,6 +7,39 @@ const USER_EVENTS = ['keydown', 'input', 'pointerdown', 'touchstart', 'wheel', '
 
 let lastInputAt = Number.NEGATIVE_INFINITY;
 let watching = false;
+let routesOpening = 0;
+const afterOpening = new Set<() => void>();
+
+/**
+ * Marks a route opening (from 查询 until its page has slid in) until the returned
+ * function is called (once counts): the user waits for it, so the work for later
+ * below waits too, as it does while they type.
+ */
+export function markRouteOpening(): () => void {
+  routesOpening += 1;
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    routesOpening -= 1;
+    if (routesOpening > 0) return;
+    for (const run of [...afterOpening]) run();
+  };
+}
+
+/** Runs `run` once no route is opening (at once if none is). Returns a function that cancels it. */
+export function afterRouteOpening(run: () => void): () => void {
+  if (routesOpening === 0) {
+    run();
+    return () => undefined;
+  }
+  const once = () => {
+    afterOpening.delete(once);
+    run();
+  };
+  afterOpening.add(once);
+  return () => afterOpening.delete(once);
+}
 
 /** Starts noting the user's keys, touches and scrolls (start-up calls it first thing). */
 export function watchUserInput(): void {
@@ -22,14 +55,20 @@ export function watchUserInput(): void {
 
 /**
  * Heavy work for later (a hidden tab built, code loaded ahead): runs as
- * `afterFirstPaint` does, but never while the user is typing or scrolling; it
- * waits until they have been quiet a moment. Returns a function that cancels it.
+ * `afterFirstPaint` does, but never while the user is typing or scrolling, or a
+ * route is opening; it waits until they have been quiet a moment. Returns a
+ * function that cancels it.
  */
 export function whenUserQuiet(run: () => void): () => void {
   watchUserInput();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let cancelIdle: (() => void) | undefined;
+  let cancelOpening: (() => void) | undefined;
   const check = () => {
+    if (routesOpening > 0) {
+      cancelOpening = afterRouteOpening(check);
+      return;
+    }
     const left = lastInputAt + QUIET_MS - performance.now();
     if (left > 0) {
       timer = setTimeout(check, left);
@@ -37,7 +76,7 @@ export function whenUserQuiet(run: () => void): () => void {
     }
     // The idle callback itself may come after a new key: look again then.
     cancelIdle = afterFirstPaint(() => {
-      if (lastInputAt + QUIET_MS > performance.now()) check();
+      if (routesOpening > 0 || lastInputAt + QUIET_MS > performance.now()) check();
       else run();
     });
   };
@@ -45,5 +84,6 @@ export function whenUserQuiet(run: () => void): () => void {
   return () => {
     clearTimeout(timer);
     cancelIdle?.();
+    cancelOpening?.();
   };
 }

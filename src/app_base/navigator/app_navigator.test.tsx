@@ -34,7 +34,7 @@ describe('AppNavigator.push', () => {
       </IonApp>,
     );
     await screen.findByText('home screen');
-    AppNavigator.push(() => <Broken />);
+    void AppNavigator.push(() => <Broken />);
     expect(await screen.findByText('页面加载失败，点击重试')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
     expect(screen.getByText('home screen')).toBeInTheDocument();
@@ -59,8 +59,8 @@ describe('the page stack', () => {
 
   it('covers the page below with a pushed one and shows it again on back', async () => {
     const { AppNavigator, pageOf } = await renderStack();
-    AppNavigator.push(() => <p>first page</p>);
-    AppNavigator.push(() => <p>second page</p>);
+    void AppNavigator.push(() => <p>first page</p>);
+    void AppNavigator.push(() => <p>second page</p>);
     await waitFor(() => expect(pageOf('first page')).toHaveClass('ion-page-hidden'));
     // Pages below stay mounted, out of sight and out of the accessibility tree.
     expect(pageOf('home screen')).toHaveClass('ion-page-hidden');
@@ -81,7 +81,7 @@ describe('the page stack', () => {
       shown();
       return <p>quick page</p>;
     }
-    AppNavigator.push(() => <QuickPage />);
+    void AppNavigator.push(() => <QuickPage />);
     AppNavigator.back();
     await waitFor(() => {
       expect(shown).toHaveBeenCalled();

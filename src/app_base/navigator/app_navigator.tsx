@@ -6,6 +6,7 @@ import { debugLog } from '@/app_base/platform/log';
 import { dropBackEntry, pushBackEntry, startBackHandling, type BackEntry } from './back_stack';
 import { focusTitleOf } from './focus_title';
 import type { TransitionDirection } from './page_transition';
+import { PageSlidIn } from './slid_in';
 import './app_navigator.css';
 
 // The slide between pages is Ionic's; without its code a page simply appears.
@@ -14,12 +15,16 @@ const loadTransition = loadOnDemand('the page transition', () => import('./page_
 interface StackView {
   id: number;
   page: ReactNode;
+  /** Settles once the page has slid in, or could not. */
+  slidIn: Promise<void>;
 }
 
+const ROOT_SLID_IN = Promise.resolve();
+
 interface Stack {
-  /** Renders the page at once, inside the app's frame. */
-  push: (render: () => ReactNode) => void;
-  pop: () => void;
+  /** Renders the page at once, inside the app's frame; settles once it has slid in. */
+  push: (render: () => ReactNode) => Promise<void>;
+  pop: () => Promise<void>;
 }
 
 let stack: Stack | null = null;
@@ -86,7 +91,9 @@ interface AppNavProps {
  * the other, one change at a time, and the pages below stay mounted, hidden.
  */
 export function AppNav({ root, frame }: AppNavProps) {
-  const [views, setViews] = useState<readonly StackView[]>(() => [{ id: 0, page: root() }]);
+  const [views, setViews] = useState<readonly StackView[]>(() => [
+    { id: 0, page: root(), slidIn: ROOT_SLID_IN },
+  ]);
   const host = useRef<HTMLDivElement>(null);
   // What every pushed page is shown inside; the app hands it in (its error boundary).
   const framePage = useRef(frame);
@@ -106,6 +113,7 @@ export function AppNav({ root, frame }: AppNavProps) {
       queue = queue
         .then(change)
         .catch((error: unknown) => debugLog(`could not change the page: ${String(error)}`));
+      return queue;
     };
     const topTwo = () => {
       const pages = host.current?.children;
@@ -120,15 +128,21 @@ export function AppNav({ root, frame }: AppNavProps) {
       push: (render) =>
         enqueue(async () => {
           const page = render();
-          const view = { id: nextId++, page: framePage.current?.(page) ?? page };
+          let slid = () => {};
+          const slidIn = new Promise<void>((resolve) => (slid = resolve));
+          const view = { id: nextId++, page: framePage.current?.(page) ?? page, slidIn };
           flushSync(() => setViews((old) => [...old, view]));
           depth += 1;
-          const { top, below } = topTwo();
-          if (!host.current || !top || !below) return;
-          await slide(host.current, top, below, 'forward');
-          below.classList.add('ion-page-hidden');
-          below.setAttribute('aria-hidden', 'true');
-          focusTitleOf(top);
+          try {
+            const { top, below } = topTwo();
+            if (!host.current || !top || !below) return;
+            await slide(host.current, top, below, 'forward');
+            below.classList.add('ion-page-hidden');
+            below.setAttribute('aria-hidden', 'true');
+            focusTitleOf(top);
+          } finally {
+            slid();
+          }
         }),
       pop: () =>
         enqueue(async () => {
@@ -154,7 +168,7 @@ export function AppNav({ root, frame }: AppNavProps) {
       {views.map((view) => (
         // A pushed page stays out of sight until its slide begins.
         <div key={view.id} className={view.id === 0 ? 'ion-page' : 'ion-page ion-page-invisible'}>
-          {view.page}
+          <PageSlidIn value={view.slidIn}>{view.page}</PageSlidIn>
         </div>
       ))}
     </div>
@@ -162,13 +176,16 @@ export function AppNav({ root, frame }: AppNavProps) {
 }
 
 export const AppNavigator = {
-  /** Opens a screen on top. Pass a render function: `push(() => <Page ... />)`. */
-  push(render: () => ReactNode): void {
+  /**
+   * Opens a screen on top. Pass a render function: `push(() => <Page ... />)`.
+   * Settles once the screen has slid in (or could not be shown).
+   */
+  push(render: () => ReactNode): Promise<void> {
     if (!stack) throw new Error('The navigator is not mounted');
     const target = stack;
     // The history entry comes first, so a quick back press finds it.
-    pushBackEntry({ close: () => target.pop() });
-    target.push(render);
+    pushBackEntry({ close: () => void target.pop() });
+    return target.push(render);
   },
 
   /** The in-app back button: the same path as the system back action. */

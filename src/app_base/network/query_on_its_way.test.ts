@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { markRouteOpening } from '@/app_base/lazy/user_quiet';
 import {
   afterPaintInTurn,
   afterQueries,
@@ -110,6 +111,19 @@ describe('downloads for later, one at a time', () => {
     await last.begun;
     expect(started).toEqual(['first', 'second', 'last']);
     last.resolve();
+  });
+
+  it('starts none while a route opens after its query has been answered', async () => {
+    const started: string[] = [];
+    const load = noted(started, 'load');
+    const endOpening = markRouteOpening();
+    laterInTurn(load.load);
+    await promiseReactionsRun();
+    expect(started).toEqual([]);
+    endOpening();
+    await load.begun;
+    load.resolve();
+    expect(started).toEqual(['load']);
   });
 
   it('waits for the first paint; taken off before it, a load never runs', async () => {

@@ -1,4 +1,5 @@
 import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
+import { afterRouteOpening } from '@/app_base/lazy/user_quiet';
 import { QUERY_LOCK } from './query_lock';
 
 // On a slow network a user's query shares the line with whatever else the app
@@ -78,6 +79,8 @@ async function takeTurns(): Promise<void> {
   taking = true;
   while (turns.length > 0) {
     await noQueryOnItsWay();
+    // A load for later runs its code when it comes: not while a route opens.
+    await new Promise<void>((resolve) => afterRouteOpening(resolve));
     const load = turns.shift();
     await load?.().catch(() => undefined);
   }
@@ -85,9 +88,9 @@ async function takeTurns(): Promise<void> {
 }
 
 /**
- * Runs `load` (code or data fetched for later) once no query is on its way and
- * every load queued before it has settled: one such download at a time, so a
- * query sent meanwhile shares the line with one at most, not with all of them
+ * Runs `load` (code or data fetched for later) once no query is on its way nor a
+ * route opening, and every load queued before it has settled: one such download
+ * at a time, so a query sent meanwhile shares the line with one at most, not with all of them
  * at once as they are let go. Returns a function that takes it off the queue
  * (one already begun runs on).
  */

@@ -7,6 +7,6 @@ const loadPricePage = onDemand('the price screen', () => import('./express_price
 /** Opens the price screen; its code loads only now, on the first tap. */
 export function openPricePage(): void {
   void loadPricePage().then((loaded) => {
-    if (loaded) AppNavigator.push(() => <loaded.ExpressPricePage />);
+    if (loaded) void AppNavigator.push(() => <loaded.ExpressPricePage />);
   });
 }

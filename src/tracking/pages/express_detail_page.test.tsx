@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AssetBundleContext } from '@/image_view/asset_bundle';
@@ -9,6 +9,8 @@ import { ExpressCheckEntity, type JsonMap } from '@/tracking/models/express_chec
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { Clipboard, setClipboard } from '@/test_stubs/capacitor_clipboard';
 import { resetShare, sharedTexts } from '@/test_stubs/capacitor_share';
+import { afterRouteOpening } from '@/app_base/lazy/user_quiet';
+import { PageSlidIn } from '@/app_base/navigator/slid_in';
 import { ExpressDetailPage } from './express_detail_page';
 
 vi.mock('@/app_base/platform/url_launcher', () => ({
@@ -138,6 +140,36 @@ describe('ExpressDetailPage timeline', () => {
     renderPage(checkEntity);
     expect(screen.getByText('暂无物流信息')).toBeInTheDocument();
     expect(screen.queryAllByTestId('express-detail-row')).toHaveLength(0);
+  });
+});
+
+describe('ExpressDetailPage opening', () => {
+  it('slides in with plain first rows, then sets up the list; work for later waits until it is set up', async () => {
+    let slid = () => {};
+    const slidIn = new Promise<void>((resolve) => (slid = resolve));
+    const later = vi.fn();
+    const { container } = render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 160 }}>
+        <PageSlidIn value={slidIn}>
+          <ExpressDetailPage checkEntity={entity({ list: steps(50) })} />
+        </PageSlidIn>
+      </VirtuosoMockContext.Provider>,
+    );
+    afterRouteOpening(later);
+    await act(() => Promise.resolve());
+    const firstRows = () => container.querySelector('.express-detail-first-rows');
+    expect(firstRows()).toBeInTheDocument();
+    expect(container.querySelector('ion-content')).toBeNull();
+    expect(
+      within(screen.getAllByTestId('express-detail-row')[0]!).getByText('第50站'),
+    ).toBeInTheDocument();
+    expect(later).not.toHaveBeenCalled();
+
+    slid();
+    await waitFor(() => expect(later).toHaveBeenCalledOnce());
+    await waitFor(() => expect(firstRows()).toBeNull());
+    const list = container.querySelector('ion-content [role="list"]')!;
+    expect(within(list as HTMLElement).getByText('第50站')).toBeInTheDocument();
   });
 });
 

@@ -1,7 +1,21 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { Fragment, memo, useMemo, useEffect, useState, type CSSProperties } from 'react';
+import {
+  Fragment,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
+import { markRouteOpening } from '@/app_base/lazy/user_quiet';
+import { useSlidIn } from '@/app_base/navigator/slid_in';
 import { courierNamed } from '@shared/courier_registry';
 import { debugLog } from '@/app_base/platform/log';
 import { ImageUtil } from '@/app_base/resource/image/image_util';
@@ -227,6 +241,8 @@ const FIRST_ROWS = 6;
 /** Rows a fling is about to reach are ready before it gets there (once the screen is on show). */
 const FLING_AHEAD = { top: 480, bottom: 1200 };
 const NOTHING_AHEAD = { top: 0, bottom: 0 };
+/** Frames the list under the first rows may take to catch up with their scrolling. */
+const CATCH_UP_TRIES = 5;
 
 /** The stored record of the query text the screen was opened for; opening it clears its mark. */
 function useOpenedRecord(no: string | undefined) {
@@ -238,6 +254,157 @@ function useOpenedRecord(no: string | undefined) {
     () => (no === undefined ? undefined : records?.find((record) => queryTextOf(record) === no)),
     [records, no],
   );
+}
+
+interface RouteListProps {
+  steps: readonly ExpressCheckResultList[];
+  issign: string | undefined;
+  /** Where the plain rows over it had been scrolled to when it was set up. */
+  scrollTop: number;
+  /** The list is the one on show: until then it lies under the first rows. */
+  shown: boolean;
+  scroller: (element: HTMLElement | Window | null) => void;
+  onDrawn: () => void;
+}
+
+/** The whole route: only the rows near the viewport exist, so a long route scrolls as a short one. */
+function RouteList({ steps, issign, scrollTop, shown, scroller, onDrawn }: RouteListProps) {
+  // The first frame draws only the rows it shows; those ahead follow once it is painted.
+  const [ahead, setAhead] = useState(NOTHING_AHEAD);
+  useEffect(() => afterFirstPaint(() => setAhead(FLING_AHEAD)), []);
+  return (
+    <Virtuoso
+      className={`ion-content-scroll-host${shown ? ' express-detail-timeline' : ' express-detail-timeline-under'}`}
+      role="list"
+      aria-label={DetailLabels.route}
+      // Focusable, so the route scrolls with the keyboard too.
+      tabIndex={0}
+      data={steps}
+      increaseViewportBy={ahead}
+      computeItemKey={(index) => index}
+      // A row is at least its two dotted halves: no probe render to learn it.
+      defaultItemHeight={h(ROW_MIN_HEIGHT)}
+      // The first rows are drawn with the list, before it has measured its viewport.
+      initialItemCount={Math.min(steps.length, FIRST_ROWS)}
+      initialScrollTop={scrollTop}
+      scrollerRef={scroller}
+      itemsRendered={(items) => {
+        if (items.length > 0) onDrawn();
+      }}
+      itemContent={(index, step) => (
+        <RouteRow step={step} index={index} count={steps.length} issign={issign} />
+      )}
+    />
+  );
+}
+
+interface FirstRowsProps {
+  steps: readonly ExpressCheckResultList[];
+  issign: string | undefined;
+  scroller: RefObject<HTMLDivElement | null>;
+  /** A finger is on the rows (true) or lifted (false). */
+  onTouch: (down: boolean) => void;
+}
+
+/**
+ * The route's first screenful, plain rows drawn with the page while it slides in,
+ * over the space the whole route takes: it scrolls as far as the list will.
+ */
+function FirstRows({ steps, issign, scroller, onTouch }: FirstRowsProps) {
+  const first = steps.slice(0, FIRST_ROWS);
+  const rest = steps.length - first.length;
+  return (
+    <div
+      ref={scroller}
+      className="express-detail-timeline express-detail-first-rows"
+      role="list"
+      aria-label={DetailLabels.route}
+      tabIndex={0}
+      onTouchStart={() => onTouch(true)}
+      onTouchEnd={(event) => onTouch(event.touches.length > 0)}
+      onTouchCancel={(event) => onTouch(event.touches.length > 0)}
+    >
+      {first.map((step, index) => (
+        <div key={index} data-index={index}>
+          <RouteRow step={step} index={index} count={steps.length} issign={issign} />
+        </div>
+      ))}
+      {rest > 0 && <div style={{ height: `calc(${rest * ROW_MIN_HEIGHT} * var(--tq-h))` }} />}
+    </div>
+  );
+}
+
+interface RouteHandOver {
+  /** Ionic's content and the pull are set up (under the first rows, until handed over). */
+  contentOn: boolean;
+  /** Where the first rows were scrolled to when the list was set up; none, not yet. */
+  setUpAt: number | undefined;
+  handedOver: boolean;
+  listScroller: (element: HTMLElement | Window | null) => void;
+  onListDrawn: () => void;
+  onTouch: (down: boolean) => void;
+}
+
+/**
+ * The route opens with its first rows as plain elements, so the page is drawn in a
+ * short task. Once it has slid in and been painted, Ionic's content with the pull
+ * and then the list are set up under them, each in a transition; the first rows
+ * give way once the list is drawn, has caught up with their scrolling and no
+ * finger is on them. Until the list is set up the route counts as opening: the
+ * work for later waits (see `markRouteOpening`).
+ */
+function useRouteHandOver(firstRows: RefObject<HTMLDivElement | null>): RouteHandOver {
+  const endOpening = useRef(() => {});
+  useLayoutEffect(() => {
+    endOpening.current = markRouteOpening();
+    return endOpening.current;
+  }, []);
+  const slidIn = useSlidIn();
+  const [setUpAt, setSetUpAt] = useState<number>();
+  const [drawn, setDrawn] = useState(false);
+  const [touched, setTouched] = useState(false);
+  const [handedOver, setHandedOver] = useState(false);
+  const list = useRef<HTMLElement | null>(null);
+  const [contentOn, setContentOn] = useState(false);
+  // Ionic's content and pull first, the list a frame later: two shorter tasks.
+  useEffect(() => {
+    if (!slidIn) return undefined;
+    if (setUpAt !== undefined) return afterFirstPaint(() => endOpening.current());
+    if (!contentOn) return afterFirstPaint(() => startTransition(() => setContentOn(true)));
+    return afterFirstPaint(() => {
+      const scrollTop = firstRows.current?.scrollTop ?? 0;
+      startTransition(() => setSetUpAt(scrollTop));
+    });
+  }, [contentOn, firstRows, setUpAt, slidIn]);
+  useEffect(() => {
+    if (handedOver || !drawn || touched) return undefined;
+    // The list follows the first rows' scrolling under them, drawing each place in
+    // a frame of its own; they give way once it has caught up (or after a few tries).
+    let cancel = () => {};
+    const catchUp = (tries: number) => {
+      cancel = afterFirstPaint(() => {
+        const scrollTop = firstRows.current?.scrollTop;
+        const under = list.current;
+        if (!under || scrollTop === undefined) return setHandedOver(true);
+        const behind = Math.abs(under.scrollTop - scrollTop) > 1;
+        under.scrollTop = scrollTop;
+        if (behind && tries > 0) catchUp(tries - 1);
+        else setHandedOver(true);
+      });
+    };
+    catchUp(CATCH_UP_TRIES);
+    return () => cancel();
+  }, [drawn, firstRows, handedOver, touched]);
+  return {
+    setUpAt,
+    contentOn,
+    handedOver,
+    listScroller: useCallback((element: HTMLElement | Window | null) => {
+      list.current = element instanceof HTMLElement ? element : null;
+    }, []),
+    onListDrawn: useCallback(() => setDrawn(true), []),
+    onTouch: setTouched,
+  };
 }
 
 interface ExpressDetailPageProps {
@@ -260,9 +427,9 @@ export function ExpressDetailPage({ checkEntity, no, offline = false }: ExpressD
   const steps = (result?.list ?? []).filter(
     (step): step is ExpressCheckResultList => step !== undefined,
   );
-  // The first frame draws only the rows it shows; those ahead follow once it is painted.
-  const [ahead, setAhead] = useState(NOTHING_AHEAD);
-  useEffect(() => afterFirstPaint(() => setAhead(FLING_AHEAD)), []);
+  const firstRows = useRef<HTMLDivElement>(null);
+  const handOver = useRouteHandOver(firstRows);
+  const firstRowsShown = steps.length > 0 && !handOver.handedOver;
   const refresh = async () => {
     if (no === undefined) return;
     const entity = await refreshRoute(no);
@@ -305,39 +472,36 @@ export function ExpressDetailPage({ checkEntity, no, offline = false }: ExpressD
               {_lineWidget()}
             </>
           )}
-          {/* The route scrolls in its own list; the content only hosts the pull. */}
-          <IonContent className="express-detail-route" scrollY={false}>
-            {no !== undefined && (
-              <PullRefresher testId="express-detail-refresher" onRefresh={refresh} />
-            )}
-            {steps.length === 0 ? (
-              <EmptyRoute />
-            ) : (
-              // Only the rows near the viewport exist; a long route opens as fast as a short one.
-              <Virtuoso
-                className="express-detail-timeline ion-content-scroll-host"
-                role="list"
-                aria-label={DetailLabels.route}
-                // Focusable, so the route scrolls with the keyboard too.
-                tabIndex={0}
-                data={steps}
-                increaseViewportBy={ahead}
-                computeItemKey={(index) => index}
-                // A row is at least its two dotted halves: no probe render to learn it.
-                defaultItemHeight={h(ROW_MIN_HEIGHT)}
-                // The first rows are drawn with the screen, before the list has measured its viewport.
-                initialItemCount={Math.min(steps.length, FIRST_ROWS)}
-                itemContent={(index, step) => (
-                  <RouteRow
-                    step={step}
-                    index={index}
-                    count={steps.length}
+          <div className="express-detail-route-host">
+            {(steps.length === 0 || handOver.contentOn) && (
+              // The route scrolls in its own list; the content only hosts the pull.
+              // Under the first rows nothing of it is reached, by finger, keyboard or screen reader.
+              <IonContent className="express-detail-route" scrollY={false} inert={firstRowsShown}>
+                {no !== undefined && (
+                  <PullRefresher testId="express-detail-refresher" onRefresh={refresh} />
+                )}
+                {steps.length === 0 && <EmptyRoute />}
+                {steps.length > 0 && handOver.setUpAt !== undefined && (
+                  <RouteList
+                    steps={steps}
                     issign={result?.issign}
+                    scrollTop={handOver.setUpAt}
+                    shown={!firstRowsShown}
+                    scroller={handOver.listScroller}
+                    onDrawn={handOver.onListDrawn}
                   />
                 )}
+              </IonContent>
+            )}
+            {firstRowsShown && (
+              <FirstRows
+                steps={steps}
+                issign={result?.issign}
+                scroller={firstRows}
+                onTouch={handOver.onTouch}
               />
             )}
-          </IonContent>
+          </div>
         </div>
       </div>
     </IonPage>

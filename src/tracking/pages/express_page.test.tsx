@@ -380,7 +380,7 @@ describe('ExpressPage answers', () => {
     let storedWhenOpened: unknown[] = [];
     vi.spyOn(AppNavigator, 'push').mockImplementation((page) => {
       storedWhenOpened = history();
-      push(page);
+      return push(page);
     });
     const { query, choose } = await setup();
     choose('圆通快递', '圆通快递');
@@ -802,7 +802,7 @@ describe('ExpressPage clipboard offer', () => {
     setClipboard('SF1402938475610');
     const read = vi.spyOn(Clipboard, 'read');
     await setup();
-    act(() => AppNavigator.push(() => <p>另一页</p>));
+    act(() => void AppNavigator.push(() => <p>另一页</p>));
     await screen.findByText('另一页');
     await vi.advanceTimersByTimeAsync(3000);
     // The moment has come and gone without a look at the clipboard.

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
 import { onDemand } from '@/app_base/lazy/on_demand';
+import { markRouteOpening } from '@/app_base/lazy/user_quiet';
 import {
   afterPaintInTurn,
   markQueryOnItsWay,
@@ -207,7 +208,9 @@ export function ExpressPage() {
     const tab = selectedTabIndex();
     // Every query of this screen, the start-up page's taps too, is sent on this one
     // path: each waits for the same loaded code and is sent as soon as it is in, so
-    // queries go out in the order they were asked for, each once.
+    // queries go out in the order they were asked for, each once. Until its route has
+    // slid in (or it has none), the work for later waits.
+    const opening = markRouteOpening();
     whileQuerying(async () => {
       void loadQueryParts();
       const sender = await loadSend();
@@ -217,7 +220,10 @@ export function ExpressPage() {
       await answer?.checkExpressNumber({ no, sent, img, tab, onPhoneDigitsAsked: askDigits });
     })
       .catch((error: unknown) => debugLog(`查询处理失败：${String(error)}`))
-      .finally(() => setInFlight((count) => count - 1));
+      .finally(() => {
+        opening();
+        setInFlight((count) => count - 1);
+      });
   }, []);
 
   // A number from outside the field (the clipboard, a share, a link, a scan) that only

@@ -34,7 +34,10 @@ export function answerShower(
   };
 }
 
-/** Made when a query starts, and called with its answer: opens the route (see `answerShower`). */
+/**
+ * Made when a query starts, and called with its answer: opens the route (see
+ * `answerShower`); settles once the route has slid in, or is offered by a toast.
+ */
 export function detailOpener(tab = selectedTabIndex()): (shown: DetailShown) => Promise<void> {
   const showAnswer = answerShower(tab);
   // A query sent at once after start comes before the idle prefetch: the screen's
@@ -43,8 +46,10 @@ export function detailOpener(tab = selectedTabIndex()): (shown: DetailShown) => 
   return async (shown) => {
     // The screen's code is loaded by now, or on its way; a failed load is told.
     if (!(await ExpressDetailPageOnDemand.load())) return;
-    showAnswer(DetailMessages.ready, () =>
-      AppNavigator.push(() => <ExpressDetailPageOnDemand {...shown} />),
-    );
+    let slidIn: Promise<void> | undefined;
+    showAnswer(DetailMessages.ready, () => {
+      slidIn = AppNavigator.push(() => <ExpressDetailPageOnDemand {...shown} />);
+    });
+    await slidIn;
   };
 }

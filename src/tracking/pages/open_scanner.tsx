@@ -12,7 +12,7 @@ import { ScanPage } from './scan_page';
  */
 export async function openScanner(onScanned: (number: string) => void): Promise<void> {
   if (!hasNativeScanner()) {
-    AppNavigator.push(() => <ScanPage onScanned={onScanned} />);
+    void AppNavigator.push(() => <ScanPage onScanned={onScanned} />);
     return;
   }
   try {

@@ -1,3 +1,4 @@
+import { markRouteOpening } from '@/app_base/lazy/user_quiet';
 import { showToast } from '@/app_base/toast/show_toast';
 import { queryNotice } from '@/service_answers';
 import { queryTextOf, type HistoryRecord } from '@/parcel_history';
@@ -12,6 +13,16 @@ import { detailOpener } from './open_detail';
  * shares its answer.
  */
 export async function reQuery(record: HistoryRecord): Promise<void> {
+  // Until its route has slid in (or it has none), the work for later waits.
+  const opening = markRouteOpening();
+  try {
+    await askAndShow(record);
+  } finally {
+    opening();
+  }
+}
+
+async function askAndShow(record: HistoryRecord): Promise<void> {
   const no = queryTextOf(record);
   const open = detailOpener();
   const { outcome, joined } = await askAgain(no);

@@ -39,7 +39,7 @@ export async function checkExpressNumbers(numbers: readonly string[]): Promise<v
     void showToast(IntakeMessages.summary(found, numbers.length));
     return;
   }
-  AppNavigator.push(() => <ExpressDetailPageOnDemand checkEntity={first} />);
+  void AppNavigator.push(() => <ExpressDetailPageOnDemand checkEntity={first} />);
 }
 
 /** Lists the numbers, each ticked, and queries the ones still ticked at "全部查询". */
