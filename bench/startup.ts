@@ -16,7 +16,7 @@ import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { buildServer } from '../server/app';
 import { gatewaySettings } from '../server/gateway/settings';
 import {
@@ -26,7 +26,7 @@ import {
   runBench,
   launchBenchBrowser,
   PHONE,
-  seededHistoryScript,
+  seedHistory,
   type LongTasks,
 } from './support';
 
@@ -121,8 +121,13 @@ const WATCH_SCRIPT = `
 
 type Seen = Record<string, number>;
 
-async function slowPage(browser: Browser, ...initScripts: string[]): Promise<Page> {
+async function slowPage(
+  browser: Browser,
+  initScripts: string[] = [],
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<Page> {
   const context = await browser.newContext(PHONE);
+  await prepare?.(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -255,12 +260,58 @@ async function reportRoute(browser: Browser, base: string): Promise<boolean> {
 }
 
 /**
+ * Makes the context a returning user's whose store holds `records` parcels: seeded
+ * where an earlier version left them and taken in by one visit of the app, before the
+ * measured one, so the measured start reads the store as such a user's start does.
+ * The visit's worker and caches are then removed: the measured start fetches what a
+ * new user's does, as the empty history's run does.
+ */
+async function returningUser(context: BrowserContext, base: string, records: number) {
+  const page = await context.newPage();
+  await page.goto(`${base}${FLOOR_PATH}`);
+  await seedHistory(page, records);
+  await page.goto(base);
+  await page.waitForFunction(STORE_TAKEN_IN, undefined, { timeout: 60_000, polling: 200 });
+  await page.evaluate(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations()) {
+      await registration.unregister();
+    }
+    for (const name of await caches.keys()) await caches.delete(name);
+  });
+  await page.close();
+}
+
+/** True once the app's store has taken in what localStorage held (its first opening). */
+const STORE_TAKEN_IN = `(async () => {
+  const known = await indexedDB.databases();
+  if (!known.some((db) => db.name === 'tq-preferences')) return false;
+  const db = await new Promise((resolve, reject) => {
+    const request = indexedDB.open('tq-preferences');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  try {
+    if (!db.objectStoreNames.contains('marks')) return false;
+    return await new Promise((resolve) => {
+      const read = db.transaction('marks').objectStore('marks').get('moved-from-localStorage');
+      read.onsuccess = () => resolve(read.result === true);
+      read.onerror = () => resolve(false);
+    });
+  } finally {
+    db.close();
+  }
+})()`;
+
+/**
  * A user's first 10 s from navigation start: the number typed as soon as the
  * field works, 查询, the route on show, back, the history tab; the long tasks.
  */
 async function userRun(browser: Browser, base: string, records: number): Promise<LongTasks> {
-  const seed = records > 0 ? [seededHistoryScript(records)] : [];
-  const page = await slowPage(browser, LONG_TASK_WATCH, ...seed);
+  const page = await slowPage(
+    browser,
+    [LONG_TASK_WATCH],
+    records > 0 ? (context) => returningUser(context, base, records) : undefined,
+  );
   try {
     await page.goto(base, { waitUntil: 'commit' });
     const field = page.locator('#root input[placeholder="请输入快递运单号"]');
@@ -276,6 +327,7 @@ async function userRun(browser: Browser, base: string, records: number): Promise
     if (left < 0) throw new Error(`the user's run took longer than ${USER_WINDOW_MS} ms`);
     await page.waitForTimeout(left);
     const tasks = await page.evaluate<[number, number][]>('window.longTasks');
+    console.log(records, JSON.stringify(tasks.map(([a, b]) => [Math.round(a), Math.round(b)])), JSON.stringify(await page.evaluate('window.steps ?? null')));
     return longTasksUntil(tasks, USER_WINDOW_MS);
   } finally {
     await page.context().close();

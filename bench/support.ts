@@ -2,7 +2,7 @@
 // (0 within budget, 1 over it, 2 when it could not run), the loader of app modules,
 // and the browser and phone the page benches load the app in.
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 import { createServer as createViteServer, type ViteDevServer } from 'vite';
 import { chromiumPath } from '../scripts/chromium_path';
 
@@ -85,9 +85,10 @@ const HISTORY_KEY = 'CapacitorStorage.EXPRESS_HISTORY_DATA';
 /**
  * A stored history of `count` parcels, a third of them in transit and last asked
  * two days ago (stale and not final, so a refresh on start asks for them again),
- * the rest signed for: an init script that seeds it before the app loads.
+ * the rest signed for: put where an earlier version of the app left it, for the app's
+ * first opening to take in. Run on a page of the app's origin.
  */
-export function seededHistoryScript(count: number): string {
+export async function seedHistory(page: Page, count: number): Promise<void> {
   const twoDaysAgo = new Date(Date.now() - 2 * 24 * 3600 * 1000).toISOString();
   const now = new Date().toISOString();
   const texts = Array.from({ length: count }, (_, i) =>
@@ -103,8 +104,6 @@ export function seededHistoryScript(count: number): string {
         : { state: '已签收', queriedAt: now }),
     }),
   );
-  return `if (!sessionStorage.getItem('seeded')) {
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem(${JSON.stringify(HISTORY_KEY)}, ${JSON.stringify(JSON.stringify(texts))});
-  }`;
+  const seed = { key: HISTORY_KEY, value: JSON.stringify(texts) };
+  await page.evaluate(({ key, value }) => localStorage.setItem(key, value), seed);
 }
