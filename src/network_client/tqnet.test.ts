@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { debugLogEnabled, traceChannelName } from '@/app_base/config/settings';
-import { debugLog, subscribeDebugLog } from '@/app_base/platform/log';
+import { traceChannelName } from '@/app_base/config/settings';
+import { debugLog, debugLogEnabled, subscribeDebugLog } from '@/app_base/platform/log';
 import { DatasTracePlugin } from '@/trace_channel/datas_trace_plugin';
 import { BaseResponse } from './base_response';
 import { Config } from './config';
@@ -24,7 +24,12 @@ function services(overrides: Partial<NetServices> = {}): NetServices {
     postUrl: `${service.url}/api/price`,
     secretHeaders: ['Authorization'],
     secretQueryKeys: ['secret_key', 'secret_code', 'secret_sign'],
-    log: { write: debugLog, enabled: debugLogEnabled },
+    log: {
+      write: debugLog,
+      get enabled() {
+        return debugLogEnabled();
+      },
+    },
     traceChannel: traceChannelName,
     ...overrides,
   };

@@ -83,21 +83,24 @@ export const traceChannelName = setting(import.meta.env.VITE_TRACE_CHANNEL, 'dat
 /** The localStorage key that turns the debug log on in a production build ("1"). */
 export const DEBUG_LOG_KEY = 'TQ_DEBUG_LOG';
 
-// Lets one browser ask a production build for the debug log, as the end-to-end tests do.
-function debugLogAsked(): boolean {
+/**
+ * Debug lines are written in development and tests, and by a production build made
+ * with VITE_DEBUG_LOG=1; any other build writes them when localStorage holds
+ * DEBUG_LOG_KEY = "1" (`debugLogAsked`).
+ */
+export const debugLogBuiltOn =
+  import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.VITE_DEBUG_LOG === '1';
+
+/**
+ * Lets one browser ask a production build for the debug log, as the end-to-end tests
+ * do. The first read of localStorage loads the origin's whole store there, a long
+ * history's mirror included (tens of milliseconds on a slow phone): the log asks
+ * once the start is over.
+ */
+export function debugLogAsked(): boolean {
   try {
     return typeof localStorage !== 'undefined' && localStorage.getItem(DEBUG_LOG_KEY) === '1';
   } catch {
     return false;
   }
 }
-
-/**
- * Debug lines are written in development and tests; a production build writes
- * them when built with VITE_DEBUG_LOG=1 or when localStorage holds DEBUG_LOG_KEY = "1".
- */
-export const debugLogEnabled =
-  import.meta.env.DEV ||
-  import.meta.env.MODE === 'test' ||
-  import.meta.env.VITE_DEBUG_LOG === '1' ||
-  debugLogAsked();

@@ -1,12 +1,7 @@
-import {
-  debugLogEnabled,
-  priceServiceUrl,
-  trackingBaseUrl,
-  traceChannelName,
-} from '@/app_base/config/settings';
+import { priceServiceUrl, trackingBaseUrl, traceChannelName } from '@/app_base/config/settings';
 import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
 import { onDemand } from '@/app_base/lazy/on_demand';
-import { debugLog } from '@/app_base/platform/log';
+import { debugLog, debugLogEnabled } from '@/app_base/platform/log';
 import { BaseResponse } from '@/network_client/base_response';
 import { fallbackMessages } from '@/network_client/messages';
 import type { NetServices } from '@/network_client/services';
@@ -25,7 +20,12 @@ function appServices(): NetServices {
     // The tracking app code and the price credentials.
     secretHeaders: ['Authorization'],
     secretQueryKeys: ['secret_key', 'secret_code', 'secret_sign'],
-    log: { write: debugLog, enabled: debugLogEnabled },
+    log: {
+      write: debugLog,
+      get enabled() {
+        return debugLogEnabled();
+      },
+    },
     traceChannel: traceChannelName,
   };
 }

@@ -44,14 +44,13 @@ async function moveFromLocalStorage(tx: ReadWrite): Promise<void> {
 }
 
 /**
- * A text longer than this is mirrored once the writes have settled and the page is
- * idle, or as the page is hidden: one localStorage write of a long history holds the
- * main thread (about 45 ms for 10,000 records, 1.75 MB, on a phone four times slower
- * than a desktop), and only the last text of a burst matters to an earlier version.
+ * A text longer than this is mirrored as the page is hidden: one localStorage write
+ * of a long history holds the main thread (about 45 ms for 10,000 records, 1.75 MB,
+ * on a phone four times slower than a desktop, with as much again for the first
+ * touch of localStorage in a page), and an earlier version can only be started once
+ * this one is left.
  */
 const MIRROR_AT_ONCE_CHARS = 200_000;
-const MIRROR_SETTLE_MS = 2000;
-const MIRROR_IDLE_WAIT_MS = 5000;
 
 function writeMirror(key: string, text: string): void {
   try {
@@ -64,17 +63,9 @@ function writeMirror(key: string, text: string): void {
 /** Mirrors committed texts to localStorage: a short one at once, a long one later (see above). */
 function localStorageMirror(): (key: string, text: string) => void {
   const later = new Map<string, string>();
-  let timer: ReturnType<typeof setTimeout> | undefined;
   const flush = () => {
-    clearTimeout(timer);
-    timer = undefined;
     for (const [key, text] of later) writeMirror(key, text);
     later.clear();
-  };
-  const whenIdle = () => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(flush, { timeout: MIRROR_IDLE_WAIT_MS });
-    } else flush();
   };
   if (typeof document !== 'undefined') {
     document.addEventListener('visibilitychange', () => {
@@ -83,14 +74,9 @@ function localStorageMirror(): (key: string, text: string) => void {
   }
   if (typeof window !== 'undefined') window.addEventListener('pagehide', flush);
   return (key, text) => {
-    if (text.length <= MIRROR_AT_ONCE_CHARS) {
-      later.delete(key);
-      writeMirror(key, text);
-      return;
-    }
-    later.set(key, text);
-    clearTimeout(timer);
-    timer = setTimeout(whenIdle, MIRROR_SETTLE_MS);
+    later.delete(key);
+    if (text.length <= MIRROR_AT_ONCE_CHARS) writeMirror(key, text);
+    else later.set(key, text);
   };
 }
 

@@ -181,7 +181,14 @@ describe('a long list', () => {
 
   it.each([
     ['as the page is hidden', () => window.dispatchEvent(new Event('pagehide'))],
-    ['once the writes have settled', () => undefined],
+    [
+      'as the app goes to the background',
+      () => {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+        Reflect.deleteProperty(document, 'visibilityState');
+      },
+    ],
   ])('mirrors a long text %s, not at each write', async (_when, leave) => {
     const first = JSON.stringify(longMaps(2000).map((map) => JSON.stringify(map)));
     freshBrowser(first);
