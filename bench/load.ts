@@ -40,10 +40,16 @@ async function startServer() {
   });
   const base = await new Promise<string>((resolve, reject) => {
     let output = '';
+    let address: string | undefined;
     child.stdout.on('data', (chunk: Buffer) => {
+      // The request log that follows the address is read and let go: keeping and
+      // searching it slowed this process so much that it held the server back.
+      if (address) return;
       output += chunk.toString();
       const match = /http:\/\/127\.0\.0\.1:\d+/.exec(output);
-      if (match) resolve(match[0]);
+      if (!match) return;
+      address = match[0];
+      resolve(address);
     });
     child.once('exit', (code) => reject(new Error(`server exited (${code}): ${output}`)));
   });
@@ -122,7 +128,11 @@ async function main(): Promise<number> {
     );
     return fastEnough && memoryHeld ? 0 : 1;
   } finally {
+    // Its last log lines are read until it is gone: a server left writing to a closed
+    // pipe can outlive the bench.
+    const exited = new Promise((resolve) => child.once('exit', resolve));
     child.kill('SIGTERM');
+    await exited;
   }
 }
 

@@ -68,6 +68,32 @@ describe('static hosting', () => {
     },
   );
 
+  it('answers a copy still held by the client with 304, HEAD with the length only', async () => {
+    const first = await send(base, SCRIPT_PATH, { headers: { 'Accept-Encoding': 'br' } });
+    const etag = String(first.headers.etag);
+    const again = await send(base, SCRIPT_PATH, {
+      headers: { 'Accept-Encoding': 'br', 'If-None-Match': etag },
+    });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    // Each form has its own tag: the plain one is not the brotli copy.
+    const plain = await send(base, SCRIPT_PATH, { headers: { 'If-None-Match': etag } });
+    expect(plain.status).toBe(200);
+    const head = await send(base, SCRIPT_PATH, { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(head.headers['content-length']).toBe(String(Buffer.byteLength(SCRIPT)));
+    expect(head.body.length).toBe(0);
+  });
+
+  it.each(['/assets/missing-1a2b.js', '/assets/..%2Findex.html', '/assets/.hidden'])(
+    'answers %s with the JSON 404, never a file from elsewhere',
+    async (url) => {
+      const answer = await send(base, url);
+      expect(answer.status).toBe(404);
+      expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    },
+  );
+
   it('never compresses a file on the fly that the build left plain', async () => {
     const answer = await send(base, '/assets/small-9a1b.css', {
       headers: { 'Accept-Encoding': 'br, gzip' },

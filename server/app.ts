@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { registerBuiltAssets } from './built_assets.js';
 import { earlyErrors } from './early_errors.js';
 import { errorBody } from './error_body.js';
 import { registerGateway } from './gateway/register.js';
@@ -76,6 +77,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const root = options.staticRoot;
   const hasShell = Boolean(root && existsSync(join(root, 'index.html')));
   if (root && hasShell) {
+    // The hashed files from memory; the rest (the shell, the worker, icons) as they are on disk.
+    registerBuiltAssets(app, join(root, 'assets'));
     await app.register(fastifyStatic, {
       root,
       wildcard: true,

@@ -1,5 +1,9 @@
 // @vitest-environment node
+import { closeSync, mkdtempSync, openSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { Writable } from 'node:stream';
+import pino from 'pino';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   STAND_IN_CREDENTIALS,
@@ -8,7 +12,7 @@ import {
   startStandIn,
 } from '../test_support/gateway_under_test.js';
 import { send } from '../test_support/raw_http.js';
-import { loggedUrl } from './request_log.js';
+import { logDestination, loggedUrl } from './request_log.js';
 
 describe('loggedUrl', () => {
   it.each([
@@ -28,6 +32,19 @@ describe('loggedUrl', () => {
     ['an unknown key: hidden', '/kdi?no=123456&token=abc', '/kdi?no=***3456&token=***'],
   ])('%s', (_name, url, logged) => {
     expect(loggedUrl(url)).toBe(logged);
+  });
+});
+
+describe('logDestination', () => {
+  it('has each line in its file once logged: none waits in memory for the reader', () => {
+    const path = join(mkdtempSync(join(tmpdir(), 'request-log-')), 'log');
+    const fd = openSync(path, 'w');
+    const log = pino(logDestination(fd));
+    for (let at = 0; at < 5000; at += 1) log.info({ at }, 'request');
+    // Read before anything else runs: a destination that writes behind holds most still.
+    const lines = readFileSync(path, 'utf8').trim().split('\n');
+    closeSync(fd);
+    expect(lines).toHaveLength(5000);
   });
 });
 

@@ -4,6 +4,7 @@ import {
   type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
+import pino from 'pino';
 import type { Outcome } from './answer_source.js';
 
 // Query keys whose values may be written as they are; the waybill number shows only its
@@ -38,16 +39,27 @@ export function noteOutcome(request: FastifyRequest, outcome: Outcome): void {
 type LoggerOptions = Exclude<FastifyServerOptions['logger'], boolean | undefined>;
 
 /**
+ * The log's file descriptor, each line written as it is made. Pino's default writes
+ * behind and holds what its reader has not taken yet, without limit: under load that
+ * grew the server by tens of megabytes a minute. Written at once, a slow reader slows
+ * the server instead, and nothing waits in memory.
+ */
+export function logDestination(fd: number): pino.DestinationStream {
+  return pino.destination({ dest: fd, sync: true });
+}
+
+/**
  * Fastify's logger (pino, JSON lines) with requests written our way: method, redacted
- * address, status, time, and the client's address only when `logClientAddress`.
+ * address, status, time, and the client's address only when `logClientAddress`. To
+ * standard output unless a stream is given.
  */
 export function requestLoggerOptions(
   logClientAddress: boolean,
-  stream?: NodeJS.WritableStream,
+  stream: pino.DestinationStream = logDestination(1),
 ): LoggerOptions {
   return {
     level: 'info',
-    ...(stream ? { stream } : {}),
+    stream,
     serializers: {
       req: (request: FastifyRequest) => ({
         method: request.method,

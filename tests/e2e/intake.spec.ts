@@ -99,6 +99,26 @@ test.describe('several numbers at once', () => {
     expect(await storedNumbers(page)).toEqual(['YT6618302775419:']);
   });
 
+  test('a listed SF number waits for its digits: unticked, and a tap takes it to the field', async ({
+    page,
+  }) => {
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/kdi') sent.push(url.searchParams.get('no') ?? '');
+    });
+    await page.goto(await shareTargetUrl(page, '中通 75391028374615\n顺丰 SF1402938475610'));
+    const list = page.getByTestId('several-numbers');
+    const row = list.getByRole('checkbox', { name: /^SF1402938475610/ });
+    await expect(row).toContainText('请输入收/寄件人手机号后四位');
+    await expect(row).toHaveAttribute('aria-checked', 'false');
+    await row.click();
+    await expect(list).toBeHidden();
+    await expect(page.getByPlaceholder('请输入快递运单号')).toHaveValue('SF1402938475610');
+    await expect(page.getByPlaceholder('请输入收件人或寄件人手机号后四位')).toBeFocused();
+    expect(sent).toEqual([]);
+  });
+
   test('a paste of several numbers offers them instead of filling the field', async ({ page }) => {
     await openApp(page);
     const field = page.getByPlaceholder('请输入快递运单号');

@@ -26,9 +26,12 @@ function numbersOfMessage(text: string): string[] {
   return [best, ...others.filter((number) => courierHints(number).length > 0)];
 }
 
-/** Offers several numbers to be queried at once. */
-export async function offerSeveral(numbers: readonly string[]): Promise<void> {
-  await (await loadSeveral())?.offerSeveral(numbers);
+/** Offers several numbers to be queried at once; `askDigits` takes one that needs the phone digits. */
+export async function offerSeveral(
+  numbers: readonly string[],
+  askDigits: (number: string) => void,
+): Promise<void> {
+  await (await loadSeveral())?.offerSeveral(numbers, askDigits);
 }
 
 /**
@@ -52,11 +55,12 @@ export async function clipboardWaybillNumbers(
 export async function takeSharedText(
   text: string,
   single: (number: string) => void,
+  askDigits: (number: string) => void,
 ): Promise<void> {
   const numbers = numbersOfMessage(text);
   if (numbers.length === 0) await showToast(IntakeMessages.noNumber);
   else if (numbers.length === 1) single(numbers[0]!);
-  else await offerSeveral(numbers);
+  else await offerSeveral(numbers, askDigits);
 }
 
 /** The waybill numbers the history holds; none when it cannot be read. */
@@ -107,6 +111,8 @@ export interface PasteTarget {
   /** The field's own limit, which a value set by script skips. */
   maxLength: number;
   setText: (text: string) => void;
+  /** Takes a number of several pasted ones that needs the phone digits. */
+  askDigits: (number: string) => void;
 }
 
 /**
@@ -117,7 +123,7 @@ export interface PasteTarget {
 export function pasteIntoWaybillField(text: string, target: PasteTarget): void {
   const several = numbersOfMessage(text);
   if (several.length > 1) {
-    void offerSeveral(several);
+    void offerSeveral(several, target.askDigits);
     return;
   }
   const { field, start, end, maxLength, setText } = target;

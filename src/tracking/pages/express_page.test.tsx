@@ -813,3 +813,57 @@ describe('ExpressPage clipboard offer', () => {
     expect((await dialog()).getByText('温馨提示')).toBeInTheDocument();
   });
 });
+
+describe('ExpressPage several numbers', () => {
+  const ASK_DIGITS = '请输入收/寄件人手机号后四位';
+
+  async function pasteSeveral(message: string) {
+    const page = await setup();
+    await page.user.click(screen.getByPlaceholderText(WAYBILL_HINT));
+    await page.user.paste(message);
+    const list = await dialog();
+    expect(list.getByText(/^发现 \d+ 个运单号$/)).toBeInTheDocument();
+    return { ...page, list };
+  }
+
+  it('lists a number that needs the phone digits unticked and never sends it at "全部查询"', async () => {
+    server.answer('75391028374615:', json({ status: '205', msg: '没有信息' }));
+    const { user, list } = await pasteSeveral('中通 75391028374615\n顺丰 SF1402938475610');
+    const waiting = list.getByRole('checkbox', { name: /^SF1402938475610/ });
+    expect(waiting).toHaveTextContent(ASK_DIGITS);
+    expect(waiting).toHaveAttribute('aria-checked', 'false');
+    expect(list.getByRole('checkbox', { name: /^75391028374615/ })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await user.click(list.getByRole('button', { name: '全部查询' }));
+    await toastSays('已查询 1 个运单号：0 个查到，1 个未查到');
+    expect(server.sent.map((sent) => sent.no)).toEqual(['75391028374615:']);
+  });
+
+  it.each([
+    {
+      name: 'a tap on its row',
+      message: '中通 75391028374615\n顺丰 SF1402938475610',
+      press: (list: Awaited<ReturnType<typeof dialog>>) =>
+        list.getByRole('checkbox', { name: /^SF1402938475610/ }),
+    },
+    {
+      name: '"全部查询" when every number needs them',
+      message: '顺丰 SF1402938475610\n霁川 JC2026121901',
+      press: (list: Awaited<ReturnType<typeof dialog>>) =>
+        list.getByRole('button', { name: '全部查询' }),
+    },
+  ])('$name puts the number in the field with the digits field focused', async (example) => {
+    server.answer('SF1402938475610:1234', json({ status: '205', msg: '没有信息' }));
+    const { user, list } = await pasteSeveral(example.message);
+    await user.click(example.press(list));
+    await toastSays(ASK_DIGITS);
+    expect(screen.getByPlaceholderText(WAYBILL_HINT)).toHaveValue('SF1402938475610');
+    await waitFor(() => expect(screen.getByPlaceholderText(PHONE_HINT)).toHaveFocus());
+    expect(server.sent).toEqual([]);
+    await user.keyboard('1234{Enter}');
+    await screen.findByText('没有信息');
+    expect(server.sent.map((sent) => sent.no)).toEqual(['SF1402938475610:1234']);
+  });
+});

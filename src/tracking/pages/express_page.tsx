@@ -226,15 +226,23 @@ export function ExpressPage() {
       });
   }, []);
 
-  // A number from outside the field (the clipboard, a share, a link, a scan) that only
-  // couriers wanting the digits carry waits for them there: a query without them must fail.
-  const digitsMissing = useCallback((number: string, digits: string) => {
-    if (digits !== '' || !numberNeedsPhoneDigits(courierHints(number))) return false;
+  // The number goes into the field to wait for its digits there, the digits field up and focused.
+  const askDigits = useCallback((number: string) => {
     void showToast(TrackingMessages.askPhoneDigits);
     setOrderNum(number);
     setDigitsAsked({ number });
-    return true;
   }, []);
+
+  // A number from outside the field (the clipboard, a share, a link, a scan) that only
+  // couriers wanting the digits carry waits for them there: a query without them must fail.
+  const digitsMissing = useCallback(
+    (number: string, digits: string) => {
+      if (digits !== '' || !numberNeedsPhoneDigits(courierHints(number))) return false;
+      askDigits(number);
+      return true;
+    },
+    [askDigits],
+  );
 
   useEffect(() => {
     if (digitsAsked) tqPhoneNumField.current?.focus();
@@ -284,7 +292,7 @@ export function ExpressPage() {
       if (!reading || numbers.length === 0 || !isInFront(screen)) return;
       for (const number of numbers) reading.rememberOffered(number);
       if (numbers.length > 1) {
-        await reading.offerSeveral(numbers);
+        await reading.offerSeveral(numbers, askDigits);
         return;
       }
       const number = numbers[0]!;
@@ -309,7 +317,7 @@ export function ExpressPage() {
       clearTimeout(timer);
       stopWaiting();
     };
-  }, [query, digitsMissing]);
+  }, [query, digitsMissing, askDigits]);
 
   // The company chosen, the number's own form or the service's answer asks for them.
   const wantsDigits = (number: string) =>
@@ -338,14 +346,21 @@ export function ExpressPage() {
   const onQuery = () => send(orderNum);
 
   // A shared text's one number is queried as if typed; several are offered together.
-  const takeShared = useCallback((text: string) => {
-    void loadWaybillReading().then((reading) =>
-      reading?.takeSharedText(text, (number) => {
-        setOrderNum(number);
-        sendLatest.current(number, undefined, true);
-      }),
-    );
-  }, []);
+  const takeShared = useCallback(
+    (text: string) => {
+      void loadWaybillReading().then((reading) =>
+        reading?.takeSharedText(
+          text,
+          (number) => {
+            setOrderNum(number);
+            sendLatest.current(number, undefined, true);
+          },
+          askDigits,
+        ),
+      );
+    },
+    [askDigits],
+  );
 
   // A link or a text shared to the app is its first query, in place of the clipboard's offer.
   useEffect(() => {
@@ -368,6 +383,7 @@ export function ExpressPage() {
       end: field.selectionEnd ?? start,
       maxLength: ORDER_NUM_MAX_LENGTH,
       setText: setOrderNum,
+      askDigits,
     };
     void loadWaybillReading().then((reading) => reading?.pasteIntoWaybillField(text, target));
   };

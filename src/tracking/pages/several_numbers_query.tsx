@@ -42,8 +42,15 @@ export async function checkExpressNumbers(numbers: readonly string[]): Promise<v
   void AppNavigator.push(() => <ExpressDetailPageOnDemand checkEntity={first} />);
 }
 
-/** Lists the numbers, each ticked, and queries the ones still ticked at "全部查询". */
-export async function offerSeveral(numbers: readonly string[]): Promise<void> {
-  const chosen = await chooseNumbers(numbers);
-  if (chosen.length > 0) await checkExpressNumbers(chosen);
+/**
+ * Lists the numbers and queries the ones still ticked at "全部查询"; a number that needs
+ * the phone digits goes to `askDigits` instead, for the user to add them.
+ */
+export async function offerSeveral(
+  numbers: readonly string[],
+  askDigits: (number: string) => void,
+): Promise<void> {
+  const choice = await chooseNumbers(numbers);
+  if (choice.kind === 'askDigits') askDigits(choice.number);
+  else if (choice.numbers.length > 0) await checkExpressNumbers(choice.numbers);
 }
