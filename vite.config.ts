@@ -5,6 +5,7 @@ import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { credentialProblems } from './src/app_base/config/service_credentials.js';
+import { PINYIN_DICTIONARY_CHUNK } from './src/app_base/platform/offline_caches.js';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const shared = fileURLToPath(new URL('./shared', import.meta.url));
@@ -31,6 +32,8 @@ function requireServiceCredentials(): Plugin {
 // names is used stays out. So our sources do their work when called, never only
 // by being loaded (style sheets keep their own rule).
 const OUR_SOURCES = /[\\/](src|shared)[\\/].*\.tsx?$/;
+
+const PINYIN_PRO = /[\\/]node_modules[\\/]pinyin-pro[\\/]/;
 
 // V8 reads this comment on a script's first line only: every function of the file is
 // then compiled while it downloads, off the main thread, instead of on its first call.
@@ -71,7 +74,8 @@ function compiledAtLoad(): Plugin {
  * without a network after one visit. The packaged images and the scanner's wasm stay
  * out of the precache: the app keeps the images of its screen's density and then the
  * wasm in run-time caches (offline_copy.ts), which also keep whatever else is asked
- * for. A new worker waits until the app's windows are closed: a new version takes
+ * for. The pinyin dictionary, a chunk of its own, stays out too: the directory asks for
+ * it only for a name outside the courier registry, and the worker keeps it once used. A new worker waits until the app's windows are closed: a new version takes
  * over on the next start.
  */
 function installable(): Plugin[] {
@@ -113,7 +117,7 @@ function installable(): Plugin[] {
     injectManifest: {
       globPatterns: ['**/*.{js,css,html,svg,png,ico,json,webmanifest}'],
       // The phone's runner script is for the native shell alone.
-      globIgnores: ['packages/**/img/**', 'runners/**'],
+      globIgnores: ['packages/**/img/**', 'runners/**', `assets/${PINYIN_DICTIONARY_CHUNK}-*`],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       rollupOptions: {
         treeshake: { moduleSideEffects: (id: string) => !OUR_SOURCES.test(id) },
@@ -167,6 +171,17 @@ export default defineConfig({
             fileURLToPath(new URL(`./tests/e2e/harness/${page}.html`, import.meta.url)),
           )
         : fileURLToPath(new URL('./index.html', import.meta.url)),
+      // The pinyin dictionary's chunk has a name the worker's precache leaves out.
+      ...(harnessBuild
+        ? {}
+        : {
+            output: {
+              chunkFileNames: ({ moduleIds }) =>
+                moduleIds.length > 0 && moduleIds.every((id) => PINYIN_PRO.test(id))
+                  ? `assets/${PINYIN_DICTIONARY_CHUNK}-[hash].js`
+                  : 'assets/[name]-[hash].js',
+            },
+          }),
       treeshake: {
         // Ionic's per-component modules only register custom elements when used;
         // without this rule every one of them ends up in the bundle.

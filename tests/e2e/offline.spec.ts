@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { openApp, query, storedNumbers, toastMessage } from './support';
 
@@ -53,6 +54,34 @@ test('after one visit the app starts and works with the network off', async ({ p
     .toBe(1);
   await bar.getByText('霁川专场').click();
   await expect(page.getByTestId('tq-tile-2')).toBeVisible();
+});
+
+test.describe('a first visit on a 2x screen', () => {
+  test.use({ deviceScaleFactor: 2 });
+
+  test('asks for each packaged image once, in the 2x variant alone', async ({ page }) => {
+    const variants = readdirSync('public/packages/send_module/assets/img/express/2.0x');
+    const images: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/assets/img/')) images.push(new URL(request.url()).pathname);
+    });
+    await openApp(page);
+    // The courier company's own mark is on the first screen, the empty picture on the
+    // history tab: both are drawn before the offline copy keeps every image.
+    await page.locator('.tab-bar').getByText('查询历史').click();
+    await expect(page.getByTestId('history-empty')).toBeVisible();
+    await expect
+      .poll(
+        () => page.evaluate(async () => (await (await caches.open('tq-images')).keys()).length),
+        {
+          timeout: 20_000,
+        },
+      )
+      .toBe(variants.length);
+    expect(images).toHaveLength(variants.length);
+    expect(new Set(images).size).toBe(variants.length);
+    expect(images.filter((path) => !path.includes('/2.0x/'))).toEqual([]);
+  });
 });
 
 test('the manifest makes the app installable under its name', async ({ page, request }) => {
