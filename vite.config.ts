@@ -68,6 +68,73 @@ function compiledAtLoad(): Plugin {
   };
 }
 
+const ROUTE_SCREEN = /[\\/]src[\\/]tracking[\\/]pages[\\/]express_detail_page\.tsx$/;
+
+/** Every module `from` reaches through static imports, but none of `outside`. */
+function staticClosure(
+  from: string,
+  importsOf: (id: string) => readonly string[],
+  outside: ReadonlySet<string> = new Set(),
+): Set<string> {
+  const reached = new Set<string>();
+  const stack = [from];
+  while (stack.length > 0) {
+    const id = stack.pop()!;
+    if (reached.has(id) || outside.has(id)) continue;
+    reached.add(id);
+    stack.push(...importsOf(id));
+  }
+  return reached;
+}
+
+/**
+ * On a slow network each chunk costs a round trip, six at a time over HTTP/1.1: the
+ * route's screen came in some 40 small chunks after a query. Its code that the first
+ * screen does not load comes in two: what no other on-demand part uses, and what it
+ * shares with them. Modules of the first screen stay where they are.
+ */
+// The modules a group names, without the first screen's modules they import.
+const ONLY_THESE = { includeDependenciesRecursively: false } as const;
+
+function routeScreenInTwoChunks(): Plugin {
+  let own = new Set<string>();
+  let shared = new Set<string>();
+  return {
+    name: 'route-screen-in-two-chunks',
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const info = (id: string) => this.getModuleInfo(id);
+      const importsOf = (id: string) => info(id)?.importedIds ?? [];
+      const entry = ids.find((id) => info(id)?.isEntry);
+      const screen = ids.find((id) => ROUTE_SCREEN.test(id));
+      if (!entry || !screen) return;
+      const initial = staticClosure(entry, importsOf);
+      const route = staticClosure(screen, importsOf, initial);
+      const others = new Set<string>();
+      for (const id of ids) {
+        for (const lazy of info(id)?.dynamicallyImportedIds ?? []) {
+          if (lazy === screen || others.has(lazy)) continue;
+          for (const reached of staticClosure(lazy, importsOf, initial)) others.add(reached);
+        }
+      }
+      own = new Set([...route].filter((id) => !others.has(id)));
+      shared = new Set([...route].filter((id) => others.has(id)));
+    },
+    outputOptions: (options) => ({
+      ...options,
+      codeSplitting: {
+        groups: [
+          // Without it the first screen's modules that the two use go to chunks of their own.
+          { name: 'index', tags: ['$initial'], priority: 1 },
+          { name: 'express_detail_page', test: (id) => own.has(id), ...ONLY_THESE },
+          { name: 'route_shared', test: (id) => shared.has(id), ...ONLY_THESE },
+        ],
+      },
+    }),
+  };
+}
+
 /**
  * Installable and offline: the manifest, and a service worker that precaches the
  * build's code and files (every on-demand chunk, the data files), so the app starts
@@ -131,6 +198,7 @@ export default defineConfig({
     react(),
     requireServiceCredentials(),
     compiledAtLoad(),
+    ...(harnessBuild ? [] : [routeScreenInTwoChunks()]),
     // The server sends these .br and .gz files as they are: compressing per request
     // costs CPU and native memory under load.
     ...(harnessBuild

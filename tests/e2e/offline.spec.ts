@@ -122,11 +122,12 @@ test('a part of the app that cannot load is reported, not left as an uncaught er
     window.addEventListener('unhandledrejection', () => (counted.rejections += 1));
   });
   let aborted = 0;
-  // Two of the toolkit's own lazily loaded parts (the status-bar tap and the focus ring),
-  // as when the network goes right after the page.
+  // The toolkit's own lazily loaded parts (its tap handling, the status-bar tap, the focus
+  // ring: those the build leaves in files of their own), as when the network goes right
+  // after the page.
   await page.route('**/assets/p-*.js', async (route) => {
     const response = await route.fetch();
-    if (/statusTap|ion-focused/.test(await response.text())) {
+    if (/startTapClick|statusTap|ion-focused/.test(await response.text())) {
       aborted += 1;
       await route.abort('internetdisconnected');
     } else await route.fulfill({ response });
