@@ -68,6 +68,7 @@ function compiledAtLoad(): Plugin {
   };
 }
 
+const IONIC = /[\\/]node_modules[\\/]@ionic[\\/]/;
 const ROUTE_SCREEN = /[\\/]src[\\/]tracking[\\/]pages[\\/]express_detail_page\.tsx$/;
 
 /** Every module `from` reaches through static imports, but none of `outside`. */
@@ -111,13 +112,19 @@ function routeScreenInTwoChunks(): Plugin {
       if (!entry || !screen) return;
       const initial = staticClosure(entry, importsOf);
       const route = staticClosure(screen, importsOf, initial);
+      // Parts that load without Ionic (the history's first view, the query's code) keep
+      // what they use out of both chunks: they would have to load Ionic with them.
       const others = new Set<string>();
+      const light = new Set<string>();
       for (const id of ids) {
         for (const lazy of info(id)?.dynamicallyImportedIds ?? []) {
-          if (lazy === screen || others.has(lazy)) continue;
-          for (const reached of staticClosure(lazy, importsOf, initial)) others.add(reached);
+          if (lazy === screen) continue;
+          const reached = staticClosure(lazy, importsOf, initial);
+          const into = [...reached].some((module) => IONIC.test(module)) ? others : light;
+          for (const module of reached) into.add(module);
         }
       }
+      for (const module of light) route.delete(module);
       own = new Set([...route].filter((id) => !others.has(id)));
       shared = new Set([...route].filter((id) => others.has(id)));
     },
