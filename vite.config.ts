@@ -109,7 +109,10 @@ function routeScreenInTwoChunks(): Plugin {
       const importsOf = (id: string) => info(id)?.importedIds ?? [];
       const entry = ids.find((id) => info(id)?.isEntry);
       const screen = ids.find((id) => ROUTE_SCREEN.test(id));
-      if (!entry || !screen) return;
+      if (!entry || !screen) {
+        this.warn('the detail screen is not in the build: its code is left to the bundler');
+        return;
+      }
       const initial = staticClosure(entry, importsOf);
       const route = staticClosure(screen, importsOf, initial);
       // Parts that load without Ionic (the history's first view, the query's code) keep
