@@ -5,6 +5,7 @@ import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { credentialProblems } from './src/app_base/config/service_credentials.js';
+import { PINYIN_DICTIONARY_CHUNK } from './src/app_base/platform/offline_caches.js';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const shared = fileURLToPath(new URL('./shared', import.meta.url));
@@ -31,6 +32,8 @@ function requireServiceCredentials(): Plugin {
 // names is used stays out. So our sources do their work when called, never only
 // by being loaded (style sheets keep their own rule).
 const OUR_SOURCES = /[\\/](src|shared)[\\/].*\.tsx?$/;
+
+const PINYIN_PRO = /[\\/]node_modules[\\/]pinyin-pro[\\/]/;
 
 // V8 reads this comment on a script's first line only: every function of the file is
 // then compiled while it downloads, off the main thread, instead of on its first call.
@@ -65,13 +68,91 @@ function compiledAtLoad(): Plugin {
   };
 }
 
+const IONIC = /[\\/]node_modules[\\/]@ionic[\\/]/;
+const ROUTE_SCREEN = /[\\/]src[\\/]tracking[\\/]pages[\\/]express_detail_page\.tsx$/;
+
+/** Every module `from` reaches through static imports, but none of `outside`. */
+function staticClosure(
+  from: string,
+  importsOf: (id: string) => readonly string[],
+  outside: ReadonlySet<string> = new Set(),
+): Set<string> {
+  const reached = new Set<string>();
+  const stack = [from];
+  while (stack.length > 0) {
+    const id = stack.pop()!;
+    if (reached.has(id) || outside.has(id)) continue;
+    reached.add(id);
+    stack.push(...importsOf(id));
+  }
+  return reached;
+}
+
+/**
+ * On a slow network each chunk costs a round trip, six at a time over HTTP/1.1: the
+ * route's screen came in some 40 small chunks after a query. Its code that the first
+ * screen does not load comes in two: what no other on-demand part uses, and what it
+ * shares with them. Modules of the first screen stay where they are.
+ */
+// The modules a group names, without the first screen's modules they import.
+const ONLY_THESE = { includeDependenciesRecursively: false } as const;
+
+function routeScreenInTwoChunks(): Plugin {
+  let own = new Set<string>();
+  let shared = new Set<string>();
+  return {
+    name: 'route-screen-in-two-chunks',
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const info = (id: string) => this.getModuleInfo(id);
+      const importsOf = (id: string) => info(id)?.importedIds ?? [];
+      const entry = ids.find((id) => info(id)?.isEntry);
+      const screen = ids.find((id) => ROUTE_SCREEN.test(id));
+      if (!entry || !screen) {
+        this.warn('the detail screen is not in the build: its code is left to the bundler');
+        return;
+      }
+      const initial = staticClosure(entry, importsOf);
+      const route = staticClosure(screen, importsOf, initial);
+      // Parts that load without Ionic (the history's first view, the query's code) keep
+      // what they use out of both chunks: they would have to load Ionic with them.
+      const others = new Set<string>();
+      const light = new Set<string>();
+      for (const id of ids) {
+        for (const lazy of info(id)?.dynamicallyImportedIds ?? []) {
+          if (lazy === screen) continue;
+          const reached = staticClosure(lazy, importsOf, initial);
+          const into = [...reached].some((module) => IONIC.test(module)) ? others : light;
+          for (const module of reached) into.add(module);
+        }
+      }
+      for (const module of light) route.delete(module);
+      own = new Set([...route].filter((id) => !others.has(id)));
+      shared = new Set([...route].filter((id) => others.has(id)));
+    },
+    outputOptions: (options) => ({
+      ...options,
+      codeSplitting: {
+        groups: [
+          // Without it the first screen's modules that the two use go to chunks of their own.
+          { name: 'index', tags: ['$initial'], priority: 1 },
+          { name: 'express_detail_page', test: (id) => own.has(id), ...ONLY_THESE },
+          { name: 'route_shared', test: (id) => shared.has(id), ...ONLY_THESE },
+        ],
+      },
+    }),
+  };
+}
+
 /**
  * Installable and offline: the manifest, and a service worker that precaches the
  * build's code and files (every on-demand chunk, the data files), so the app starts
  * without a network after one visit. The packaged images and the scanner's wasm stay
  * out of the precache: the app keeps the images of its screen's density and then the
  * wasm in run-time caches (offline_copy.ts), which also keep whatever else is asked
- * for. A new worker waits until the app's windows are closed: a new version takes
+ * for. The pinyin dictionary, a chunk of its own, stays out too: the directory asks for
+ * it only for a name outside the courier registry, and the worker keeps it once used. A new worker waits until the app's windows are closed: a new version takes
  * over on the next start.
  */
 function installable(): Plugin[] {
@@ -113,7 +194,7 @@ function installable(): Plugin[] {
     injectManifest: {
       globPatterns: ['**/*.{js,css,html,svg,png,ico,json,webmanifest}'],
       // The phone's runner script is for the native shell alone.
-      globIgnores: ['packages/**/img/**', 'runners/**'],
+      globIgnores: ['packages/**/img/**', 'runners/**', `assets/${PINYIN_DICTIONARY_CHUNK}-*`],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       rollupOptions: {
         treeshake: { moduleSideEffects: (id: string) => !OUR_SOURCES.test(id) },
@@ -127,6 +208,7 @@ export default defineConfig({
     react(),
     requireServiceCredentials(),
     compiledAtLoad(),
+    ...(harnessBuild ? [] : [routeScreenInTwoChunks()]),
     // The server sends these .br and .gz files as they are: compressing per request
     // costs CPU and native memory under load.
     ...(harnessBuild
@@ -167,6 +249,17 @@ export default defineConfig({
             fileURLToPath(new URL(`./tests/e2e/harness/${page}.html`, import.meta.url)),
           )
         : fileURLToPath(new URL('./index.html', import.meta.url)),
+      // The pinyin dictionary's chunk has a name the worker's precache leaves out.
+      ...(harnessBuild
+        ? {}
+        : {
+            output: {
+              chunkFileNames: ({ moduleIds }) =>
+                moduleIds.length > 0 && moduleIds.every((id) => PINYIN_PRO.test(id))
+                  ? `assets/${PINYIN_DICTIONARY_CHUNK}-[hash].js`
+                  : 'assets/[name]-[hash].js',
+            },
+          }),
       treeshake: {
         // Ionic's per-component modules only register custom elements when used;
         // without this rule every one of them ends up in the bundle.

@@ -2,7 +2,7 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
@@ -123,6 +123,17 @@ describe('static hosting', () => {
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toMatch(type);
     expect(answer.headers['cache-control']).toBe('no-cache');
+  });
+
+  // A root written with a trailing separator (as `new URL('dist/')` gives it) once lost
+  // the long cache of every hashed file: a worker's precache then asked for each again.
+  it('caches hashed files for good whether or not the root ends in a separator', async () => {
+    const server = await buildServer({ staticRoot: `${buildRoot}${sep}`, sandbox: false });
+    const hashed = await server.inject({ url: SCRIPT_PATH });
+    const shell = await server.inject({ url: '/index.html' });
+    await server.close();
+    expect(hashed.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(shell.headers['cache-control']).toBe('no-cache');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerBuiltAssets } from './built_assets.js';
@@ -86,7 +86,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       // The build writes .br and .gz beside each text asset; they are sent as they are.
       preCompressed: true,
       setHeaders: (res, path) => {
-        const url = path.slice(root.length).replaceAll('\\', '/');
+        // The root may be given with or without a trailing separator.
+        const url = `/${relative(root, path).split(sep).join('/')}`;
         res.setHeader(
           'Cache-Control',
           HASHED_ASSET.test(url) ? 'public, max-age=31536000, immutable' : 'no-cache',

@@ -1,3 +1,5 @@
+import { fetchImageFile } from './image_cache';
+
 /** A decoded image, ready to show: `scale` device pixels per logical pixel. */
 export interface ImageInfo {
   /** Object URL of the loaded bytes. */
@@ -145,7 +147,7 @@ async function fetchImage(
   scale: number,
   onChunk: (event: ImageChunkEvent) => void,
 ): Promise<ImageInfo> {
-  const response = await fetch(url);
+  const response = await fetchImageFile(url);
   if (!response.ok) {
     throw new ImageLoadException(`Unable to load image "${url}": HTTP ${response.status}`);
   }

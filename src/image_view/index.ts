@@ -5,3 +5,4 @@ export { precacheImage } from './precache_image';
 export { deviceAssetUrls } from './device_assets';
 export { TQImageWidget, type TQImageLayout, type TQImageWidgetProps } from './tq_image_widget';
 export { setImageLog } from './image_log';
+export { keepImageFile, setImageCache } from './image_cache';

@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 // The offline worker: precaches the build's code and files, keeps the packaged
-// images and the scanner's wasm in run-time caches, answers navigations with the
+// images, the scanner's wasm and the pinyin dictionary in run-time caches, answers navigations with the
 // app shell, and watches the parcels while the app is closed.
 import {
   addPlugins,
@@ -11,7 +11,12 @@ import {
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { QUERY_LOCK } from '@/app_base/network/query_lock';
-import { IMAGE_CACHE, SCANNER_CACHE } from '@/app_base/platform/offline_caches';
+import {
+  CODE_ON_USE_CACHE,
+  IMAGE_CACHE,
+  PINYIN_DICTIONARY_CHUNK,
+  SCANNER_CACHE,
+} from '@/app_base/platform/offline_caches';
 import {
   OPEN_PARCEL_MESSAGE,
   OPEN_PARCEL_PARAM,
@@ -34,12 +39,15 @@ const SERVICE_PATHS = /^\/(kdi|api|tq|healthz)(\/|\?|$)/;
 // The install fetches the precache one file at a time; each waits while a
 // window's query is on its way (the window holds the query lock meanwhile).
 // Only the install: a file the page asks for through the worker never waits.
+// Workbox asks for an unhashed file past the browser's cache ('reload'); asking
+// the server whether the cached copy is current ('no-cache') is as fresh, and a
+// file the page has just loaded then costs a 304 instead of its whole body.
 addPlugins([
   {
     requestWillFetch: async ({ request, event }) => {
       if (event.type === 'install')
         await self.navigator.locks?.request(QUERY_LOCK, () => undefined);
-      return request;
+      return request.cache === 'reload' ? new Request(request, { cache: 'no-cache' }) : request;
     },
   },
 ]);
@@ -53,6 +61,22 @@ registerRoute(
   new CacheFirst({ cacheName: IMAGE_CACHE }),
 );
 registerRoute(({ url }) => /\.wasm$/.test(url.href), new CacheFirst({ cacheName: SCANNER_CACHE }));
+// The dictionary is kept in one version: a new build's copy replaces the old one.
+registerRoute(
+  ({ url }) => url.pathname.startsWith(`/assets/${PINYIN_DICTIONARY_CHUNK}-`),
+  new CacheFirst({
+    cacheName: CODE_ON_USE_CACHE,
+    plugins: [
+      {
+        cacheDidUpdate: async ({ cacheName, request }) => {
+          const cache = await caches.open(cacheName);
+          for (const key of await cache.keys())
+            if (key.url !== request.url) await cache.delete(key);
+        },
+      },
+    ],
+  }),
+);
 
 // A new version waits for the app's windows to close, unless a window asks it not to.
 self.addEventListener('message', (event) => {

@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { openApp, query, storedNumbers, toastMessage } from './support';
 
@@ -55,6 +56,34 @@ test('after one visit the app starts and works with the network off', async ({ p
   await expect(page.getByTestId('tq-tile-2')).toBeVisible();
 });
 
+test.describe('a first visit on a 2x screen', () => {
+  test.use({ deviceScaleFactor: 2 });
+
+  test('asks for each packaged image once, in the 2x variant alone', async ({ page }) => {
+    const variants = readdirSync('public/packages/send_module/assets/img/express/2.0x');
+    const images: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/assets/img/')) images.push(new URL(request.url()).pathname);
+    });
+    await openApp(page);
+    // The courier company's own mark is on the first screen, the empty picture on the
+    // history tab: both are drawn before the offline copy keeps every image.
+    await page.locator('.tab-bar').getByText('查询历史').click();
+    await expect(page.getByTestId('history-empty')).toBeVisible();
+    await expect
+      .poll(
+        () => page.evaluate(async () => (await (await caches.open('tq-images')).keys()).length),
+        {
+          timeout: 20_000,
+        },
+      )
+      .toBe(variants.length);
+    expect(images).toHaveLength(variants.length);
+    expect(new Set(images).size).toBe(variants.length);
+    expect(images.filter((path) => !path.includes('/2.0x/'))).toEqual([]);
+  });
+});
+
 test('the manifest makes the app installable under its name', async ({ page, request }) => {
   await openApp(page);
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
@@ -93,11 +122,12 @@ test('a part of the app that cannot load is reported, not left as an uncaught er
     window.addEventListener('unhandledrejection', () => (counted.rejections += 1));
   });
   let aborted = 0;
-  // Two of the toolkit's own lazily loaded parts (the status-bar tap and the focus ring),
-  // as when the network goes right after the page.
+  // The toolkit's own lazily loaded parts (its tap handling, the status-bar tap, the focus
+  // ring: those the build leaves in files of their own), as when the network goes right
+  // after the page.
   await page.route('**/assets/p-*.js', async (route) => {
     const response = await route.fetch();
-    if (/statusTap|ion-focused/.test(await response.text())) {
+    if (/startTapClick|statusTap|ion-focused/.test(await response.text())) {
       aborted += 1;
       await route.abort('internetdisconnected');
     } else await route.fulfill({ response });

@@ -1,7 +1,7 @@
 import zxingWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import { noQueryOnItsWay } from '@/app_base/network/query_on_its_way';
-import { deviceImageUrls } from '@/app_base/resource/image/device_images';
-import { IMAGE_CACHE, SCANNER_CACHE } from './offline_caches';
+import { deviceImageUrls, keepImageFile } from '@/app_base/resource/image/device_images';
+import { SCANNER_CACHE } from './offline_caches';
 
 interface Connection {
   readonly type?: string;
@@ -40,6 +40,14 @@ export async function keepScannerEngine(): Promise<void> {
   await keep(SCANNER_CACHE, [new URL(zxingWasmUrl, document.baseURI).href]);
 }
 
+/** Keeps the images in the cache the image views share: one the page showed is not asked for again. */
+async function keepImages(urls: readonly string[]): Promise<void> {
+  for (const url of urls) {
+    await noQueryOnItsWay();
+    await keepImageFile(url);
+  }
+}
+
 /**
  * What the precache leaves out, once it is in: the images at this screen's
  * density (other densities come when asked for), each when the page is idle;
@@ -48,7 +56,7 @@ export async function keepScannerEngine(): Promise<void> {
  */
 export async function completeOfflineCopy(): Promise<void> {
   await whenIdle();
-  await keep(IMAGE_CACHE, deviceImageUrls(window.devicePixelRatio || 1));
+  await keepImages(deviceImageUrls(window.devicePixelRatio || 1));
   if (!unmetered()) return;
   await whenIdle();
   await keepScannerEngine();

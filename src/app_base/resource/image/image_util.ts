@@ -10,11 +10,15 @@ import {
   type ImageSource,
   type TQImageLayout,
   type TQImageWidgetProps,
+  setImageCache,
   setImageLog,
 } from '@/image_view';
+import { IMAGE_CACHE } from '@/app_base/platform/offline_caches';
 
-// The image view writes its loading events to the app's debug log.
+// The image view writes its loading events to the app's debug log, and keeps the
+// files it loads where the offline worker keeps the images.
 setImageLog(debugLog);
+setImageCache(IMAGE_CACHE);
 
 export interface ImageAssetOptions extends TQImageLayout {
   /** Draw the 1x file at exactly this scale instead of the screen's resolution variant. */
