@@ -56,6 +56,9 @@ test.describe('the detail screen', () => {
     await expect(rows(page)).toHaveCount(5);
     await back(page);
     await expect.poll(async () => (await storedRecord(page)).route).toHaveLength(5);
+    // Offline once the offline copy is in (the worker active), as for a returning user:
+    // the copy waits while a query or a route is on its way, so it can still be coming.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
     await context.setOffline(true);
     await openTab(page, '查询历史');
