@@ -3,10 +3,20 @@
 // share this cache, so each address is asked of the network once.
 
 let keepingCache: string | undefined;
+/** The keeping cache, opened once: an opening is a round trip to the browser's storage. */
+let opened: Promise<Cache> | undefined;
 
 /** Names the cache image files are kept in: the offline worker's image cache. */
 export function setImageCache(cacheName: string): void {
   keepingCache = cacheName;
+  opened = undefined;
+  // Opened ahead of the first image, where it is used: a page no worker controls yet.
+  if (cacheInUse() && !navigator.serviceWorker.controller) void openedCache(cacheName);
+}
+
+function openedCache(cacheName: string): Promise<Cache> {
+  opened ??= caches.open(cacheName);
+  return opened;
 }
 
 interface Kept {
@@ -22,7 +32,7 @@ function keptLoad(cacheName: string, url: string): Promise<Response> {
   const before = lastLoads.get(url);
   const load = (async (): Promise<Kept> => {
     await before;
-    const cache = await caches.open(cacheName);
+    const cache = await openedCache(cacheName);
     const hit = await cache.match(url);
     if (hit) return { response: hit, stored: Promise.resolve() };
     const response = await fetch(url);
