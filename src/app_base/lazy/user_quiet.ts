@@ -1,3 +1,4 @@
+import { holdCount } from '@/app_base/state/hold_count';
 import { afterFirstPaint } from './after_first_paint';
 
 /** How long after the last key, touch or scroll the user counts as quiet. */
@@ -7,39 +8,17 @@ const USER_EVENTS = ['keydown', 'input', 'pointerdown', 'touchstart', 'wheel', '
 
 let lastInputAt = Number.NEGATIVE_INFINITY;
 let watching = false;
-let routesOpening = 0;
-const afterOpening = new Set<() => void>();
+const routesOpening = holdCount();
 
 /**
  * Marks a route opening (from 查询 until its page has slid in) until the returned
  * function is called (once counts): the user waits for it, so the work for later
  * below waits too, as it does while they type.
  */
-export function markRouteOpening(): () => void {
-  routesOpening += 1;
-  let ended = false;
-  return () => {
-    if (ended) return;
-    ended = true;
-    routesOpening -= 1;
-    if (routesOpening > 0) return;
-    for (const run of [...afterOpening]) run();
-  };
-}
+export const markRouteOpening = (): (() => void) => routesOpening.hold();
 
 /** Runs `run` once no route is opening (at once if none is). Returns a function that cancels it. */
-export function afterRouteOpening(run: () => void): () => void {
-  if (routesOpening === 0) {
-    run();
-    return () => undefined;
-  }
-  const once = () => {
-    afterOpening.delete(once);
-    run();
-  };
-  afterOpening.add(once);
-  return () => afterOpening.delete(once);
-}
+export const afterRouteOpening = (run: () => void): (() => void) => routesOpening.whenNone(run);
 
 /** Starts noting the user's keys, touches and scrolls (start-up calls it first thing). */
 export function watchUserInput(): void {
@@ -65,7 +44,7 @@ export function whenUserQuiet(run: () => void): () => void {
   let cancelIdle: (() => void) | undefined;
   let cancelOpening: (() => void) | undefined;
   const check = () => {
-    if (routesOpening > 0) {
+    if (routesOpening.held()) {
       cancelOpening = afterRouteOpening(check);
       return;
     }
@@ -76,7 +55,7 @@ export function whenUserQuiet(run: () => void): () => void {
     }
     // The idle callback itself may come after a new key: look again then.
     cancelIdle = afterFirstPaint(() => {
-      if (routesOpening > 0 || lastInputAt + QUIET_MS > performance.now()) check();
+      if (routesOpening.held() || lastInputAt + QUIET_MS > performance.now()) check();
       else run();
     });
   };

@@ -1,13 +1,12 @@
 import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
 import { afterRouteOpening } from '@/app_base/lazy/user_quiet';
+import { holdCount } from '@/app_base/state/hold_count';
 import { QUERY_LOCK } from './query_lock';
 
 // On a slow network a user's query shares the line with whatever else the app
 // downloads: what is fetched for later (other tabs' code, the offline copy)
 // waits while a query is on its way, so the query's request goes out at once.
 
-let onItsWay = 0;
-const waiting = new Set<() => void>();
 let releaseLock: (() => void) | undefined;
 
 /**
@@ -22,25 +21,20 @@ function holdLock(): void {
   locks.request(QUERY_LOCK, { mode: 'shared' }, () => held).catch(() => undefined);
 }
 
+const queries = holdCount({
+  onFirst: holdLock,
+  onNone: () => {
+    releaseLock?.();
+    releaseLock = undefined;
+  },
+});
+
 /**
  * Marks a query on its way until the returned function is called (once counts;
  * later calls do nothing): for work that is not one promise, such as a load
  * ahead that may be cancelled.
  */
-export function markQueryOnItsWay(): () => void {
-  onItsWay += 1;
-  if (onItsWay === 1) holdLock();
-  let ended = false;
-  return () => {
-    if (ended) return;
-    ended = true;
-    onItsWay -= 1;
-    if (onItsWay > 0) return;
-    releaseLock?.();
-    releaseLock = undefined;
-    for (const run of [...waiting]) run();
-  };
-}
+export const markQueryOnItsWay = (): (() => void) => queries.hold();
 
 /** Runs a user's query; background downloads wait until it (and any other) is done. */
 export async function whileQuerying<T>(query: () => Promise<T>): Promise<T> {
@@ -53,18 +47,7 @@ export async function whileQuerying<T>(query: () => Promise<T>): Promise<T> {
 }
 
 /** Runs `run` once no query is on its way (at once if none is). Returns a function that cancels it. */
-export function afterQueries(run: () => void): () => void {
-  if (onItsWay === 0) {
-    run();
-    return () => undefined;
-  }
-  const once = () => {
-    waiting.delete(once);
-    run();
-  };
-  waiting.add(once);
-  return () => waiting.delete(once);
-}
+export const afterQueries = (run: () => void): (() => void) => queries.whenNone(run);
 
 /** Settles once no query is on its way. */
 export function noQueryOnItsWay(): Promise<void> {
