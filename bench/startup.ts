@@ -327,7 +327,6 @@ async function userRun(browser: Browser, base: string, records: number): Promise
     if (left < 0) throw new Error(`the user's run took longer than ${USER_WINDOW_MS} ms`);
     await page.waitForTimeout(left);
     const tasks = await page.evaluate<[number, number][]>('window.longTasks');
-    console.log(records, JSON.stringify(tasks.map(([a, b]) => [Math.round(a), Math.round(b)])), JSON.stringify(await page.evaluate('window.steps ?? null')));
     return longTasksUntil(tasks, USER_WINDOW_MS);
   } finally {
     await page.context().close();
