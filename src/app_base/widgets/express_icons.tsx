@@ -27,6 +27,15 @@ export function CarIcon({ className }: { className?: string }) {
   );
 }
 
+/** A viewfinder's four corners around a bar, for the scan button. */
+export function ScanIcon({ className }: { className?: string }) {
+  return (
+    <Icon className={className}>
+      <path d="M4 8V4h4m8 0h4v4m0 8v4h-4m-8 0H4v-4m3-4h10" />
+    </Icon>
+  );
+}
+
 /** A chevron pointing right. */
 export function ChevronIcon({ className }: { className?: string }) {
   return (

@@ -34,7 +34,7 @@ import {
 import { cleanWaybillText } from '@/tracking/waybill/waybill_text';
 import { AlertWidget } from '@/tracking/widgets/alert_widget';
 import { ClearIcon } from '@/app_base/widgets/clear_icon';
-import { CarIcon, ChevronIcon, ListIcon } from '@/app_base/widgets/express_icons';
+import { CarIcon, ChevronIcon, ListIcon, ScanIcon } from '@/app_base/widgets/express_icons';
 import { chooseExpressWidget } from '@/company_picker';
 import { ExpressType } from '@/directory';
 import { needsPhoneDigits, queryText, verificationOrderNum } from './express_input';
@@ -432,7 +432,9 @@ export function ExpressPage() {
           className="express-page-scan"
           aria-label={TrackingLabels.scan}
           onClick={openScanner}
-        />
+        >
+          <ScanIcon className="express-page-scan-icon" />
+        </button>
       }
     />
   );
