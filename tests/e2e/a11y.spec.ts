@@ -37,6 +37,9 @@ test('the route list scrolls from the keyboard', async ({ page }) => {
   await query(page, 'YT8850246613907');
   await pushed(page, 'express-detail-page');
   const timeline = page.getByRole('list', { name: '物流轨迹' });
+  // The route opens with plain first rows, over the list (inert) once it is set up,
+  // until the list is drawn.
+  await expect(page.locator('.express-detail-first-rows')).toHaveCount(0);
   await timeline.focus();
   await page.keyboard.press('PageDown');
   await expect.poll(() => timeline.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);

@@ -144,7 +144,7 @@ describe('ExpressDetailPage timeline', () => {
 });
 
 describe('ExpressDetailPage opening', () => {
-  it('slides in with plain first rows, then sets up the list; work for later waits until it is set up', async () => {
+  it('slides in with plain first rows, then sets up the list and takes the focus over; work for later waits until it is set up', async () => {
     let slid = () => {};
     const slidIn = new Promise<void>((resolve) => (slid = resolve));
     const later = vi.fn();
@@ -164,12 +164,15 @@ describe('ExpressDetailPage opening', () => {
       within(screen.getAllByTestId('express-detail-row')[0]!).getByText('第50站'),
     ).toBeInTheDocument();
     expect(later).not.toHaveBeenCalled();
+    // Keyboard focus on the first rows goes on to the list.
+    (firstRows() as HTMLElement).focus();
 
     slid();
     await waitFor(() => expect(later).toHaveBeenCalledOnce());
     await waitFor(() => expect(firstRows()).toBeNull());
     const list = container.querySelector('ion-content [role="list"]')!;
     expect(within(list as HTMLElement).getByText('第50站')).toBeInTheDocument();
+    await waitFor(() => expect(document.activeElement).toBe(list));
   });
 });
 

@@ -365,6 +365,8 @@ function useRouteHandOver(firstRows: RefObject<HTMLDivElement | null>): RouteHan
   const [touched, setTouched] = useState(false);
   const [handedOver, setHandedOver] = useState(false);
   const list = useRef<HTMLElement | null>(null);
+  // Keyboard focus on the first rows goes on to the list when they give way.
+  const focusToList = useRef(false);
   const [contentOn, setContentOn] = useState(false);
   // Ionic's content and pull first, the list a frame later: two shorter tasks.
   useEffect(() => {
@@ -381,20 +383,27 @@ function useRouteHandOver(firstRows: RefObject<HTMLDivElement | null>): RouteHan
     // The list follows the first rows' scrolling under them, drawing each place in
     // a frame of its own; they give way once it has caught up (or after a few tries).
     let cancel = () => {};
+    const handOver = () => {
+      focusToList.current = firstRows.current?.contains(document.activeElement) ?? false;
+      setHandedOver(true);
+    };
     const catchUp = (tries: number) => {
       cancel = afterFirstPaint(() => {
         const scrollTop = firstRows.current?.scrollTop;
         const under = list.current;
-        if (!under || scrollTop === undefined) return setHandedOver(true);
+        if (!under || scrollTop === undefined) return handOver();
         const behind = Math.abs(under.scrollTop - scrollTop) > 1;
         under.scrollTop = scrollTop;
         if (behind && tries > 0) catchUp(tries - 1);
-        else setHandedOver(true);
+        else handOver();
       });
     };
     catchUp(CATCH_UP_TRIES);
     return () => cancel();
   }, [drawn, firstRows, handedOver, touched]);
+  useEffect(() => {
+    if (handedOver && focusToList.current) list.current?.focus({ preventScroll: true });
+  }, [handedOver]);
   return {
     setUpAt,
     contentOn,
