@@ -70,6 +70,10 @@ function compiledAtLoad(): Plugin {
 
 const IONIC = /[\\/]node_modules[\\/]@ionic[\\/]/;
 const ROUTE_SCREEN = /[\\/]src[\\/]tracking[\\/]pages[\\/]express_detail_page\.tsx$/;
+/** The detail screen's part with Ionic (the pull, the list), loaded as the screen opens. */
+const ROUTE_CONTENT = /[\\/]src[\\/]tracking[\\/]pages[\\/]route_content\.tsx$/;
+/** The navigator's slide, which the detail screen's first draw waits for too. */
+const PAGE_TRANSITION = /[\\/]src[\\/]app_base[\\/]navigator[\\/]page_transition\.ts$/;
 
 /** Every module `from` reaches through static imports, but none of `outside`. */
 function staticClosure(
@@ -91,17 +95,19 @@ function staticClosure(
 /**
  * On a slow network each chunk costs a round trip, six at a time over HTTP/1.1: the
  * route's screen came in some 40 small chunks after a query. Its code that the first
- * screen does not load comes in two: what no other on-demand part uses, and what it
- * shares with them. Modules of the first screen stay where they are.
+ * screen does not load comes in three: what its first draw needs (no Ionic), and of
+ * its part with Ionic what no other on-demand part uses and what it shares with
+ * them. Modules of the first screen stay where they are.
  */
 // The modules a group names, without the first screen's modules they import.
 const ONLY_THESE = { includeDependenciesRecursively: false } as const;
 
-function routeScreenInTwoChunks(): Plugin {
+function routeScreenInChunks(): Plugin {
+  let first = new Set<string>();
   let own = new Set<string>();
   let shared = new Set<string>();
   return {
-    name: 'route-screen-in-two-chunks',
+    name: 'route-screen-in-chunks',
     apply: 'build',
     buildEnd() {
       const ids = [...this.getModuleIds()];
@@ -109,25 +115,33 @@ function routeScreenInTwoChunks(): Plugin {
       const importsOf = (id: string) => info(id)?.importedIds ?? [];
       const entry = ids.find((id) => info(id)?.isEntry);
       const screen = ids.find((id) => ROUTE_SCREEN.test(id));
-      if (!entry || !screen) {
+      const content = ids.find((id) => ROUTE_CONTENT.test(id));
+      if (!entry || !screen || !content) {
         this.warn('the detail screen is not in the build: its code is left to the bundler');
         return;
       }
       const initial = staticClosure(entry, importsOf);
-      const route = staticClosure(screen, importsOf, initial);
+      first = staticClosure(screen, importsOf, initial);
+      const route = staticClosure(content, importsOf, new Set([...initial, ...first]));
       // Parts that load without Ionic (the history's first view, the query's code) keep
-      // what they use out of both chunks: they would have to load Ionic with them.
+      // what they use out of these chunks: they would have to load Ionic with them. So
+      // does the slide, which shows the route: it would wait for the route's Ionic part.
       const others = new Set<string>();
       const light = new Set<string>();
       for (const id of ids) {
         for (const lazy of info(id)?.dynamicallyImportedIds ?? []) {
-          if (lazy === screen) continue;
+          if (lazy === screen || lazy === content) continue;
           const reached = staticClosure(lazy, importsOf, initial);
-          const into = [...reached].some((module) => IONIC.test(module)) ? others : light;
+          const withIonic =
+            !PAGE_TRANSITION.test(lazy) && [...reached].some((module) => IONIC.test(module));
+          const into = withIonic ? others : light;
           for (const module of reached) into.add(module);
         }
       }
-      for (const module of light) route.delete(module);
+      for (const module of light) {
+        first.delete(module);
+        route.delete(module);
+      }
       own = new Set([...route].filter((id) => !others.has(id)));
       shared = new Set([...route].filter((id) => others.has(id)));
     },
@@ -137,7 +151,8 @@ function routeScreenInTwoChunks(): Plugin {
         groups: [
           // Without it the first screen's modules that the two use go to chunks of their own.
           { name: 'index', tags: ['$initial'], priority: 1 },
-          { name: 'express_detail_page', test: (id) => own.has(id), ...ONLY_THESE },
+          { name: 'express_detail_page', test: (id) => first.has(id), ...ONLY_THESE },
+          { name: 'route_content', test: (id) => own.has(id), ...ONLY_THESE },
           { name: 'route_shared', test: (id) => shared.has(id), ...ONLY_THESE },
         ],
       },
@@ -208,7 +223,7 @@ export default defineConfig({
     react(),
     requireServiceCredentials(),
     compiledAtLoad(),
-    ...(harnessBuild ? [] : [routeScreenInTwoChunks()]),
+    ...(harnessBuild ? [] : [routeScreenInChunks()]),
     // The server sends these .br and .gz files as they are: compressing per request
     // costs CPU and native memory under load.
     ...(harnessBuild

@@ -127,3 +127,39 @@ test.describe('the detail screen', () => {
     await expect(dialog.getByText('保存到历史')).toBeVisible();
   });
 });
+
+test.describe('the route while Ionic and the list are on their way', () => {
+  // Every chunk from the network, so that the one held back below is the one asked for.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the route is on show and goes back without them, and they take over once they come', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    await page.route('**/assets/route_shared-*.js', async (route) => {
+      asked += 1;
+      await held;
+      await route.continue();
+    });
+    const firstRows = detail(page).locator('.express-detail-first-rows');
+    await openApp(page);
+
+    await query(page, MOVING);
+    await expect(detail(page).getByText(`运单号：${MOVING}`)).toBeVisible();
+    await expect(detail(page).getByTestId('state-chip')).toHaveText('运输中');
+    await expect(firstRows.getByTestId('express-detail-row')).toHaveCount(5);
+    await expect.poll(() => asked).toBeGreaterThan(0);
+    await expect(detail(page).locator('ion-content')).toHaveCount(0);
+    await back(page);
+
+    await query(page, MOVING);
+    await expect(firstRows.getByTestId('express-detail-row')).toHaveCount(5);
+    release();
+    await expect(detail(page).getByTestId('express-detail-refresher')).toBeAttached();
+    await expect(firstRows).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(5);
+    await back(page);
+  });
+});

@@ -1,7 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
 import {
-  Fragment,
-  memo,
   startTransition,
   useCallback,
   useEffect,
@@ -12,22 +9,19 @@ import {
   type CSSProperties,
   type RefObject,
 } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
 import { markRouteOpening } from '@/app_base/lazy/user_quiet';
 import { useSlidIn } from '@/app_base/navigator/slid_in';
 import { courierNamed } from '@shared/courier_registry';
 import { debugLog } from '@/app_base/platform/log';
 import { ImageUtil } from '@/app_base/resource/image/image_util';
-import { h, w } from '@/app_base/screen/tq_size_extension';
+import { w } from '@/app_base/screen/tq_size_extension';
 import { launchUrl } from '@/app_base/platform/url_launcher';
 import { textForm } from '@/data_text/text_form';
-import { PullRefresher } from '@/app_base/widgets/pull_refresher';
 import { TitleBar } from '@/app_base/widgets/title_bar';
 import { CheckAssets } from '@/tracking/tracking_assets';
 import { DetailStateLine } from '@/tracking/widgets/detail_state_line';
-import { DocumentIcon, GlobeIcon } from '@/app_base/widgets/express_icons';
-import { StepText } from '@/tracking/widgets/step_text';
+import { GlobeIcon } from '@/app_base/widgets/express_icons';
 import { NotifyOffer } from '@/tracking/widgets/notify_offer';
 import { ParcelName } from '@/tracking/widgets/parcel_name';
 import { clearMark, isFinalState, queryTextOf, useHistory } from '@/parcel_history';
@@ -39,22 +33,9 @@ import type {
 import { refreshRoute } from './ask_again';
 import { DetailLabels } from './detail_messages';
 import { copyWithToast, shareExpress } from './express_share';
+import { RouteContentOnDemand } from './route_content_on_demand';
+import { EmptyRoute, FIRST_ROWS, ROW_MIN_HEIGHT, RouteRow } from './route_row';
 import './express_detail_page.css';
-
-/** Icon of the row at index: start for the oldest step, signed for the newest of a signed parcel. */
-function _svgImagePath(index: number, count: number, issign: string | undefined): string {
-  if (index === count - 1) return CheckAssets.start;
-  if (issign === '1' && index === 0) return CheckAssets.signed;
-  return CheckAssets.sending;
-}
-
-/** Whether a half of the dotted line shows: the line runs from the first icon to the last. */
-function _isShowImage(index: number, count: number, upper: boolean): boolean {
-  if (count === 1) return false;
-  if (index === 0) return !upper;
-  if (index === count - 1) return upper;
-  return true;
-}
 
 function callCourier(courierPhone: string): void {
   debugLog(`拨打快递员电话${textForm(courierPhone)}`);
@@ -161,86 +142,12 @@ function _phoneWidget(result: ExpressCheckResult) {
   );
 }
 
-function LineHalf({ upper, shown }: { upper: boolean; shown: boolean }) {
-  const place = upper ? 'upper' : 'lower';
-  return (
-    <div
-      className={`express-detail-half express-detail-half-${place}${shown ? '' : ' express-detail-half-hidden'}`}
-      data-shown={shown}
-    />
-  );
-}
-
-function _itemWidget(
-  step: ExpressCheckResultList,
-  index: number,
-  count: number,
-  issign: string | undefined,
-) {
-  return (
-    <div
-      className={`express-detail-row${index === 0 ? ' express-detail-row-newest' : ''}`}
-      role="listitem"
-      data-testid="express-detail-row"
-    >
-      <div className="express-detail-time">
-        {/* Date and clock each keep to one line: at large text they break between, not inside. */}
-        {(step.time ?? '').split(' ').map((part, index) => (
-          <Fragment key={index}>
-            {/* The space reads between the two; the row's layout ignores it. */}
-            {index > 0 && ' '}
-            <span className="express-detail-time-part">{part}</span>
-          </Fragment>
-        ))}
-      </div>
-      <div className="express-detail-rail">
-        <LineHalf upper shown={_isShowImage(index, count, true)} />
-        <LineHalf upper={false} shown={_isShowImage(index, count, false)} />
-        <img className="express-detail-icon" src={_svgImagePath(index, count, issign)} alt="" />
-      </div>
-      <div className="express-detail-status">
-        <span className="express-detail-status-text">
-          {step.status && <StepText text={step.status} />}
-        </span>
-      </div>
-    </div>
-  );
-}
-
-interface RowProps {
-  step: ExpressCheckResultList;
-  index: number;
-  count: number;
-  issign: string | undefined;
-}
-
-/** A row drawn once: the list draws its rows again whenever it measures or scrolls. */
-const RouteRow = memo(function RouteRow({ step, index, count, issign }: RowProps) {
-  return _itemWidget(step, index, count, issign);
-});
-
-function EmptyRoute() {
-  return (
-    <div className="express-detail-empty">
-      <DocumentIcon className="express-detail-empty-icon" />
-      <div className="express-detail-empty-text">{DetailLabels.noSteps}</div>
-    </div>
-  );
-}
-
 // The dotted segment is a packaged image used as a mask, so its colour comes from CSS.
 // One dot of it is the tile: a whole number of dots then fills each half of a row.
 const dotLineStyle = {
   '--express-detail-dot-line': `url("${CheckAssets.dotLine}#svgView(viewBox(0,0,10,8))")`,
 } as CSSProperties;
 
-/** Design height of a row's two dotted halves, the least a row is (see the stylesheet). */
-const ROW_MIN_HEIGHT = 160;
-/** Rows drawn before the list knows its height: enough to fill a tall phone's screen. */
-const FIRST_ROWS = 6;
-/** Rows a fling is about to reach are ready before it gets there (once the screen is on show). */
-const FLING_AHEAD = { top: 480, bottom: 1200 };
-const NOTHING_AHEAD = { top: 0, bottom: 0 };
 /** Frames the list under the first rows may take to catch up with their scrolling. */
 const CATCH_UP_TRIES = 5;
 
@@ -253,48 +160,6 @@ function useOpenedRecord(no: string | undefined) {
   return useMemo(
     () => (no === undefined ? undefined : records?.find((record) => queryTextOf(record) === no)),
     [records, no],
-  );
-}
-
-interface RouteListProps {
-  steps: readonly ExpressCheckResultList[];
-  issign: string | undefined;
-  /** Where the plain rows over it had been scrolled to when it was set up. */
-  scrollTop: number;
-  /** The list is the one on show: until then it lies under the first rows. */
-  shown: boolean;
-  scroller: (element: HTMLElement | Window | null) => void;
-  onDrawn: () => void;
-}
-
-/** The whole route: only the rows near the viewport exist, so a long route scrolls as a short one. */
-function RouteList({ steps, issign, scrollTop, shown, scroller, onDrawn }: RouteListProps) {
-  // The first frame draws only the rows it shows; those ahead follow once it is painted.
-  const [ahead, setAhead] = useState(NOTHING_AHEAD);
-  useEffect(() => afterFirstPaint(() => setAhead(FLING_AHEAD)), []);
-  return (
-    <Virtuoso
-      className={`ion-content-scroll-host${shown ? ' express-detail-timeline' : ' express-detail-timeline-under'}`}
-      role="list"
-      aria-label={DetailLabels.route}
-      // Focusable, so the route scrolls with the keyboard too.
-      tabIndex={0}
-      data={steps}
-      increaseViewportBy={ahead}
-      computeItemKey={(index) => index}
-      // A row is at least its two dotted halves: no probe render to learn it.
-      defaultItemHeight={h(ROW_MIN_HEIGHT)}
-      // The first rows are drawn with the list, before it has measured its viewport.
-      initialItemCount={Math.min(steps.length, FIRST_ROWS)}
-      initialScrollTop={scrollTop}
-      scrollerRef={scroller}
-      itemsRendered={(items) => {
-        if (items.length > 0) onDrawn();
-      }}
-      itemContent={(index, step) => (
-        <RouteRow step={step} index={index} count={steps.length} issign={issign} />
-      )}
-    />
   );
 }
 
@@ -335,20 +200,24 @@ function FirstRows({ steps, issign, scroller, onTouch }: FirstRowsProps) {
 }
 
 interface RouteHandOver {
-  /** Ionic's content and the pull are set up (under the first rows, until handed over). */
+  /** Ionic's content and the pull are asked for (under the first rows, until handed over). */
   contentOn: boolean;
+  /** Ionic's content is there: its code has come and it is set up. */
+  contentUp: boolean;
   /** Where the first rows were scrolled to when the list was set up; none, not yet. */
   setUpAt: number | undefined;
   handedOver: boolean;
   listScroller: (element: HTMLElement | Window | null) => void;
   onListDrawn: () => void;
+  onContentUp: () => void;
   onTouch: (down: boolean) => void;
 }
 
 /**
  * The route opens with its first rows as plain elements, so the page is drawn in a
- * short task. Once it has slid in and been painted, Ionic's content with the pull
- * and then the list are set up under them, each in a transition; the first rows
+ * short task and without Ionic's code, which is loaded as the page opens. Once it
+ * has slid in and been painted, and that code is there, Ionic's content with the
+ * pull and then the list are set up under them, each in a transition; the first rows
  * give way once the list is drawn, has caught up with their scrolling and no
  * finger is on them. Until the list is set up the route counts as opening: the
  * work for later waits (see `markRouteOpening`).
@@ -359,6 +228,12 @@ function useRouteHandOver(firstRows: RefObject<HTMLDivElement | null>): RouteHan
     endOpening.current = markRouteOpening();
     return endOpening.current;
   }, []);
+  useEffect(() => {
+    // Without that code the plain route is all there is: nothing waits for it.
+    void RouteContentOnDemand.prefetch().then((loaded) => {
+      if (!loaded) endOpening.current();
+    });
+  }, []);
   const slidIn = useSlidIn();
   const [setUpAt, setSetUpAt] = useState<number>();
   const [drawn, setDrawn] = useState(false);
@@ -368,16 +243,18 @@ function useRouteHandOver(firstRows: RefObject<HTMLDivElement | null>): RouteHan
   // Keyboard focus on the first rows goes on to the list when they give way.
   const focusToList = useRef(false);
   const [contentOn, setContentOn] = useState(false);
+  const [contentUp, setContentUp] = useState(false);
   // Ionic's content and pull first, the list a frame later: two shorter tasks.
   useEffect(() => {
     if (!slidIn) return undefined;
     if (setUpAt !== undefined) return afterFirstPaint(() => endOpening.current());
     if (!contentOn) return afterFirstPaint(() => startTransition(() => setContentOn(true)));
+    if (!contentUp) return undefined;
     return afterFirstPaint(() => {
       const scrollTop = firstRows.current?.scrollTop ?? 0;
       startTransition(() => setSetUpAt(scrollTop));
     });
-  }, [contentOn, firstRows, setUpAt, slidIn]);
+  }, [contentOn, contentUp, firstRows, setUpAt, slidIn]);
   useEffect(() => {
     if (handedOver || !drawn || touched) return undefined;
     // The list follows the first rows' scrolling under them, drawing each place in
@@ -407,11 +284,13 @@ function useRouteHandOver(firstRows: RefObject<HTMLDivElement | null>): RouteHan
   return {
     setUpAt,
     contentOn,
+    contentUp,
     handedOver,
     listScroller: useCallback((element: HTMLElement | Window | null) => {
       list.current = element instanceof HTMLElement ? element : null;
     }, []),
     onListDrawn: useCallback(() => setDrawn(true), []),
+    onContentUp: useCallback(() => setContentUp(true), []),
     onTouch: setTouched,
   };
 }
@@ -445,7 +324,7 @@ export function ExpressDetailPage({ checkEntity, no, offline = false }: ExpressD
     if (entity) setShown({ entity, offline: false });
   };
   return (
-    <IonPage data-testid="express-detail-page">
+    <div className="ion-page" data-testid="express-detail-page">
       <TitleBar
         title={DetailLabels.title}
         back
@@ -483,25 +362,21 @@ export function ExpressDetailPage({ checkEntity, no, offline = false }: ExpressD
           )}
           <div className="express-detail-route-host">
             {(steps.length === 0 || handOver.contentOn) && (
-              // The route scrolls in its own list; the content only hosts the pull.
-              // Under the first rows nothing of it is reached, by finger, keyboard or screen reader.
-              <IonContent className="express-detail-route" scrollY={false} inert={firstRowsShown}>
-                {no !== undefined && (
-                  <PullRefresher testId="express-detail-refresher" onRefresh={refresh} />
-                )}
+              <RouteContentOnDemand
+                steps={steps}
+                issign={result?.issign}
+                onRefresh={no === undefined ? undefined : refresh}
+                under={firstRowsShown}
+                setUpAt={handOver.setUpAt}
+                scroller={handOver.listScroller}
+                onListDrawn={handOver.onListDrawn}
+                onUp={handOver.onContentUp}
+              >
                 {steps.length === 0 && <EmptyRoute />}
-                {steps.length > 0 && handOver.setUpAt !== undefined && (
-                  <RouteList
-                    steps={steps}
-                    issign={result?.issign}
-                    scrollTop={handOver.setUpAt}
-                    shown={!firstRowsShown}
-                    scroller={handOver.listScroller}
-                    onDrawn={handOver.onListDrawn}
-                  />
-                )}
-              </IonContent>
+              </RouteContentOnDemand>
             )}
+            {/* The empty picture is there before the content that hosts its pull. */}
+            {steps.length === 0 && !handOver.contentUp && <EmptyRoute />}
             {firstRowsShown && (
               <FirstRows
                 steps={steps}
@@ -513,6 +388,6 @@ export function ExpressDetailPage({ checkEntity, no, offline = false }: ExpressD
           </div>
         </div>
       </div>
-    </IonPage>
+    </div>
   );
 }

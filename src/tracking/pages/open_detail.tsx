@@ -4,6 +4,7 @@ import { showActionToast } from '@/app_base/toast/show_toast';
 import type { ExpressCheckEntity } from '@/tracking/models/express_check_entity';
 import { DetailMessages } from './detail_messages';
 import { ExpressDetailPageOnDemand } from './express_detail_on_demand';
+import { RouteContentOnDemand } from './route_content_on_demand';
 
 /** How long a route the user walked away from stays on offer. */
 const READY_MILLIS = 6000;
@@ -42,7 +43,8 @@ export function detailOpener(tab = selectedTabIndex()): (shown: DetailShown) => 
   const showAnswer = answerShower(tab);
   // A query sent at once after start comes before the idle prefetch: the screen's
   // code loads while the answer is on its way.
-  void ExpressDetailPageOnDemand.prefetch();
+  // Its pull and list follow the screen's code, so the route sets them up from memory.
+  void ExpressDetailPageOnDemand.prefetch().then(() => RouteContentOnDemand.prefetch());
   return async (shown) => {
     // The screen's code is loaded by now, or on its way; a failed load is told.
     if (!(await ExpressDetailPageOnDemand.load())) return;
