@@ -37,6 +37,15 @@ const ALWAYS_CHECKED = new Set(['meta-viewport', 'meta-viewport-large']);
 /** Serious and critical axe-core findings on the page as it stands, as "rule: target" lines. */
 export async function seriousViolations(page: Page): Promise<string[]> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
+  // Colours read while a dialog still fades in are not the ones a user reads.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter(
