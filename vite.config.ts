@@ -92,6 +92,9 @@ function staticClosure(
   return reached;
 }
 
+// The modules a group names, without the first screen's modules they import.
+const ONLY_THESE = { includeDependenciesRecursively: false } as const;
+
 /**
  * On a slow network each chunk costs a round trip, six at a time over HTTP/1.1: the
  * route's screen came in some 40 small chunks after a query. Its code that the first
@@ -99,9 +102,6 @@ function staticClosure(
  * its part with Ionic what no other on-demand part uses and what it shares with
  * them. Modules of the first screen stay where they are.
  */
-// The modules a group names, without the first screen's modules they import.
-const ONLY_THESE = { includeDependenciesRecursively: false } as const;
-
 function routeScreenInChunks(): Plugin {
   let first = new Set<string>();
   let own = new Set<string>();
@@ -167,8 +167,9 @@ function routeScreenInChunks(): Plugin {
  * out of the precache: the app keeps the images of its screen's density and then the
  * wasm in run-time caches (offline_copy.ts), which also keep whatever else is asked
  * for. The pinyin dictionary, a chunk of its own, stays out too: the directory asks for
- * it only for a name outside the courier registry, and the worker keeps it once used. A new worker waits until the app's windows are closed: a new version takes
- * over on the next start.
+ * it only for a name outside the courier registry, and the worker keeps it once used.
+ * A new worker waits until the app's windows are closed: a new version takes over on
+ * the next start.
  */
 function installable(): Plugin[] {
   return VitePWA({
