@@ -1,4 +1,5 @@
 import { debugLogAsked, debugLogBuiltOn } from '@/app_base/config/settings';
+import { whenIdle } from '@/app_base/lazy/when_idle';
 
 // Tests read the lines through subscribeDebugLog; the console would only be noise there.
 const toConsole = import.meta.env.MODE !== 'test';
@@ -28,9 +29,7 @@ function settle(): void {
 }
 
 if (on === undefined) {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(settle, { timeout: ASK_WITHIN_MS });
-  } else setTimeout(settle, 0);
+  void whenIdle(ASK_WITHIN_MS).then(settle);
   if (typeof window !== 'undefined') window.addEventListener('pagehide', settle);
 }
 

@@ -1,4 +1,5 @@
 import zxingWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import { whenIdle } from '@/app_base/lazy/when_idle';
 import { noQueryOnItsWay } from '@/app_base/network/query_on_its_way';
 import { deviceImageUrls, keepImageFile } from '@/app_base/resource/image/device_images';
 import { SCANNER_CACHE } from './offline_caches';
@@ -6,13 +7,6 @@ import { SCANNER_CACHE } from './offline_caches';
 interface Connection {
   readonly type?: string;
   readonly saveData?: boolean;
-}
-
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
-    else setTimeout(resolve);
-  });
 }
 
 /** Wi-Fi or a cable, as the browser tells it; unknown counts as paid for by the byte. */

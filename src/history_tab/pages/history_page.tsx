@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { onDemand } from '@/app_base/lazy/on_demand';
+import { whenIdle } from '@/app_base/lazy/when_idle';
 import { onTabLeft } from '@/app_base/navigator/tab_shown';
 import { useContentScrollElement } from '@/app_base/screen/content_scroll_element';
 import { useScreenScale } from '@/app_base/screen/screen_tool';
@@ -24,11 +25,6 @@ type HistoryListModule = typeof import('@/history_tab/widgets/history_list');
 const importHistoryList = () => import('@/history_tab/widgets/history_list');
 const loadHistoryList = onDemand('the history list', importHistoryList);
 
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
-  else setTimeout(work, 0);
-}
-
 /** What the second tab holds: the stored queries, read from the store on every build. */
 export function HistoryContent({ onDrawn, covered = false }: HistoryContentProps) {
   useScreenScale();
@@ -41,7 +37,9 @@ export function HistoryContent({ onDrawn, covered = false }: HistoryContentProps
 
   const [listModule, setListModule] = useState<HistoryListModule>();
   // A prefetch that fails says nothing: the load when rows are there tells the user.
-  useEffect(() => whenIdle(() => void importHistoryList().catch(() => undefined)), []);
+  useEffect(() => {
+    void whenIdle().then(() => importHistoryList().catch(() => undefined));
+  }, []);
 
   const filter = useStore(chosenFilter);
   const byFilter = useMemo(() => recordsByFilter(records ?? []), [records]);
