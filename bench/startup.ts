@@ -6,9 +6,8 @@
 //   the browser needs to show anything), runs interleaved, as ratios;
 // - a route of 5,000 steps: answer to visible detail screen, and the longest
 //   frame while scrolling through it, once the start is over and queried at once;
-// - a user's first 10 s (number typed, 查询, route, back, history tab), with an
-//   empty history and with 1,000 records: the longest main-thread task and the
-//   total blocking time.
+// - a user's first 10 s (number typed, 查询, route, back, history tab): the longest
+//   main-thread task and the total blocking time (user_run.ts).
 // Needs `npm run build` first. BENCH_ONLY=route measures the long route alone,
 // BENCH_ONLY=user the user's first 10 s alone, BENCH_ONLY=start the start-up figures
 // alone; `BENCH_DIST` measures another build.
@@ -16,19 +15,11 @@ import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { buildServer } from '../server/app';
 import { gatewaySettings } from '../server/gateway/settings';
-import {
-  LONG_TASK_WATCH,
-  longTasksUntil,
-  median,
-  runBench,
-  launchBenchBrowser,
-  PHONE,
-  seedHistory,
-  type LongTasks,
-} from './support';
+import { median, runBench, launchBenchBrowser, PHONE } from './support';
+import { reportUser } from './user_run';
 
 const BUDGET_KB = 120;
 const RUNS = Number(process.env.BENCH_RUNS ?? 8);
@@ -39,14 +30,6 @@ const LONG_WAYBILL = 'YT8850246650000';
 const ROUTE_OPEN_BUDGET_MS = 250;
 const ROUTE_AT_ONCE_GOAL_MS = 200;
 const FRAME_BUDGET_MS = 50;
-/** The sandbox's demo waybill a user's run queries: found, 8 steps. */
-const USER_WAYBILL = 'YT6618302775419';
-const USER_WINDOW_MS = 10_000;
-const USER_RUNS = Number(process.env.BENCH_USER_RUNS ?? 3);
-const SEEDED_RECORDS = 1000;
-/** The long history a watching user may keep: its refresh at start must not block the run. */
-const WATCHED_RECORDS = 10_000;
-const LONG_TASK_GOAL_MS = 50;
 const SCROLL_PX_PER_FRAME = 400;
 const ONLY = process.env.BENCH_ONLY;
 /** Opens of the long route, each in a fresh page: one open varies too much to judge by. */
@@ -121,18 +104,13 @@ const WATCH_SCRIPT = `
 
 type Seen = Record<string, number>;
 
-async function slowPage(
-  browser: Browser,
-  initScripts: string[] = [],
-  prepare?: (context: BrowserContext) => Promise<void>,
-): Promise<Page> {
+async function slowPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext(PHONE);
-  await prepare?.(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  for (const script of [WATCH_SCRIPT, ...initScripts]) await page.addInitScript(script);
+  await page.addInitScript(WATCH_SCRIPT);
   return page;
 }
 
@@ -259,97 +237,6 @@ async function reportRoute(browser: Browser, base: string): Promise<boolean> {
   return over;
 }
 
-/**
- * Makes the context a returning user's whose store holds `records` parcels: seeded
- * where an earlier version left them and taken in by one visit of the app, before the
- * measured one, so the measured start reads the store as such a user's start does.
- * The visit's worker and caches are then removed: the measured start fetches what a
- * new user's does, as the empty history's run does.
- */
-async function returningUser(context: BrowserContext, base: string, records: number) {
-  const page = await context.newPage();
-  await page.goto(`${base}${FLOOR_PATH}`);
-  await seedHistory(page, records);
-  await page.goto(base);
-  await page.waitForFunction(STORE_TAKEN_IN, undefined, { timeout: 60_000, polling: 200 });
-  await page.evaluate(async () => {
-    for (const registration of await navigator.serviceWorker.getRegistrations()) {
-      await registration.unregister();
-    }
-    for (const name of await caches.keys()) await caches.delete(name);
-  });
-  await page.close();
-}
-
-/** True once the app's store has taken in what localStorage held (its first opening). */
-const STORE_TAKEN_IN = `(async () => {
-  const known = await indexedDB.databases();
-  if (!known.some((db) => db.name === 'tq-preferences')) return false;
-  const db = await new Promise((resolve, reject) => {
-    const request = indexedDB.open('tq-preferences');
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-  try {
-    if (!db.objectStoreNames.contains('marks')) return false;
-    return await new Promise((resolve) => {
-      const read = db.transaction('marks').objectStore('marks').get('moved-from-localStorage');
-      read.onsuccess = () => resolve(read.result === true);
-      read.onerror = () => resolve(false);
-    });
-  } finally {
-    db.close();
-  }
-})()`;
-
-/**
- * A user's first 10 s from navigation start: the number typed as soon as the
- * field works, 查询, the route on show, back, the history tab; the long tasks.
- */
-async function userRun(browser: Browser, base: string, records: number): Promise<LongTasks> {
-  const page = await slowPage(
-    browser,
-    [LONG_TASK_WATCH],
-    records > 0 ? (context) => returningUser(context, base, records) : undefined,
-  );
-  try {
-    await page.goto(base, { waitUntil: 'commit' });
-    const field = page.locator('#root input[placeholder="请输入快递运单号"]');
-    await field.pressSequentially(USER_WAYBILL, { delay: 80 });
-    await tapQuery(page);
-    await page.getByTestId('express-detail-row').first().waitFor();
-    await page.waitForTimeout(800);
-    await page.evaluate(() => history.back());
-    await page.getByTestId('express-detail-row').first().waitFor({ state: 'detached' });
-    await page.locator('#root .tab-bar .tab-button:nth-of-type(2)').tap();
-    await page.getByTestId('history-page').waitFor();
-    const left = USER_WINDOW_MS - (await page.evaluate(() => performance.now()));
-    if (left < 0) throw new Error(`the user's run took longer than ${USER_WINDOW_MS} ms`);
-    await page.waitForTimeout(left);
-    const tasks = await page.evaluate<[number, number][]>('window.longTasks');
-    return longTasksUntil(tasks, USER_WINDOW_MS);
-  } finally {
-    await page.context().close();
-  }
-}
-
-/** Prints the long tasks of a user's first 10 s, with an empty, a long and a very long history. */
-async function reportUser(browser: Browser, base: string): Promise<void> {
-  for (const records of [0, SEEDED_RECORDS, WATCHED_RECORDS]) {
-    const runs: LongTasks[] = [];
-    for (let run = 0; run < USER_RUNS; run += 1) runs.push(await userRun(browser, base, records));
-    const longestMs = median(runs.map((run) => run.longestMs));
-    const blockingMs = median(runs.map((run) => run.blockingMs));
-    console.log(
-      `a user's first ${USER_WINDOW_MS / 1000} s (typed, 查询, route, back, history tab), ` +
-        `${records > 0 ? `${records} records, a third stale` : 'empty history'}, median of ${USER_RUNS}: ` +
-        `longest task ${longestMs.toFixed(0)} ms (goal ≤ ${LONG_TASK_GOAL_MS} ms), ` +
-        `total blocking time ${blockingMs.toFixed(0)} ms (goal 0 ms)`,
-    );
-    if (longestMs > LONG_TASK_GOAL_MS) console.error("a user's first seconds: over the goal");
-  }
-}
-
 async function main(): Promise<number> {
   const html = readFileSync(`${dist}index.html`, 'utf8');
   const size = initialGzipKb(html);
@@ -367,7 +254,7 @@ async function main(): Promise<number> {
   try {
     if (ONLY === 'route') return (await reportRoute(browser, base)) ? 1 : 0;
     if (ONLY === 'user') {
-      await reportUser(browser, base);
+      await reportUser(browser, base, `${base}${FLOOR_PATH}`);
       return 0;
     }
     const ours: Seen[] = [];
@@ -395,7 +282,7 @@ async function main(): Promise<number> {
 
     if (ONLY === 'start') return failed ? 1 : 0;
     failed ||= await reportRoute(browser, base);
-    await reportUser(browser, base);
+    await reportUser(browser, base, `${base}${FLOOR_PATH}`);
   } finally {
     await browser.close();
     await app.close();

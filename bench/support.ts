@@ -2,7 +2,7 @@
 // (0 within budget, 1 over it, 2 when it could not run), the loader of app modules,
 // and the browser and phone the page benches load the app in.
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
 import { createServer as createViteServer, type ViteDevServer } from 'vite';
 import { chromiumPath } from '../scripts/chromium_path';
 
@@ -83,12 +83,12 @@ export function longTasksUntil(tasks: [number, number][], untilMs: number): Long
 const HISTORY_KEY = 'CapacitorStorage.EXPRESS_HISTORY_DATA';
 
 /**
- * A stored history of `count` parcels, a third of them in transit and last asked
- * two days ago (stale and not final, so a refresh on start asks for them again),
- * the rest signed for: put where an earlier version of the app left it, for the app's
- * first opening to take in. Run on a page of the app's origin.
+ * A script that stores a history of `count` parcels, a third of them in transit and
+ * last asked two days ago (stale and not final, so a refresh on start asks for them
+ * again), the rest signed for: put where an earlier version of the app left it, for the
+ * app's first opening to take in. Run it on a page of the app's origin.
  */
-export async function seedHistory(page: Page, count: number): Promise<void> {
+export function seedHistoryScript(count: number): string {
   const twoDaysAgo = new Date(Date.now() - 2 * 24 * 3600 * 1000).toISOString();
   const now = new Date().toISOString();
   const texts = Array.from({ length: count }, (_, i) =>
@@ -104,6 +104,5 @@ export async function seedHistory(page: Page, count: number): Promise<void> {
         : { state: '已签收', queriedAt: now }),
     }),
   );
-  const seed = { key: HISTORY_KEY, value: JSON.stringify(texts) };
-  await page.evaluate(({ key, value }) => localStorage.setItem(key, value), seed);
+  return `localStorage.setItem(${JSON.stringify(HISTORY_KEY)}, ${JSON.stringify(JSON.stringify(texts))})`;
 }
