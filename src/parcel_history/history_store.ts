@@ -2,7 +2,7 @@ import { debugLogOf } from '@/app_base/platform/log';
 import { SpUtil, type StoredMap } from '@/app_base/preferences_store/sp_util';
 import { StorageKeys } from '@/app_base/preferences_store/storage_keys';
 import { createStore } from '@/app_base/state/create_store';
-import { inSlices } from '@/app_base/lazy/main_thread';
+import { inSlices, yieldToMain } from '@/app_base/lazy/main_thread';
 import { textForm } from '@/data_text/text_form';
 import { mergedHistory } from './history_backup';
 import type { HistoryRecord } from './history_record';
@@ -145,6 +145,9 @@ async function changeHistory(
   if (saved) {
     readOnce = true;
     tell(told);
+    // What subscribers draw of a long history is a task of its own, apart from what
+    // the caller goes on to draw (a query's route).
+    await yieldToMain();
   }
   return saved ? { saved, told } : { saved };
 }

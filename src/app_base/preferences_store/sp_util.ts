@@ -1,3 +1,4 @@
+import { yieldToMain } from '@/app_base/lazy/main_thread';
 import { debugLog } from '@/app_base/platform/log';
 import {
   changePreferences,
@@ -154,9 +155,14 @@ export class SpUtil {
   /** One read-modify-write for the batch; resolves each change's outcome. */
   private static async writeBatch(key: string, batch: readonly Queued[]): Promise<boolean[]> {
     if (!(await SpUtil.ready())) return batch.map(() => false);
-    // Worked out on the copy ahead of the write, in a task of its own: the store most
-    // often holds just that, and the write then only stores it.
-    const ahead = applyBatch(key, batch, SpUtil.copy.get(key)?.whole ?? null);
+    // Worked out on the copy ahead of the write, each step in a task of its own (the
+    // caller's, an answer's arrival or a tap, is over first; a long list's changes and
+    // its encoding are each a few thousand elements): the store most often holds just
+    // that, and the write then only stores it.
+    await yieldToMain();
+    const changes = changedList(key, batch, SpUtil.copy.get(key)?.whole ?? null);
+    await yieldToMain();
+    const ahead = encoded(key, changes);
     let done = ahead;
     // The debug line of each copy kept aside, by its key, told once it is stored.
     const keptAside = new Map<string, string>();
@@ -242,8 +248,15 @@ interface Applied {
   changed: boolean[];
 }
 
-/** Applies each change in turn on what the one before made; a change that throws is logged and left out. */
+/** What a batch of changes made of the stored list, not yet encoded. */
+type Changed = Omit<Applied, 'written'> & { list: StoredMap[] | undefined };
+
 function applyBatch(key: string, batch: readonly Queued[], text: string | null): Applied {
+  return encoded(key, changedList(key, batch, text));
+}
+
+/** Applies each change in turn on what the one before made; a change that throws is logged and left out. */
+function changedList(key: string, batch: readonly Queued[], text: string | null): Changed {
   const applied = batch.map(() => true);
   const changed = batch.map(() => false);
   const storedList = text === null ? undefined : SpUtil.listOf(key, text);
@@ -259,8 +272,13 @@ function applyBatch(key: string, batch: readonly Queued[], text: string | null):
       debugLog(`SpUtil: could not change ${key}: ${String(error)}`);
     }
   });
-  const written = list && changed.some(Boolean) ? StoredList.fromMaps(key, list) : undefined;
-  return { from: text, storedList, written, applied, changed };
+  return { from: text, storedList, list, applied, changed };
+}
+
+function encoded(key: string, { list, ...changes }: Changed): Applied {
+  const written =
+    list && changes.changed.some(Boolean) ? StoredList.fromMaps(key, list) : undefined;
+  return { ...changes, written };
 }
 
 /** Adds to the writes the copies that keep what a write over the stored text would lose. */
