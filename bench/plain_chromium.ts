@@ -40,6 +40,12 @@ class DevToolsPipe {
     return new Promise((resolve, reject) => this.waiting.set(id, { resolve, reject }));
   }
 
+  /** Fails every command still waiting: Chromium is gone. */
+  close(reason: string): void {
+    for (const waiter of this.waiting.values()) waiter.reject(new Error(reason));
+    this.waiting.clear();
+  }
+
   private take(chunk: string): void {
     this.buffered += chunk;
     for (let end = this.buffered.indexOf('\0'); end >= 0; end = this.buffered.indexOf('\0')) {
@@ -236,6 +242,7 @@ export class PlainChromium implements PhoneBrowser {
       { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
     );
     const pipe = new DevToolsPipe(chromium.stdio[3] as Writable, chromium.stdio[4] as Readable);
+    chromium.once('exit', (code) => pipe.close(`Chromium exited (${code})`));
     return new PlainChromium(pipe, chromium, profile);
   }
 
@@ -247,9 +254,11 @@ export class PlainChromium implements PhoneBrowser {
   }
 
   async close(): Promise<void> {
-    const exited = new Promise((resolve) => this.process.once('exit', resolve));
-    await this.pipe.send('Browser.close').catch(() => undefined);
-    await exited;
+    if (this.process.exitCode === null && this.process.signalCode === null) {
+      const exited = new Promise((resolve) => this.process.once('exit', resolve));
+      await this.pipe.send('Browser.close').catch(() => undefined);
+      await exited;
+    }
     rmSync(this.profile, { recursive: true, force: true });
   }
 }
