@@ -14,6 +14,8 @@ export interface PhonePage {
   waitFor(selector: string, state: Shown): Promise<void>;
   /** Types key by key once the field is on show and focused. */
   typeInto(selector: string, text: string, delayMs: number): Promise<void>;
+  /** Puts the text in the field at once (one input event) once it is on show. */
+  fill(selector: string, text: string): Promise<void>;
   /** A mouse click at the element's centre, without action checks run in the page. */
   click(selector: string): Promise<void>;
   /** A touch at the element's centre once it is on show. */
@@ -22,9 +24,15 @@ export interface PhonePage {
   close(): Promise<void>;
 }
 
+export interface PageOptions {
+  cpuSlowdown?: number;
+  /** Run before the page's own scripts. */
+  initScripts?: string[];
+}
+
 export interface PhoneContext {
-  /** A page, the CPU slowed `cpuSlowdown` times and the cache off; `initScripts` run before the page's own. */
-  newPage(options?: { cpuSlowdown?: number; initScripts?: string[] }): Promise<PhonePage>;
+  /** A page, the CPU slowed `cpuSlowdown` times and the cache off. */
+  newPage(options?: PageOptions): Promise<PhonePage>;
   close(): Promise<void>;
 }
 
@@ -56,6 +64,10 @@ class PlaywrightPage implements PhonePage {
     return this.page.locator(selector).pressSequentially(text, { delay: delayMs });
   }
 
+  fill(selector: string, text: string): Promise<void> {
+    return this.page.locator(selector).fill(text);
+  }
+
   async click(selector: string): Promise<void> {
     const box = (await this.page.locator(selector).boundingBox())!;
     await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -77,22 +89,28 @@ class PlaywrightPage implements PhonePage {
 class PlaywrightContext implements PhoneContext {
   constructor(private readonly context: BrowserContext) {}
 
-  async newPage(
-    options: { cpuSlowdown?: number; initScripts?: string[] } = {},
-  ): Promise<PhonePage> {
-    const page = await this.context.newPage();
-    const cdp = await this.context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (options.cpuSlowdown) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
-    }
-    for (const script of options.initScripts ?? []) await page.addInitScript(script);
-    return new PlaywrightPage(page);
+  async newPage(options: PageOptions = {}): Promise<PhonePage> {
+    return new PlaywrightPage(await slowPlaywrightPage(this.context, options));
   }
 
   close(): Promise<void> {
     return this.context.close();
   }
+}
+
+/** A Playwright page of the context, the CPU slowed and the cache off. */
+export async function slowPlaywrightPage(
+  context: BrowserContext,
+  options: PageOptions = {},
+): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (options.cpuSlowdown) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+  }
+  for (const script of options.initScripts ?? []) await page.addInitScript(script);
+  return page;
 }
 
 /** Playwright's browser as a phone: its client enables `Runtime` on every page. */

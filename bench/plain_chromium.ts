@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import { chromiumPath } from '../scripts/chromium_path';
-import type { PhoneBrowser, PhoneContext, PhonePage, Shown } from './phone_page';
+import type { PageOptions, PhoneBrowser, PhoneContext, PhonePage, Shown } from './phone_page';
 
 type Result = Record<string, unknown>;
 
@@ -122,17 +122,19 @@ class PlainPage implements PhonePage {
   }
 
   async typeInto(selector: string, text: string, delayMs: number): Promise<void> {
-    const field = `document.querySelector(${JSON.stringify(selector)})`;
-    await this.waitUntil(
-      `(() => { const el = ${field}; if (!el || el.getBoundingClientRect().height === 0 || el.disabled) return false;
-        el.focus(); return document.activeElement === el; })()`,
-    );
+    await this.focus(selector);
     for (const char of text) {
       const key = keyOf(char);
       await this.send('Input.dispatchKeyEvent', { type: 'keyDown', ...key, text: char });
       await this.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key });
       await this.wait(delayMs);
     }
+  }
+
+  async fill(selector: string, text: string): Promise<void> {
+    await this.focus(selector);
+    await this.evaluate('document.activeElement.select()');
+    await this.send('Input.insertText', { text });
   }
 
   async click(selector: string): Promise<void> {
@@ -157,6 +159,14 @@ class PlainPage implements PhonePage {
     await this.pipe.send('Target.closeTarget', { targetId: this.targetId });
   }
 
+  private focus(selector: string): Promise<void> {
+    const field = `document.querySelector(${JSON.stringify(selector)})`;
+    return this.waitUntil(
+      `(() => { const el = ${field}; if (!el || el.getBoundingClientRect().height === 0 || el.disabled) return false;
+        el.focus(); return document.activeElement === el; })()`,
+    );
+  }
+
   private async centreOf(selector: string): Promise<{ x: number; y: number }> {
     await this.waitFor(selector, 'visible');
     return this.evaluate(`(() => {
@@ -172,9 +182,7 @@ class PlainContext implements PhoneContext {
     private readonly contextId: string,
   ) {}
 
-  async newPage(
-    options: { cpuSlowdown?: number; initScripts?: string[] } = {},
-  ): Promise<PhonePage> {
+  async newPage(options: PageOptions = {}): Promise<PhonePage> {
     const { targetId } = (await this.pipe.send('Target.createTarget', {
       url: 'about:blank',
       browserContextId: this.contextId,

@@ -5,7 +5,8 @@
 //   plain static page of the same size served by the same server (the floor
 //   the browser needs to show anything), runs interleaved, as ratios;
 // - a route of 5,000 steps: answer to visible detail screen, and the longest
-//   frame while scrolling through it, once the start is over and queried at once;
+//   frame while scrolling through it, once the start is over and queried at once
+//   (long_route.ts);
 // - a user's first 10 s (number typed, 查询, route, back, history tab): the longest
 //   main-thread task and the total blocking time (user_run.ts).
 // Needs `npm run build` first. BENCH_ONLY=route measures the long route alone,
@@ -15,25 +16,18 @@ import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { buildServer } from '../server/app';
 import { gatewaySettings } from '../server/gateway/settings';
 import { median, runBench, launchBenchBrowser, PHONE } from './support';
+import { reportRoute } from './long_route';
+import { slowPlaywrightPage } from './phone_page';
 import { reportUser } from './user_run';
 
 const BUDGET_KB = 120;
 const RUNS = Number(process.env.BENCH_RUNS ?? 8);
 const CPU_SLOWDOWN = 4;
-const ROUTE_STEPS = 5000;
-/** The sandbox's demo waybill with a route of ROUTE_STEPS steps. */
-const LONG_WAYBILL = 'YT8850246650000';
-const ROUTE_OPEN_BUDGET_MS = 250;
-const ROUTE_AT_ONCE_GOAL_MS = 200;
-const FRAME_BUDGET_MS = 50;
-const SCROLL_PX_PER_FRAME = 400;
 const ONLY = process.env.BENCH_ONLY;
-/** Opens of the long route, each in a fresh page: one open varies too much to judge by. */
-const ROUTE_RUNS = Number(process.env.BENCH_ROUTE_RUNS ?? 9);
 const FLOOR_PATH = '/bench-floor';
 const dist = process.env.BENCH_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url));
 
@@ -104,18 +98,12 @@ const WATCH_SCRIPT = `
 
 type Seen = Record<string, number>;
 
-async function slowPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(WATCH_SCRIPT);
-  return page;
-}
-
 async function load(browser: Browser, url: string, wanted: string[]): Promise<Seen> {
-  const page = await slowPage(browser);
+  const context = await browser.newContext(PHONE);
+  const page = await slowPlaywrightPage(context, {
+    cpuSlowdown: CPU_SLOWDOWN,
+    initScripts: [WATCH_SCRIPT],
+  });
   try {
     await page.goto(url);
     await page.waitForFunction(
@@ -127,114 +115,6 @@ async function load(browser: Browser, url: string, wanted: string[]): Promise<Se
   } finally {
     await page.context().close();
   }
-}
-
-// The first frame with a timeline row on screen, watched from before the query is
-// sent, so the figure is the page's own and not when the bench got to ask; from
-// the answer's arrival to that frame. Plain promises: the bench's own polling
-// would run its scripts in the page while it opens the route.
-const OPEN_WATCH_SCRIPT = `window.routeOpenMs = new Promise((resolve) => {
-  const check = () => {
-    const box = document.querySelector('[data-testid="express-detail-row"]')?.getBoundingClientRect();
-    if (!box || box.height === 0 || box.top >= innerHeight) return requestAnimationFrame(check);
-    const answered = performance.getEntriesByType('resource').find((e) => e.name.includes('/kdi?'));
-    resolve(performance.now() - answered.responseEnd);
-  };
-  requestAnimationFrame(check);
-}); undefined`;
-
-// A steady fling through the timeline, then jumps into the middle and to the
-// end; the longest gap between two frames.
-const SCROLL_SCRIPT = `new Promise((resolve) => {
-  let scroller = document.querySelector('[data-testid="express-detail-row"]').parentElement;
-  while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1) scroller = scroller.parentElement;
-  let last = 0;
-  let longest = 0;
-  let frames = 0;
-  const step = (now) => {
-    if (frames > 0) longest = Math.max(longest, now - last);
-    last = now;
-    frames += 1;
-    if (frames < 240) scroller.scrollTop += ${SCROLL_PX_PER_FRAME};
-    else if (frames === 240) scroller.scrollTop = scroller.scrollHeight / 2;
-    else if (frames === 250) scroller.scrollTop = scroller.scrollHeight;
-    if (frames < 270) requestAnimationFrame(step);
-    else resolve(longest);
-  };
-  requestAnimationFrame(step);
-})`;
-
-interface RouteFigures {
-  openMs: number;
-  longestFrameMs: number;
-}
-
-/** Taps the tracking screen's 查询 button: a plain tap, the bench's own action checks would run in the page as it opens. */
-async function tapQuery(page: Page): Promise<void> {
-  const button = (await page.getByTestId('express-page-query').boundingBox())!;
-  await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
-}
-
-/**
- * Opens the long route from a query and scrolls through it: `atOnce`, as soon as
- * the field works after a cold start, scrolling from the route's first frame while
- * the start's idle work runs; otherwise once the first visit's downloads are done.
- */
-async function routeRun(browser: Browser, base: string, atOnce: boolean): Promise<RouteFigures> {
-  const page = await slowPage(browser);
-  try {
-    await page.goto(base);
-    const field = page.locator('#root input[placeholder="请输入快递运单号"]');
-    await field.waitFor();
-    if (!atOnce) {
-      // A first visit also downloads the offline copy of the whole build; the route is
-      // timed once that one-off download is done, as on every later start.
-      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-      await page.waitForLoadState('networkidle');
-    }
-    await field.fill(LONG_WAYBILL);
-    await page.evaluate(OPEN_WATCH_SCRIPT);
-    await tapQuery(page);
-    const openMs = await page.evaluate<number>('window.routeOpenMs');
-    // Let the push animation end before scrolling, unless the first frames count.
-    if (!atOnce) await page.waitForTimeout(1000);
-    const longestFrameMs = await page.evaluate<number>(SCROLL_SCRIPT);
-    return { openMs, longestFrameMs };
-  } finally {
-    await page.context().close();
-  }
-}
-
-/** Prints the long route's figures (the median open, the longest frame of all); whether either is over budget. */
-async function reportRoute(browser: Browser, base: string): Promise<boolean> {
-  const after: RouteFigures[] = [];
-  const atOnce: RouteFigures[] = [];
-  for (let run = 0; run < ROUTE_RUNS; run += 1) {
-    after.push(await routeRun(browser, base, false));
-    atOnce.push(await routeRun(browser, base, true));
-  }
-  const figures = (runs: RouteFigures[]) => ({
-    openMs: median(runs.map((run) => run.openMs)),
-    longestFrameMs: Math.max(...runs.map((run) => run.longestFrameMs)),
-  });
-  const settled = figures(after);
-  const early = figures(atOnce);
-  console.log(
-    `route of ${ROUTE_STEPS} steps, ${ROUTE_RUNS} opens: answer to visible detail screen median ` +
-      `${settled.openMs.toFixed(0)} ms (budget ${ROUTE_OPEN_BUDGET_MS} ms), longest frame while scrolling ` +
-      `${settled.longestFrameMs.toFixed(0)} ms (budget ${FRAME_BUDGET_MS} ms)`,
-  );
-  console.log(
-    `  queried at once after a cold start: open median ${early.openMs.toFixed(0)} ms ` +
-      `(goal ${ROUTE_AT_ONCE_GOAL_MS} ms), longest frame from its first ` +
-      `${early.longestFrameMs.toFixed(0)} ms (goal ${FRAME_BUDGET_MS} ms)`,
-  );
-  if (early.openMs > ROUTE_AT_ONCE_GOAL_MS || early.longestFrameMs > FRAME_BUDGET_MS) {
-    console.error('long route queried at once: over the goal');
-  }
-  const over = settled.openMs > ROUTE_OPEN_BUDGET_MS || settled.longestFrameMs > FRAME_BUDGET_MS;
-  if (over) console.error('long route: over budget');
-  return over;
 }
 
 async function main(): Promise<number> {
