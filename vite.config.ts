@@ -72,8 +72,18 @@ const IONIC = /[\\/]node_modules[\\/]@ionic[\\/]/;
 const ROUTE_SCREEN = /[\\/]src[\\/]tracking[\\/]pages[\\/]express_detail_page\.tsx$/;
 /** The detail screen's part with Ionic (the pull, the list), loaded as the screen opens. */
 const ROUTE_CONTENT = /[\\/]src[\\/]tracking[\\/]pages[\\/]route_content\.tsx$/;
-/** The navigator's slide, which the detail screen's first draw waits for too. */
+/** The navigator's slide, which plays once its code is in. */
 const PAGE_TRANSITION = /[\\/]src[\\/]app_base[\\/]navigator[\\/]page_transition\.ts$/;
+/** A module's index, what it shares with the others. */
+const MODULE_INDEX = /[\\/]src[\\/][^\\/]+[\\/]index\.ts$/;
+/** What acts on a query's answer: it loads with the route's first draw. */
+const QUERY_ANSWER = /[\\/]src[\\/]tracking[\\/]pages[\\/]express_query\.tsx$/;
+/** What sends a query, and the store opened at start: loaded before the answer's parts. */
+const AHEAD_OF_ANSWER = [
+  /[\\/]src[\\/]tracking[\\/]query[\\/]tracking_query\.ts$/,
+  /[\\/]src[\\/]network_client[\\/]tqnet\.ts$/,
+  /[\\/]src[\\/]app_base[\\/]preferences_store[\\/]sp_util\.ts$/,
+];
 
 /** Every module `from` reaches through static imports, but none of `outside`. */
 function staticClosure(
@@ -98,12 +108,15 @@ const ONLY_THESE = { includeDependenciesRecursively: false } as const;
 /**
  * On a slow network each chunk costs a round trip, six at a time over HTTP/1.1: the
  * route's screen came in some 40 small chunks after a query. Its code that the first
- * screen does not load comes in three: what its first draw needs (no Ionic), and of
+ * screen does not load comes in four: what its first draw and the query's answer need
+ * (no Ionic), what of that other parts without Ionic use too (the history's), and of
  * its part with Ionic what no other on-demand part uses and what it shares with
- * them. Modules of the first screen stay where they are.
+ * them. Modules of the first screen stay where they are, and so do those of the
+ * query's request and of the store, which load first.
  */
 function routeScreenInChunks(): Plugin {
   let first = new Set<string>();
+  let parcel = new Set<string>();
   let own = new Set<string>();
   let shared = new Set<string>();
   return {
@@ -121,27 +134,42 @@ function routeScreenInChunks(): Plugin {
         return;
       }
       const initial = staticClosure(entry, importsOf);
-      first = staticClosure(screen, importsOf, initial);
-      const route = staticClosure(content, importsOf, new Set([...initial, ...first]));
-      // Parts that load without Ionic (the history's first view, the query's code) keep
-      // what they use out of these chunks: they would have to load Ionic with them. So
-      // does the slide, which shows the route: it would wait for the route's Ionic part.
+      const screenCode = staticClosure(screen, importsOf, initial);
+      const route = staticClosure(content, importsOf, new Set([...initial, ...screenCode]));
+      const answer = ids.find((id) => QUERY_ANSWER.test(id));
+      // Not through a module's index, which lists all of the module while the first
+      // screen takes only what it names: what of it is in the first chunk after all
+      // stays there, by the first group below.
+      const barrelsSkipped = (id: string) => (MODULE_INDEX.test(id) ? [] : importsOf(id));
+      const firstScreen = staticClosure(entry, barrelsSkipped);
+      const ahead = new Set(firstScreen);
+      for (const id of ids.filter((id) => AHEAD_OF_ANSWER.some((test) => test.test(id)))) {
+        for (const module of staticClosure(id, importsOf, firstScreen)) ahead.add(module);
+      }
+      const answering = new Set(
+        [...screenCode, ...(answer ? staticClosure(answer, importsOf, firstScreen) : [])].filter(
+          (id) => !ahead.has(id),
+        ),
+      );
+      // Parts that load without Ionic (the history's first view, the query's request)
+      // keep what they use out of these chunks, but for the one they share with the
+      // answer: they would have to load Ionic, or the route's code, with them. So does
+      // the slide: it would load the route's Ionic part.
       const others = new Set<string>();
       const light = new Set<string>();
       for (const id of ids) {
         for (const lazy of info(id)?.dynamicallyImportedIds ?? []) {
-          if (lazy === screen || lazy === content) continue;
-          const reached = staticClosure(lazy, importsOf, initial);
+          if (lazy === screen || lazy === content || lazy === answer) continue;
+          const reached = staticClosure(lazy, importsOf, firstScreen);
           const withIonic =
             !PAGE_TRANSITION.test(lazy) && [...reached].some((module) => IONIC.test(module));
           const into = withIonic ? others : light;
           for (const module of reached) into.add(module);
         }
       }
-      for (const module of light) {
-        first.delete(module);
-        route.delete(module);
-      }
+      for (const module of light) route.delete(module);
+      first = new Set([...answering].filter((id) => !light.has(id)));
+      parcel = new Set([...answering].filter((id) => light.has(id) && !IONIC.test(id)));
       own = new Set([...route].filter((id) => !others.has(id)));
       shared = new Set([...route].filter((id) => others.has(id)));
     },
@@ -152,6 +180,7 @@ function routeScreenInChunks(): Plugin {
           // Without it the first screen's modules that the two use go to chunks of their own.
           { name: 'index', tags: ['$initial'], priority: 1 },
           { name: 'express_detail_page', test: (id) => first.has(id), ...ONLY_THESE },
+          { name: 'parcel_shared', test: (id) => parcel.has(id), ...ONLY_THESE },
           { name: 'route_content', test: (id) => own.has(id), ...ONLY_THESE },
           { name: 'route_shared', test: (id) => shared.has(id), ...ONLY_THESE },
         ],

@@ -8,6 +8,7 @@ export {
 export { queryTextOf } from './history_record_codec';
 export { backupText, readBackup } from './history_backup';
 export { HistoryStore } from './history_store';
+export { prepareHistorySave } from './save_ahead';
 export { useHistory } from './use_history';
 export { HistoryMessages } from './messages';
 export { RefreshMessages } from './parcel_messages';

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, query, toastMessage } from './support';
+import { openApp, query, storedNumbers, toastMessage } from './support';
 
 test('the network layer and the detail screen load after the first paint, not with it', async ({
   page,
@@ -39,4 +39,40 @@ test('a detail screen that cannot load is told, and the next query opens it', as
   offline = false;
   await page.getByTestId('express-page-query').click();
   await expect(page.getByTestId('express-detail-page')).toBeVisible();
+});
+
+test('a query sends its request before the code that shows its answer is in, and the history writer starts before the answer; the record is kept and listed', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  const askedFor = (pattern: RegExp) => asked.some((path) => pattern.test(path));
+  // The answer's code waits for the request, and the answer for the writer's start.
+  await page.route(/\/assets\/(express_detail_page|parcel_shared)-[^/]+\.js$/, async (route) => {
+    await expect.poll(() => askedFor(/^\/kdi$/)).toBe(true);
+    await route.continue();
+  });
+  await page.route(/\/kdi\?/, async (route) => {
+    await expect.poll(() => askedFor(/\/preferences_writer\.worker-[^/]+\.js$/)).toBe(true);
+    await route.continue();
+  });
+  await openApp(page);
+  await query(page, '773019284756103');
+  await expect(page.getByTestId('express-detail-page')).toBeVisible();
+  expect(await storedNumbers(page)).toEqual(['773019284756103:']);
+  await page.evaluate(() => history.back());
+  await page.locator('.tab-button', { hasText: '查询历史' }).click();
+  await expect(page.locator('.history-row-title')).toHaveText('申通快递 773019284756103');
+});
+
+test('a route pushed before the code of the slide is in is shown without it, and back leaves it', async ({
+  page,
+}) => {
+  await page.route('**/assets/page_transition-*.js', () => new Promise<void>(() => {}));
+  await openApp(page);
+  await query(page, '773019284756103');
+  await expect(page.getByTestId('express-detail-page')).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(page.getByTestId('express-detail-page')).toHaveCount(0);
+  await expect(page.getByTestId('express-page-query')).toBeVisible();
 });

@@ -166,7 +166,8 @@ test.describe('taps on the start-up page are carried out as they came', () => {
     await expect(page.locator('#boot-shell')).toHaveCount(0);
     await expect.poll(() => sent).toEqual(['YT6618302775419:', '75391028374615:']);
     await expect(realField(page)).toHaveValue('75391028374615');
-    await expect(page.getByTestId('express-detail-page').first()).toBeVisible();
+    // The second route is pushed over the first.
+    await expect(page.getByTestId('express-detail-page').last()).toBeVisible();
     expect(sent).toEqual(['YT6618302775419:', '75391028374615:']);
   });
 
@@ -181,7 +182,8 @@ test.describe('taps on the start-up page are carried out as they came', () => {
       if (new URL(request.url()).pathname === '/kdi' && ++answers === 2) bothAnswered();
     });
     const { release } = await slowStart(page);
-    await page.route('**/assets/express_query-*.js', async (route) => {
+    // The code that acts on an answer comes with the route's first draw.
+    await page.route('**/assets/express_detail_page-*.js', async (route) => {
       await answered;
       await route.fallback();
     });

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
 import { loadOnDemand } from '@/app_base/lazy/load_on_demand';
+import { afterPaintInTurn, laterInTurn } from '@/app_base/network/query_on_its_way';
 import { debugLog } from '@/app_base/platform/log';
 import { dropBackEntry, pushBackEntry, startBackHandling, type BackEntry } from './back_stack';
 import { focusTitleOf } from './focus_title';
@@ -11,6 +11,11 @@ import './app_navigator.css';
 
 // The slide between pages is Ionic's; without its code a page simply appears.
 const loadTransition = loadOnDemand('the page transition', () => import('./page_transition'));
+/** The slide's code once it is in. */
+let transitionLoaded: typeof import('./page_transition') | undefined;
+const loadTransitionAhead = async () => {
+  transitionLoaded ??= await loadTransition({ quiet: true });
+};
 
 interface StackView {
   id: number;
@@ -71,9 +76,11 @@ async function slide(
   leaving: HTMLElement,
   direction: TransitionDirection,
 ): Promise<void> {
-  const transition = await loadTransition({ quiet: true });
+  // A page pushed before the slide's code is in (a query at once on a slow network)
+  // appears without it rather than wait: the code is fetched for later.
+  if (!transitionLoaded) laterInTurn(loadTransitionAhead);
   try {
-    await transition?.playPageTransition(base, entering, leaving, direction);
+    await transitionLoaded?.playPageTransition(base, entering, leaving, direction);
   } finally {
     entering.classList.remove('ion-page-invisible');
   }
@@ -102,7 +109,7 @@ export function AppNav({ root, frame }: AppNavProps) {
   });
 
   useEffect(start, []);
-  useEffect(() => afterFirstPaint(() => void loadTransition({ quiet: true })), []);
+  useEffect(() => afterPaintInTurn(loadTransitionAhead), []);
 
   useEffect(() => {
     let nextId = 1;

@@ -65,6 +65,11 @@ export class HttpUtil {
     afterFirstPaint(() => void sharedClient());
   }
 
+  /** Loads the client ahead of a request: a query about to be sent. */
+  static async prepare(): Promise<void> {
+    await sharedClient();
+  }
+
   /** The tracking query (GET "/kdi"): the "Authorization" header, "no" and "type". */
   static async get(header: JsonMap, parameters: JsonMap): Promise<BaseResponse> {
     const client = await sharedClient();

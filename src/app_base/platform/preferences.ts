@@ -103,6 +103,11 @@ export async function changePreferences(
   }
 }
 
+/** Gets the store ready for a change soon to come, so that it is not slowed by a start. */
+export function prepareToChangePreferences(): void {
+  void backend().then((chosenBackend) => chosenBackend.prepareChange?.());
+}
+
 /**
  * Calls back when another window of the app has changed a key, with the text
  * the store now holds (null: removed). Nothing on a phone.

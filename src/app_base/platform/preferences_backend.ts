@@ -26,4 +26,6 @@ export interface PreferencesBackend {
   open(): Promise<PreferencesSnapshot>;
   change(keys: readonly string[], change: PreferencesChange): Promise<PreferencesWrite>;
   onChangedElsewhere(listener: PreferencesChanged): () => void;
+  /** Gets ready for a change soon to come (starts a writer that takes a moment to load). */
+  prepareChange?(): void;
 }

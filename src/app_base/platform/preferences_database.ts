@@ -155,6 +155,10 @@ export async function openPreferencesDatabase(): Promise<PreferencesBackend> {
       return { saved: true };
     },
 
+    prepareChange() {
+      write.start();
+    },
+
     onChangedElsewhere(listener) {
       // Reads one at a time, so a listener hears the texts in the order they were stored.
       let reading = Promise.resolve();

@@ -15,16 +15,23 @@ interface Waiting {
   reject: (error: Error) => void;
 }
 
-export type PreferencesWriter = (write: VersionedWrite) => Promise<VersionedOutcome>;
+export interface PreferencesWriter {
+  (write: VersionedWrite): Promise<VersionedOutcome>;
+  /**
+   * Starts the worker ahead of a write soon to come (a query's answer is saved
+   * before its route is shown): its script loads while the answer is on its way.
+   */
+  start(): void;
+}
 
 /**
- * Writes through a dedicated worker, started at the first write, where the
- * browser has workers; else, or once the worker could not start, in this thread
+ * Writes through a dedicated worker, started at `start` or the first write, where
+ * the browser has workers; else, or once the worker could not start, in this thread
  * on `db`. A write the worker never took, or failed on, is made here instead.
  */
 export function preferencesWriter(db: Database): PreferencesWriter {
   const here = (write: VersionedWrite) => writeIfUnchanged(db, write);
-  if (typeof Worker === 'undefined') return here;
+  if (typeof Worker === 'undefined') return Object.assign(here, { start: () => {} });
   let worker: Worker | undefined;
   let broken = false;
   let next = 0;
@@ -58,7 +65,11 @@ export function preferencesWriter(db: Database): PreferencesWriter {
     return started;
   };
 
-  return (write) => {
+  const started = () => {
+    if (!broken) worker ??= start();
+  };
+
+  const writer = (write: VersionedWrite): Promise<VersionedOutcome> => {
     if (broken) return here(write);
     worker ??= start();
     const id = (next += 1);
@@ -67,4 +78,5 @@ export function preferencesWriter(db: Database): PreferencesWriter {
       worker!.postMessage({ id, write } satisfies WriterRequest);
     });
   };
+  return Object.assign(writer, { start: started });
 }

@@ -4,6 +4,7 @@ import {
   changePreferences,
   onPreferenceChangedElsewhere,
   openPreferences,
+  prepareToChangePreferences,
   type PreferencesSnapshot,
 } from '@/app_base/platform/preferences';
 import { decodeMaps, decodeTextList, StoredList, type StoredMap } from './stored_list';
@@ -119,6 +120,14 @@ export class SpUtil {
     if (!SpUtil.isOpen && !(await SpUtil.ready())) return false;
     SpUtil.copy.set(key, StoredList.fromMaps(key, list));
     return SpUtil.update(key, () => [...list]);
+  }
+
+  /**
+   * Gets ready for an update soon to come: a query's found waybill is saved before
+   * its route is shown, so the store's writer starts while the answer is on its way.
+   */
+  static prepareUpdate(): void {
+    prepareToChangePreferences();
   }
 
   /**

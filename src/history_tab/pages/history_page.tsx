@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { onDemand } from '@/app_base/lazy/on_demand';
 import { whenIdle } from '@/app_base/lazy/when_idle';
+import { laterInTurn } from '@/app_base/network/query_on_its_way';
 import { onTabLeft } from '@/app_base/navigator/tab_shown';
 import { useContentScrollElement } from '@/app_base/screen/content_scroll_element';
 import { useScreenScale } from '@/app_base/screen/screen_tool';
@@ -37,9 +38,15 @@ export function HistoryContent({ onDrawn, covered = false }: HistoryContentProps
 
   const [listModule, setListModule] = useState<HistoryListModule>();
   // A prefetch that fails says nothing: the load when rows are there tells the user.
-  useEffect(() => {
-    void whenIdle().then(() => importHistoryList().catch(() => undefined));
-  }, []);
+  // It is for later: not while a query is on its way.
+  useEffect(
+    () =>
+      laterInTurn(async () => {
+        await whenIdle();
+        await importHistoryList();
+      }),
+    [],
+  );
 
   const filter = useStore(chosenFilter);
   const byFilter = useMemo(() => recordsByFilter(records ?? []), [records]);

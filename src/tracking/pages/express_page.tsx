@@ -19,6 +19,7 @@ import {
   noQueryOnItsWay,
   whileQuerying,
 } from '@/app_base/network/query_on_its_way';
+import { HttpUtil } from '@/app_base/network/http_util';
 import { selectedTabIndex } from '@/app_base/navigator/tab_shown';
 import { debugLog } from '@/app_base/platform/log';
 import { onSharedText } from '@/app_base/platform/shared_text';
@@ -45,6 +46,7 @@ import {
   type TrackingCompany,
 } from '@/tracking/state/tracking_company';
 import { ExpressDetailPageOnDemand } from './express_detail_on_demand';
+import { prepareHistorySave } from '@/parcel_history';
 import { openPricePage } from '@/price';
 import { RecentParcelsSlot } from './recent_parcels_slot';
 import { isInFront, whenInFront } from './screen_in_front';
@@ -63,13 +65,22 @@ const loadQuery = onDemand('the tracking query', () => import('./express_query')
   plain: true,
 });
 
-/** What a query on this screen needs, ahead of use: a failure tells nobody. */
+/**
+ * What sends a query: first on the line and alone, so that on a slow network a
+ * query's request goes out as soon as it can. A failure tells nobody.
+ */
+function loadSendParts(): Promise<unknown> {
+  return Promise.all([loadSend({ quiet: true }), HttpUtil.prepare()]);
+}
+
+/** What acts on the answer and draws its route: while the request is on its way. */
+function loadAnswerParts(): Promise<unknown> {
+  return Promise.all([loadQuery({ quiet: true }), ExpressDetailPageOnDemand.prefetch()]);
+}
+
+/** What a query on this screen needs, ahead of use, in that order. */
 function loadQueryParts(): Promise<unknown> {
-  return Promise.all([
-    loadSend({ quiet: true }),
-    loadQuery({ quiet: true }),
-    ExpressDetailPageOnDemand.prefetch(),
-  ]);
+  return loadSendParts().then(loadAnswerParts);
 }
 
 // Reading a number out of a message: fetched for the clipboard offer or the first paste.
@@ -212,10 +223,11 @@ export function ExpressPage() {
     // slid in (or it has none), the work for later waits.
     const opening = markRouteOpening();
     whileQuerying(async () => {
-      void loadQueryParts();
+      prepareHistorySave();
       const sender = await loadSend();
       if (!sender) return;
       const sent = sender.queryTracking(no);
+      void loadAnswerParts();
       const answer = await loadQuery();
       await answer?.checkExpressNumber({ no, sent, img, tab, onPhoneDigitsAsked: askDigits });
     })
@@ -425,7 +437,11 @@ export function ExpressPage() {
       enterKeyHint={showsTqPhoneNum ? 'next' : 'search'}
       onEnter={() => (showsTqPhoneNum ? tqPhoneNumField.current?.focus() : onQuery())}
       onPaste={onPaste}
-      onChange={setOrderNum}
+      onChange={(text) => {
+        // A query is coming: what sends it goes first on the line.
+        void loadSendParts();
+        setOrderNum(text);
+      }}
       end={
         <button
           type="button"
