@@ -6,8 +6,8 @@
 // copy is complete (goal at most 700 KiB), and the time from navigation to its
 // last byte, as Chromium's network layer reports them. Then on a slow network
 // (400 ms, 400 kbit/s), a query sent as soon as the field works after a first
-// start, against the same query sent a second time: from 查询 to the route on
-// show (the first query must wait for no background download).
+// start, against the same query sent a second time once that route is all there:
+// from 查询 to the route on show (the first query must wait for no background download).
 // `BENCH_DIST` measures another build (default dist/). `BENCH_ONLY=query` runs
 // the query alone. Needs `npm run build` first.
 import type { AddressInfo } from 'node:net';
@@ -104,6 +104,9 @@ const ROUTE_SHOWN_SCRIPT = `window.routeShownMs = new Promise((resolve) => {
   requestAnimationFrame(check);
 }); undefined`;
 
+/** The route's plain first rows, drawn until its list is set up. */
+const FIRST_ROWS = '.express-detail-first-rows';
+
 /** Types the waybill, taps 查询, and gives the time until the route is on show. */
 async function timedQuery(page: Page): Promise<number> {
   await page.locator('#root input[placeholder="请输入快递运单号"]').fill(QUERY_WAYBILL);
@@ -130,6 +133,9 @@ async function queryRun(browser: Browser, base: string): Promise<QueryTimes> {
     await page.goto(base, { waitUntil: 'commit', timeout: 120_000 });
     await page.locator('#root input[placeholder="请输入快递运单号"]').waitFor({ timeout: 120_000 });
     const firstMs = await timedQuery(page);
+    // As a user goes back once the route is all there: its list has taken over from the
+    // plain first rows (its code still coming in holds up any request sent meanwhile).
+    await page.locator(FIRST_ROWS).waitFor({ state: 'detached', timeout: 120_000 });
     await page.evaluate(() => history.back());
     await page.getByTestId('express-detail-row').first().waitFor({ state: 'detached' });
     const secondMs = await timedQuery(page);
@@ -146,7 +152,7 @@ async function reportQuery(browser: Browser, base: string): Promise<void> {
   console.log(
     `query at once after a first start on a slow network (400 ms, 400 kbit/s), median of ` +
       `${QUERY_RUNS}: 查询 to the route on show ${at((t) => t.firstMs)} ms, the same query ` +
-      `again ${at((t) => t.secondMs)} ms (slowest first ` +
+      `again once that route is all there ${at((t) => t.secondMs)} ms (slowest first ` +
       `${Math.max(...runs.map((t) => t.firstMs)).toFixed(0)} ms)`,
   );
 }
