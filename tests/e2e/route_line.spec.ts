@@ -126,8 +126,10 @@ for (const { width, height, scale, rootFontPx } of CASES) {
       await openApp(page);
       await query(page, 'YT6618302775419');
       await expect(page.getByTestId('express-detail-row').first()).toBeVisible();
-      // The screen slides in: the line is read where it comes to rest.
+      // The screen slides in: the line is read where it comes to rest, on the list that
+      // takes over from the plain first rows (it is what scrolls through the route).
       await page.waitForFunction(() => document.getAnimations().length === 0);
+      await expect(page.locator('.express-detail-first-rows')).toHaveCount(0);
       const { bare, steps, unit } = await paintedLine(page, scale);
       // The dots keep their usual step (8 design units) everywhere, across icons and rows:
       // a missing dot or a seam between rows leaves a bare stretch of a whole step or more.
