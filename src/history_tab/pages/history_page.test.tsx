@@ -154,8 +154,11 @@ describe('undoing a deletion', () => {
     const { titles, deleteRow, stored } = await setup([A, B, C]);
     await waitFor(() => expect(titles()).toEqual(['C3', 'B2', 'A1']));
     const before = localStorage.getItem(`CapacitorStorage.${KEY}`);
+    // An earlier test's toast may still be in the page: this deletion's is a new one.
+    const earlier = toast();
     deleteRow('B2');
-    await waitFor(() => expect(toast()?.message).toBe('已删除'));
+    await waitFor(() => expect(toast()).not.toBe(earlier));
+    expect(toast()?.message).toBe('已删除');
     expect(stored()).toEqual(['A1:', 'C3:']);
     const undo = toast()!;
     expect(undo.duration).toBe(4000);
