@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { loadOnDemand } from '@/app_base/lazy/load_on_demand';
-import { afterPaintInTurn, laterInTurn } from '@/app_base/network/query_on_its_way';
+import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
+import { laterInTurn } from '@/app_base/network/query_on_its_way';
 import { debugLog } from '@/app_base/platform/log';
 import { dropBackEntry, pushBackEntry, startBackHandling, type BackEntry } from './back_stack';
 import { focusTitleOf } from './focus_title';
@@ -109,7 +110,9 @@ export function AppNav({ root, frame }: AppNavProps) {
   });
 
   useEffect(start, []);
-  useEffect(() => afterPaintInTurn(loadTransitionAhead), []);
+  // Loaded at first paint, not in turn with the downloads for later: arriving while a
+  // courier page opened (before the slide's first use), a tap into its frame was lost.
+  useEffect(() => afterFirstPaint(() => void loadTransitionAhead()), []);
 
   useEffect(() => {
     let nextId = 1;
