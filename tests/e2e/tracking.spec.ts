@@ -78,6 +78,8 @@ test.describe('a found waybill opens its route', () => {
       'false',
     );
 
+    // The list that scrolls through the route takes over from the plain first rows.
+    await expect(detail.locator('.express-detail-first-rows')).toHaveCount(0);
     const timeline = detail.locator('.express-detail-timeline');
     await timeline.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     const last = detail.locator('[data-index="4999"]').getByTestId('express-detail-row');
