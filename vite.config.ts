@@ -40,79 +40,30 @@ const PINYIN_PRO = /[\\/]node_modules[\\/]pinyin-pro[\\/]/;
 const COMPILE_AT_LOAD = '//# allFunctionsCalledOnLoad';
 
 /**
- * The start's chunks are React and the first screen, nearly all of it called before the
+ * The entry chunk is React and the first screen, nearly all of it called before the
  * first paint: compiled on its first calls it took a third of its evaluation and half
- * of the first render at 4x CPU. They are the chunks of the entry modules and those with a
- * module `atStart` names. The bundler writes the comment above the code (and moves a
- * source map's lines); Vite then writes its preload list above it, so the two lines
- * change places, and no line that maps to a source moves.
+ * of the first render at 4x CPU. The bundler writes the comment above the code (and
+ * moves a source map's lines); Vite then writes its preload list above it, so the two
+ * lines change places, and no line that maps to a source moves.
  */
-function compiledAtLoad(atStart: (id: string) => boolean): Plugin {
-  let entries = new Set<string>();
+function compiledAtLoad(): Plugin {
   return {
     name: 'compiled-at-load',
     apply: 'build',
-    buildEnd() {
-      entries = new Set([...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry));
-    },
     outputOptions: (options) => ({
       ...options,
-      postBanner: (chunk) =>
-        chunk.moduleIds.some((id) => entries.has(id) || atStart(id)) ? COMPILE_AT_LOAD : '',
+      postBanner: (chunk) => (chunk.isEntry ? COMPILE_AT_LOAD : ''),
     }),
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk') continue;
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
           const lines = chunk.code.split('\n');
           const at = lines.indexOf(COMPILE_AT_LOAD);
           if (at > 0) chunk.code = [COMPILE_AT_LOAD, ...lines.toSpliced(at, 1)].join('\n');
         }
       },
-    },
-  };
-}
-
-const REACT = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
-const REACT_AHEAD = /[\\/]src[\\/]app_main[\\/]react_ahead\.ts$/;
-
-/**
- * React and the app's first modules were one task at start (about 80 ms at 4x CPU under
- * a DevTools client): the Error objects react-dom makes as it is evaluated capture stacks
- * whose frames each cost a second parse of their function, the calling chunk's top level
- * too. React's code is a chunk of its own, evaluated from the small chunk of
- * `app_main/react_ahead.ts` (the top level on those stacks), which then yields; the app's
- * chunk imports it, so the app's modules are evaluated in a task of their own after that.
- */
-function reactAhead(): Plugin {
-  let ahead = new Set<string>();
-  return {
-    name: 'react-ahead',
-    apply: 'build',
-    buildEnd() {
-      const ids = [...this.getModuleIds()];
-      const importsOf = (id: string) => this.getModuleInfo(id)?.importedIds ?? [];
-      const from = ids.find((id) => REACT_AHEAD.test(id));
-      if (!from) {
-        this.warn('react_ahead.ts is not in the build: React is evaluated with the app');
-        return;
-      }
-      ahead = new Set([...staticClosure(from, importsOf)].filter((id) => !REACT.test(id)));
-    },
-    outputOptions(options) {
-      const split = typeof options.codeSplitting === 'object' ? options.codeSplitting : {};
-      return {
-        ...options,
-        codeSplitting: {
-          ...split,
-          groups: [
-            { name: 'react', test: REACT, priority: 3 },
-            { name: 'react_ahead', test: (id) => ahead.has(id), priority: 3, ...ONLY_THESE },
-            ...(split.groups ?? []),
-          ],
-        },
-      };
     },
   };
 }
@@ -301,8 +252,8 @@ export default defineConfig({
   plugins: [
     react(),
     requireServiceCredentials(),
-    compiledAtLoad((id) => REACT.test(id) || REACT_AHEAD.test(id)),
-    ...(harnessBuild ? [] : [routeScreenInChunks(), reactAhead()]),
+    compiledAtLoad(),
+    ...(harnessBuild ? [] : [routeScreenInChunks()]),
     // The server sends these .br and .gz files as they are: compressing per request
     // costs CPU and native memory under load.
     ...(harnessBuild

@@ -1,3 +1,4 @@
+import { createRoot } from 'react-dom/client';
 import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
 import { reportChunkLoadFailures } from '@/app_base/lazy/chunk_failures';
 import { HttpUtil } from '@/app_base/network/http_util';
@@ -6,7 +7,6 @@ import { loadTabTappedEarly } from '@/tabs';
 import { BootstrapModule } from './bootstrap_module';
 import { refuseFramedStart, startsInFrame } from './framed_start';
 import { MyApp } from './my_app';
-import { createRoot } from './react_ahead';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -39,7 +39,4 @@ export function main(): void {
   afterFirstPaint(() => void import('./after_start').then((module) => module.afterStart()));
 }
 
-// Run once the chunk is evaluated, not from its top level: a DevTools client records the
-// caller's stack of each request the start makes, and with the chunk's top level on that
-// stack V8 parsed the whole chunk again for its source positions (5-10 ms at 4x CPU).
-queueMicrotask(main);
+main();

@@ -2,9 +2,8 @@
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, join } from 'node:path';
+import { join } from 'node:path';
 import { promisify } from 'node:util';
-import ts from 'typescript';
 import { afterAll, describe, expect, it } from 'vitest';
 import {
   SANDBOX_PRICE_CREDENTIALS,
@@ -85,56 +84,12 @@ describe('the credentials in a build', () => {
   });
 });
 
-/** The scripts index.html loads at start, modules and preloads, in their order. */
-function startScripts(): string[] {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const tags = /<(?:script type="module"[^>]+src|link rel="modulepreload"[^>]+href)="\/([^"]+)"/g;
-  return [...html.matchAll(tags)].map((match) => match[1]!);
-}
-
-function builtFile(file: string): string {
-  return readFileSync(join(outDir, file), 'utf8');
-}
-
-/** True when the module's own top level awaits (an await inside a function does not count). */
-function awaitsAtTopLevel(code: string): boolean {
-  const awaits = (node: ts.Node): boolean =>
-    !ts.isFunctionLike(node) &&
-    (ts.isAwaitExpression(node) || ts.forEachChild(node, awaits) === true);
-  return awaits(ts.createSourceFile('chunk.js', code, ts.ScriptTarget.ES2022));
-}
-
-const COMPILE_AT_LOAD = '//# allFunctionsCalledOnLoad';
-// React's element tag: a text only React's own code holds.
-const REACT_CODE = 'react.transitional.element';
-// A text of app_main/main.tsx.
-const APP_CODE = 'index.html has no #root';
-
-describe('the start of a build', () => {
-  it('evaluates React from a small chunk that yields, which the app chunk waits for; all at start', async () => {
+describe('the entry chunk of a build', () => {
+  it('asks for all of its code to be compiled as it downloads, on its first line', async () => {
     await build({});
-    const scripts = startScripts();
-    const react = scripts.filter((file) => builtFile(file).includes(REACT_CODE));
-    const app = scripts.filter((file) => builtFile(file).includes(APP_CODE));
-    expect(react).toHaveLength(1);
-    expect(app).toHaveLength(1);
-    expect(app).not.toEqual(react);
-    const yielding = scripts.filter((file) => awaitsAtTopLevel(builtFile(file)));
-    expect(yielding).toHaveLength(1);
-    const [ahead] = yielding;
-    expect([...react, ...app]).not.toContain(ahead);
-    expect(builtFile(ahead!)).toContain(basename(react[0]!));
-    expect(builtFile(app[0]!)).toContain(basename(ahead!));
-    expect(builtFile(ahead!).length).toBeLessThan(2000);
-
-    // Each is compiled as it downloads, by the comment on its first line; no on-demand chunk is.
-    for (const file of [...react, ahead!, ...app]) {
-      expect(builtFile(file).split('\n', 1)[0]).toBe(COMPILE_AT_LOAD);
-    }
-    const onDemand = readdirSync(join(outDir, 'assets'))
-      .map((name) => `assets/${name}`)
-      .filter((file) => file.endsWith('.js') && !scripts.includes(file));
-    expect(onDemand.length).toBeGreaterThan(10);
-    for (const file of onDemand) expect(builtFile(file)).not.toContain(COMPILE_AT_LOAD);
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const entry = /<script type="module"[^>]+src="\/([^"]+)"/.exec(html)?.[1];
+    const firstLine = readFileSync(join(outDir, entry!), 'utf8').split('\n', 1)[0];
+    expect(firstLine).toBe('//# allFunctionsCalledOnLoad');
   });
 });
