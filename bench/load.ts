@@ -3,7 +3,7 @@
 // is its own. Budgets: the precompressed script serves at least as fast as the plain one,
 // and memory after the runs stays within 100 MB of before. Needs `make build` first.
 import { execFileSync, spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { get, type IncomingMessage } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
@@ -20,11 +20,13 @@ interface Run {
   headers: Record<string, string>;
 }
 
+/** The largest script the page starts with: the app's own (the bundler's runtime, a few hundred bytes, comes first). */
 function mainScript(): string {
   const html = readFileSync(`${root}dist/index.html`, 'utf8');
-  const src = /<script[^>]+src="([^"]+)"/.exec(html)?.[1];
-  if (!src) throw new Error('no script in dist/index.html: run `make build` first');
-  return src;
+  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]!);
+  if (sources.length === 0) throw new Error('no script in dist/index.html: run `make build` first');
+  const size = (src: string) => statSync(`${root}dist${src}`).size;
+  return sources.reduce((largest, src) => (size(src) > size(largest) ? src : largest));
 }
 
 function residentMb(pid: number): number {

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { flushSync } from 'react-dom';
 import { loadOnDemand } from '@/app_base/lazy/load_on_demand';
 import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
-import { laterInTurn } from '@/app_base/network/query_on_its_way';
+import { afterQueries, laterInTurn } from '@/app_base/network/query_on_its_way';
 import { debugLog } from '@/app_base/platform/log';
 import { dropBackEntry, pushBackEntry, startBackHandling, type BackEntry } from './back_stack';
 import { focusTitleOf } from './focus_title';
@@ -110,9 +110,18 @@ export function AppNav({ root, frame }: AppNavProps) {
   });
 
   useEffect(start, []);
-  // Loaded at first paint, not in turn with the downloads for later: arriving while a
-  // courier page opened (before the slide's first use), a tap into its frame was lost.
-  useEffect(() => afterFirstPaint(() => void loadTransitionAhead()), []);
+  // Loaded at first paint once no query is on its way, not in turn with the downloads
+  // for later: arriving while a courier page opened, a tap into its frame was lost.
+  useEffect(() => {
+    let cancelWait = () => {};
+    const cancelPaint = afterFirstPaint(() => {
+      cancelWait = afterQueries(() => void loadTransitionAhead());
+    });
+    return () => {
+      cancelPaint();
+      cancelWait();
+    };
+  }, []);
 
   useEffect(() => {
     let nextId = 1;
