@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { loadOnDemand } from '@/app_base/lazy/load_on_demand';
 import { afterFirstPaint } from '@/app_base/lazy/after_first_paint';
+import { loadOnDemand } from '@/app_base/lazy/load_on_demand';
 import { afterQueries, laterInTurn } from '@/app_base/network/query_on_its_way';
 import { debugLog } from '@/app_base/platform/log';
 import { dropBackEntry, pushBackEntry, startBackHandling, type BackEntry } from './back_stack';

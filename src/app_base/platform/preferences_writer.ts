@@ -65,7 +65,7 @@ export function preferencesWriter(db: Database): PreferencesWriter {
     return started;
   };
 
-  const started = () => {
+  const startAhead = () => {
     if (!broken) worker ??= start();
   };
 
@@ -78,5 +78,5 @@ export function preferencesWriter(db: Database): PreferencesWriter {
       worker!.postMessage({ id, write } satisfies WriterRequest);
     });
   };
-  return Object.assign(writer, { start: started });
+  return Object.assign(writer, { start: startAhead });
 }
